@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+// The app's own registered name, and Expo's entry name ("main"), which Expo Go,
+// development builds and the web start.
+AppRegistry.registerComponent('tovela_app', () => App);
+registerRootComponent(App);

@@ -1,0 +1,41 @@
+// Jest runs the app's suites on the iOS preset. Suites under src/platform run once
+// per platform (ios, android, web), since those files differ by platform.
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnorePatterns = [
+  expoPreset.transformIgnorePatterns[0].replace(
+    'standard-navigation',
+    'standard-navigation|react-redux|immer|rettime|until-async|@open-draft',
+  ),
+  ...expoPreset.transformIgnorePatterns.slice(1),
+];
+
+const shared = {
+  transformIgnorePatterns,
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  moduleNameMapper: {
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/bench/'],
+};
+
+const platformSuites = '<rootDir>/src/platform/**/*.test.{ts,tsx}';
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/platform/'],
+    },
+    ...['ios', 'android', 'web'].map((platform) => ({
+      ...shared,
+      displayName: `platform:${platform}`,
+      preset: `jest-expo/${platform}`,
+      testMatch: [platformSuites],
+    })),
+  ],
+};

@@ -1,0 +1,137 @@
+// The one HTTP client of the app. Every request to the server goes through it.
+//
+// Calls never throw: they resolve to an ApiResult, either the response or a
+// failure record that says what went wrong (with the server's answer when
+// there was one).
+import axios, { AxiosError, type AxiosResponse, type AxiosRequestConfig } from 'axios';
+
+import { config } from './config';
+
+export const api = axios.create({
+  baseURL: config.baseURL,
+  timeout: config.requestTimeoutMs,
+  headers: {
+    Accept: '*/*',
+    'Content-Type': 'application/json',
+  },
+});
+
+export interface ApiResponse<T = unknown> {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body: parsed JSON, or the body text when it is not JSON. */
+  data: T;
+}
+
+export type ApiProblemKind = 'timeout' | 'network' | 'server' | 'client' | 'cancelled' | 'unknown';
+
+export interface ApiFailure {
+  /** A description of the failure; the HTTP client's own text for transport failures. */
+  message: string;
+  kind: ApiProblemKind;
+  /** Present when the server answered with a status outside 200 to 299. */
+  response?: ApiResponse;
+}
+
+export type ApiResult<T = unknown> =
+  ({ ok: true } & ApiResponse<T>) | { ok: false; problem: ApiFailure };
+
+export interface RequestOptions {
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
+
+/** Joins the API root and a path with exactly one "/" between them. */
+export function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Percent-encodes a value as one path segment ("/" and "?" included). */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Replaces the Authorization header sent with every later request. A request
+ * already under way keeps the header it started with, since axios copies the
+ * defaults when a request starts.
+ */
+export function setAuthorizationToken(token: string | undefined | null): void {
+  api.defaults.headers.common.Authorization = `Bearer ${token ?? ''}`.trimEnd();
+}
+
+function lowerCaseHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (headers && typeof headers === 'object') {
+    const plain =
+      typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+        ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
+        : (headers as Record<string, unknown>);
+    for (const [name, value] of Object.entries(plain)) {
+      if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
+    }
+  }
+  return out;
+}
+
+function toResponse(response: AxiosResponse): ApiResponse {
+  return {
+    status: response.status,
+    headers: lowerCaseHeaders(response.headers),
+    data: response.data,
+  };
+}
+
+export function toFailure(error: unknown): ApiFailure {
+  if (axios.isCancel(error)) {
+    return { kind: 'cancelled', message: 'The request was cancelled' };
+  }
+  if (error instanceof AxiosError) {
+    if (error.response) {
+      const status = error.response.status;
+      return {
+        kind: status >= 500 ? 'server' : 'client',
+        message: error.message || `Request failed with status code ${status}`,
+        response: toResponse(error.response),
+      };
+    }
+    const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
+    return {
+      kind: timedOut ? 'timeout' : 'network',
+      message: error.message || (timedOut ? 'The request timed out' : 'Network Error'),
+    };
+  }
+  const message = error instanceof Error && error.message ? error.message : 'Something went wrong';
+  return { kind: 'unknown', message };
+}
+
+async function send<T>(
+  request: AxiosRequestConfig,
+  options?: RequestOptions,
+): Promise<ApiResult<T>> {
+  try {
+    const response = await api.request({
+      ...request,
+      url: joinPath(api.defaults.baseURL ?? config.baseURL, request.url ?? ''),
+      baseURL: undefined,
+      signal: options?.signal,
+      headers: options?.headers,
+    });
+    return { ok: true, ...(toResponse(response) as ApiResponse<T>) };
+  } catch (error) {
+    return { ok: false, problem: toFailure(error) };
+  }
+}
+
+export function apiGet<T = unknown>(path: string, options?: RequestOptions) {
+  return send<T>({ method: 'GET', url: path }, options);
+}
+
+export function apiPost<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+  return send<T>({ method: 'POST', url: path, data: body }, options);
+}
+
+export function apiDelete<T = unknown>(path: string, options?: RequestOptions) {
+  return send<T>({ method: 'DELETE', url: path }, options);
+}

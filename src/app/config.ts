@@ -1,0 +1,58 @@
+// Deployment settings, fixed when the app is built.
+//
+// Each value can be overridden at build time through an EXPO_PUBLIC_* variable
+// (Expo inlines them into the bundle). The defaults point at the development
+// server on this machine. No secret is written here: the Google key is empty
+// unless the build provides one.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback;
+}
+
+// Expo only inlines `process.env.EXPO_PUBLIC_*` when written out in full, so
+// every variable is read by its literal name.
+export const config = {
+  /** The API root: the server's address followed by "api/". */
+  baseURL: setting(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:4000/api/'),
+  /** The picture root: the server's address, ending in "/". */
+  imageURL: setting(process.env.EXPO_PUBLIC_IMAGE_URL, 'http://localhost:4000/'),
+  /** Time-out of every server request, in milliseconds. */
+  requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 100000),
+} as const;
+
+/** The version built into this installation, compared with the server's newest. */
+export const INSTALLED_VERSION = '1.0.2';
+
+export const APP_PACKAGE_ID = 'com.tovela_app';
+
+export const storeLinks = {
+  appStore: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_URL,
+    'itms-apps://apps.apple.com/search?term=ZEV%20Tovela',
+  ),
+  playStore: setting(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
+  ),
+} as const;
+
+/** Google Maps Platform: the key (empty means the address picker is off) and its host. */
+export const GOOGLE_API_KEY = setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, '');
+export const googleMapsURL = setting(
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL,
+  'https://maps.googleapis.com/maps/api/',
+);
+
+/** The supplier's receiving bank account, shown on the payment screen. */
+export const bankAccount = {
+  accountNumber: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT_NUMBER, '0123456789'),
+  bankName: setting(process.env.EXPO_PUBLIC_BANK_NAME, 'Providus Bank'),
+  accountName: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT_NAME, 'ZEV Tovela Limited'),
+} as const;
