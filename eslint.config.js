@@ -26,6 +26,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      'e2e/.dist/*',
+      'dist-native/*',
     ],
   },
 ]);

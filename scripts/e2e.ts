@@ -1,0 +1,85 @@
+// Runs the browser tests: starts the development server on a temporary
+// database with its sample data, builds the web app against it, serves the
+// build, runs Playwright in the system's Chromium, and stops everything.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startServer } from '../server/src/index';
+import { serveStatic } from './static-server';
+
+const root = resolve(__dirname, '..');
+const distDir = join(root, 'e2e', '.dist');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tovela-e2e-'));
+  const apiPort = await freePort();
+  const api = await startServer({
+    port: apiPort,
+    host: '127.0.0.1',
+    database: join(dataDir, 'e2e.sqlite'),
+    mode: 'development',
+  });
+  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  try {
+    const env = {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? 'true',
+      EXPO_PUBLIC_API_URL: `${api.url}/api/`,
+      EXPO_PUBLIC_IMAGE_URL: `${api.url}/`,
+    };
+    if (!process.argv.includes('--no-build')) {
+      // --clear: the server's address is inlined at build time, so a cached
+      // transform could carry an old port.
+      const built = await run(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+        env,
+      );
+      if (built !== 0) return built;
+    }
+    web = await serveStatic(distDir);
+    console.log(`API ${api.url}  web ${web.url}`);
+    const extra = process.argv.slice(2).filter((arg) => arg !== '--no-build');
+    return await run('npx', ['playwright', 'test', ...extra], {
+      ...env,
+      E2E_BASE_URL: web.url,
+      E2E_API_URL: api.url,
+    });
+  } finally {
+    web?.server.close();
+    await api.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
