@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  installFlashHandler,
+  installedFlashHandler,
+  type FlashHandler,
+  type FlashMessageRecord,
+} from './flashMessage';
+import { shadeOf } from './theme/palette';
+import { moderateScale, verticalScale } from './theme/scale';
+import { useColors } from './theme/useColors';
+import { Typography } from './Typography';
+
+/** Delay from a call to the banner sliding in. */
+export const FLASH_SHOW_DELAY_MS = 50;
+/** Time on show when a record has no duration (or 0). */
+export const FLASH_DEFAULT_DURATION_MS = 2000;
+/** Time from the slide-out to the banner's content being dropped. */
+export const FLASH_CLEAR_DELAY_MS = 2000;
+
+// The old architecture on Android animates layout only once enabled; the new one
+// always does (and warns that the call is a no-op there).
+const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
+if (Platform.OS === 'android' && !bridgeless && UIManager.setLayoutAnimationEnabledExperimental) {
+  UIManager.setLayoutAnimationEnabledExperimental(true);
+}
+
+/**
+ * When the banner slides away, counted from the call. A duration that is absent, 0,
+ * negative or not a number means the default; a duration shorter than the show delay is
+ * stretched to it, so the banner never hides before it has been shown (which would leave
+ * it on screen for good).
+ */
+export function flashHideDelay(duration: number | undefined): number {
+  if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) {
+    return FLASH_DEFAULT_DURATION_MS;
+  }
+  return Math.max(duration, FLASH_SHOW_DELAY_MS);
+}
+
+/** The flash message host: placed once, above the navigator, so the banner covers every screen. */
+export function FlashMessage() {
+  const palette = useColors();
+  const insets = useSafeAreaInsets();
+  const [record, setRecord] = useState<FlashMessageRecord | null>(null);
+  const [visible, setVisible] = useState(false);
+  const visibleRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const handlerRef = useRef<FlashHandler | null>(null);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const changeVisibility = useCallback((next: boolean) => {
+    if (visibleRef.current === next) return;
+    visibleRef.current = next;
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setVisible(next);
+  }, []);
+
+  const handler: FlashHandler = (next) => {
+    setRecord(next);
+    later(FLASH_SHOW_DELAY_MS, () => changeVisibility(true));
+    later(flashHideDelay(next.duration), () => {
+      changeVisibility(false);
+      later(FLASH_CLEAR_DELAY_MS, () => setRecord(null));
+    });
+  };
+
+  // Each drawing installs a behaviour bound to this host's state.
+  useLayoutEffect(() => {
+    handlerRef.current = handler;
+    installFlashHandler(handler);
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      if (installedFlashHandler() === handlerRef.current) installFlashHandler(null);
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const background = record ? shadeOf(palette, record.type, 'main') : undefined;
+  const hasTitle = typeof record?.title === 'string' && record.title !== '';
+
+  return (
+    <View
+      testID="flash-message"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents={record ? 'auto' : 'none'}
+      style={[
+        styles.banner,
+        {
+          top: visible ? 0 : -200,
+          paddingTop: insets.top + 10,
+          backgroundColor: background,
+        },
+      ]}
+    >
+      {record ? (
+        <View style={styles.row}>
+          <View style={styles.column}>
+            {hasTitle ? (
+              <Typography variant="h6" fontWeight={600} gutterBottom={3} color="#fff">
+                {record.title}
+              </Typography>
+            ) : null}
+            <Typography variant="body1" color="#fff">
+              {record.message}
+            </Typography>
+            {(Array.isArray(record.actions) ? record.actions : []).map((action, index) => (
+              <Pressable
+                key={`${index}-${action.title}`}
+                accessibilityRole="button"
+                accessibilityLabel={action.title}
+                onPress={() => action.onPress?.()}
+                style={styles.action}
+              >
+                <Typography color="#fff" fontWeight={700}>
+                  {action.title}
+                </Typography>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    width: '100%',
+    zIndex: 1000,
+    paddingHorizontal: moderateScale(15),
+    paddingBottom: moderateScale(15),
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  row: { flexDirection: 'row' },
+  column: { flex: 1, marginRight: 10 },
+  action: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    marginTop: verticalScale(10),
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: verticalScale(8),
+    backgroundColor: '#fff3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default FlashMessage;
