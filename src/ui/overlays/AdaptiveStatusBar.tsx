@@ -1,0 +1,31 @@
+// Sets the system status bar for the screen that shows it: dark content for
+// the app's light colours, and on Android a translucent bar in the screen's
+// white so that the screen is drawn under it. Draws nothing itself.
+import { Platform, StatusBar } from 'react-native';
+
+import { useColors } from '../theme/useColors';
+import { tint } from '../widgets/paletteTools';
+import { useScreenFocus } from './useScreenFocus';
+
+export interface AdaptiveStatusBarProps {
+  /** A fully transparent bar background instead of an opaque white one. */
+  translucent?: boolean;
+}
+
+/** The colour scheme the app draws with; the app always uses the light one. */
+const APP_SCHEME: string = 'light';
+
+export function AdaptiveStatusBar({ translucent = false }: AdaptiveStatusBarProps) {
+  const colors = useColors();
+  const background = translucent ? tint(colors.white[1], '0') : colors.white[1];
+
+  useScreenFocus(() => {
+    StatusBar.setBarStyle(APP_SCHEME === 'dark' ? 'light-content' : 'dark-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor(background);
+      StatusBar.setTranslucent(true);
+    }
+  });
+
+  return null;
+}

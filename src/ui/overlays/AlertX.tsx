@@ -1,0 +1,82 @@
+// A coloured notice box: a title over an optional body, with the glyph of its
+// type at the right end.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { moderateScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import { family, tint } from '../widgets/paletteTools';
+
+type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AlertXProps {
+  /** A colour family name: "info", "success", "warning", "error"... */
+  type?: string;
+  /** "contained" fills the box with the family's colour; anything else gives a faint tint. */
+  variant?: string;
+  title?: string;
+  body?: string;
+  /** Space below the box, in @ms. */
+  gutterBottom?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The glyph of a notice type: "check" for success, else the glyph named like the type. */
+export function alertGlyph(type: string): GlyphName {
+  if (type === 'success') return 'check';
+  return type in MaterialIcons.glyphMap ? (type as GlyphName) : 'info';
+}
+
+export function AlertX({
+  type = 'info',
+  variant = 'contained',
+  title,
+  body,
+  gutterBottom = 0,
+  style,
+}: AlertXProps) {
+  const colors = useColors();
+  const tone = family(colors, type, 'info');
+  const contained = variant === 'contained';
+  const ink = contained ? '#fff' : tone.main;
+
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[
+        styles.box,
+        { backgroundColor: contained ? tone.main : tint(tone.main, '3') },
+        { marginBottom: moderateScale(gutterBottom) },
+        style,
+      ]}
+    >
+      <View style={styles.texts}>
+        <Typography color={ink} fontWeight={700} gutterBottom={3}>
+          {title}
+        </Typography>
+        {body !== undefined ? (
+          <Typography variant="body2" color={ink} fontWeight={700}>
+            {body}
+          </Typography>
+        ) : null}
+      </View>
+      <MaterialIcons name={alertGlyph(type)} size={36} color={ink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  texts: {
+    width: '80%',
+  },
+});

@@ -1,0 +1,33 @@
+// The view of the sign-in flow's "loading" route: a white activity indicator
+// in a small box on the app's accent colour.
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useColors } from '../theme/useColors';
+
+export function Loading() {
+  const colors = useColors();
+  const window = useWindowDimensions();
+
+  return (
+    <View
+      accessibilityRole="progressbar"
+      style={[styles.screen, { width: window.width, backgroundColor: colors.primary.main }]}
+    >
+      <View style={[styles.box, { backgroundColor: colors.primary.main }]}>
+        <ActivityIndicator color="#FFFFFF" size={14} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,113 @@
+// A panel (or bottom sheet) in a modal window that slides in from the bottom.
+//
+// The caller decides whether it can be closed: a press outside the panel and
+// the system back action both call `onClose`, and the window stays while
+// `open` stays true.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { moderateScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+
+export interface PopupProps {
+  open: boolean;
+  onClose?: () => void;
+  /** A bottom sheet; a number also sets its least height. */
+  sheet?: boolean | number;
+  /** Leaves out the title line and the side space around the children. */
+  bare?: boolean;
+  title?: string;
+  /** Background of the panel; `white` 2 when absent. */
+  bg?: string;
+  children?: ReactNode;
+}
+
+const doNothing = () => {};
+
+export function Popup({
+  open,
+  onClose = doNothing,
+  sheet,
+  bare = false,
+  title,
+  bg,
+  children,
+}: PopupProps) {
+  const colors = useColors();
+  const window = useWindowDimensions();
+  const isSheet = sheet !== undefined && sheet !== false;
+
+  const panel = isSheet
+    ? {
+        width: '100%' as const,
+        maxHeight: window.height * 0.89,
+        minHeight: typeof sheet === 'number' ? sheet : undefined,
+      }
+    : {
+        position: 'absolute' as const,
+        top: window.height / 2,
+        alignSelf: 'center' as const,
+        maxWidth: window.width * 0.9,
+        // The dialog's top sits at half the window, so it may only take the
+        // lower half; taller content would run off the screen.
+        maxHeight: Math.min(window.height * 0.89, window.height / 2),
+        borderBottomLeftRadius: 20,
+        borderBottomRightRadius: 20,
+      };
+
+  return (
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={[styles.window, isSheet && styles.sheetWindow]}>
+        {open ? (
+          <Pressable
+            testID="popup-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+        ) : null}
+        <View
+          style={[
+            styles.panel,
+            { backgroundColor: bg ?? colors.white[2] },
+            panel,
+            !bare && styles.padded,
+          ]}
+        >
+          {!bare && title !== undefined ? (
+            <Typography color="grey" align="center" style={{ marginBottom: moderateScale(10) }}>
+              {title}
+            </Typography>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    backgroundColor: 'transparent',
+  },
+  sheetWindow: {
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  padded: {
+    paddingHorizontal: moderateScale(10),
+  },
+});

@@ -1,0 +1,84 @@
+// An activity indicator with an optional label, either filling its parent or
+// laid over the whole screen on a nearly opaque white cover.
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import { tint } from '../widgets/paletteTools';
+
+export interface SpinnerProps {
+  /** Covers the whole screen, in front of its content. */
+  fullscreen?: boolean;
+  size?: 'large' | 'small' | number;
+  label?: string;
+  /** "light" draws the label for dark backgrounds. */
+  color?: 'primary' | 'light';
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Spinner({
+  fullscreen = false,
+  size = 'large',
+  label,
+  color = 'primary',
+  style,
+}: SpinnerProps) {
+  const colors = useColors();
+  const window = useWindowDimensions();
+
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={[
+        styles.box,
+        fullscreen
+          ? [
+              styles.cover,
+              {
+                width: window.width,
+                height: window.height,
+                backgroundColor: tint(colors.white[1], 'd'),
+              },
+            ]
+          : styles.inline,
+        style,
+      ]}
+    >
+      <ActivityIndicator color={colors.primary.main} size={size} />
+      {label !== undefined ? (
+        <Typography
+          variant="h4"
+          fontWeight={600}
+          align="center"
+          color={color === 'light' ? colors.white[2] : colors.black[4]}
+        >
+          {label}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inline: {
+    flex: 1,
+  },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    zIndex: 100,
+  },
+});

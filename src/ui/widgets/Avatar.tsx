@@ -1,0 +1,80 @@
+// A round picture, initial or person glyph.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { moderateScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import { family } from './paletteTools';
+
+export interface AvatarProps {
+  label?: string;
+  source?: ImageSource | string | number;
+  /** Diameter, in @ms. */
+  size?: number;
+  /** A colour family name. */
+  color?: string;
+  /** "contained" (filled) or "outlined" (a white frame, no fill). */
+  variant?: 'contained' | 'outlined';
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Avatar({
+  label,
+  source,
+  size = 48,
+  color = 'dark',
+  variant = 'contained',
+  style,
+}: AvatarProps) {
+  const colors = useColors();
+  const tone = family(colors, color, 'dark');
+  const diameter = moderateScale(size);
+  const initial = label ? Array.from(label)[0] : undefined;
+
+  const look =
+    variant === 'outlined'
+      ? styles.outlined
+      : { backgroundColor: initial !== undefined ? tone.main : colors.white[4] };
+
+  let content;
+  if (source !== undefined && source !== null && source !== '') {
+    content = <Image source={source} contentFit="cover" style={styles.picture} />;
+  } else if (initial !== undefined) {
+    content = <Typography color={tone.text ?? '#fff'}>{initial}</Typography>;
+  } else {
+    content = <AntDesign name="user" size={Math.round(size / 1.5)} color="#fff" />;
+  }
+
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[
+        styles.circle,
+        { width: diameter, height: diameter, borderRadius: diameter / 2 },
+        look,
+        style,
+      ]}
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: {
+    borderWidth: 5,
+    borderColor: '#fff',
+  },
+  picture: {
+    width: '110%',
+    height: '110%',
+  },
+});

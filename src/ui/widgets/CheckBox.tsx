@@ -1,0 +1,46 @@
+// A check box glyph; a press reports the opposite of `checked`.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useColors } from '../theme/useColors';
+import { family } from './paletteTools';
+
+export interface CheckBoxProps {
+  checked?: boolean;
+  setChecked?: (checked: boolean) => void;
+  /** A colour family name; its `main` shade draws the glyph. */
+  color?: string;
+  /** What the box stands for, read by screen readers. */
+  accessibilityLabel?: string;
+}
+
+export function CheckBox({
+  checked = false,
+  setChecked,
+  color = 'primary',
+  accessibilityLabel,
+}: CheckBoxProps) {
+  const colors = useColors();
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked }}
+      style={styles.box}
+      onPress={() => setChecked?.(!checked)}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={family(colors, color, 'primary').main}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingTop: 5,
+  },
+});

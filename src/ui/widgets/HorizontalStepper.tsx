@@ -1,0 +1,73 @@
+// The sideways twin of the vertical stepper: labels over numbered circles,
+// spread across one row, with no details and no connecting lines.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import type { StepperProps } from './step';
+import { UNREACHED_COLOR } from './VerticalStepper';
+
+export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
+  const colors = useColors();
+
+  return (
+    <ScrollView>
+      <View style={styles.row}>
+        {steps.map((step, i) => {
+          const reached = activeSteps.includes(i);
+          return (
+            <Pressable
+              key={i}
+              testID={`step-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={step.label}
+              accessibilityState={{ selected: reached }}
+              style={styles.step}
+              onPress={() => onPress?.(i)}
+            >
+              <Typography
+                fontWeight={600}
+                gutterBottom={5}
+                color={reached ? 'primary' : 'grey'}
+                style={{ fontSize: reached ? 12 : 10 }}
+              >
+                {step.label}
+              </Typography>
+              <View
+                testID={`step-circle-${i}`}
+                style={[
+                  styles.circle,
+                  { backgroundColor: reached ? colors.primary.main : UNREACHED_COLOR },
+                ]}
+              >
+                <Text style={styles.number}>{i + 1}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  step: {
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {
+    color: '#ffffff',
+  },
+});

@@ -1,0 +1,21 @@
+// A box for list rows, filling its parent with 20@ms of space at its sides.
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { moderateScale } from '../theme/scale';
+
+export interface ListProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function List({ children, style }: ListProps) {
+  return <View style={[styles.list, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    paddingHorizontal: moderateScale(20),
+  },
+});

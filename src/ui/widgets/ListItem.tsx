@@ -1,0 +1,62 @@
+// One pressable list row, optionally with a forward arrow at its end and a
+// line along its bottom.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { scale, verticalScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+
+export interface ListItemProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  /** Shows the forward arrow at the end of the row. */
+  link?: boolean;
+  /** Draws a line along the bottom of the row. */
+  divider?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ListItem({
+  children,
+  onPress,
+  link = false,
+  divider = false,
+  style,
+}: ListItemProps) {
+  const colors = useColors();
+
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      onPress={onPress}
+      style={[
+        styles.row,
+        divider && { borderBottomWidth: 1, borderBottomColor: colors.white[4] },
+        style,
+      ]}
+    >
+      {children}
+      {link ? (
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={15}
+          color={colors.white[5]}
+          style={styles.arrow}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(10),
+    paddingVertical: verticalScale(16),
+  },
+  arrow: {
+    marginLeft: 'auto',
+  },
+});

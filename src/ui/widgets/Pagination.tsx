@@ -1,0 +1,50 @@
+// A centred row of page dots; the current page's dot is in the accent colour.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '../theme/useColors';
+
+export interface PaginationProps {
+  length: number;
+  /** Index, counted from 0, of the page shown. */
+  currentPage: number;
+  /** Space below the other dots. */
+  gutterBottom?: number;
+}
+
+export function Pagination({ length, currentPage, gutterBottom = 10 }: PaginationProps) {
+  const colors = useColors();
+  const count = Number.isFinite(length) && length > 0 ? Math.floor(length) : 0;
+
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={count > 0 ? `Page ${currentPage + 1} of ${count}` : undefined}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Text
+          key={i}
+          testID={`page-dot-${i}`}
+          style={[
+            styles.dot,
+            i === currentPage
+              ? { color: colors.primary.main }
+              : { color: '#888', marginBottom: gutterBottom },
+          ]}
+        >
+          ⬤
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    margin: 3,
+  },
+});

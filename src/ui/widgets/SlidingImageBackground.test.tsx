@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { config } from '../../app/config';
+import {
+  ROTATION_MS,
+  SlidingImageBackground,
+  type BannerPromotion,
+} from './SlidingImageBackground';
+
+const promotions: BannerPromotion[] = [1, 2, 3].map((id) => ({
+  id,
+  name: `Promo ${id}`,
+  description: `About promo ${id}`,
+  promotion_image: `promo-${id}.png`,
+}));
+
+/** Index of the black dot, after checking that there is one dot per promotion. */
+function currentDot(count: number): number {
+  const dots = screen.getAllByText('⬤');
+  expect(dots).toHaveLength(count);
+  return dots.map((dot) => StyleSheet.flatten(dot.props.style).color).indexOf('#000');
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('SlidingImageBackground', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('three promotions rotate 1, 2, 3, 1 at 3000 ms intervals', () => {
+    render(<SlidingImageBackground images={promotions} />);
+    const seen = [currentDot(3)];
+    for (let step = 0; step < 4; step += 1) {
+      advance(ROTATION_MS - 1);
+      expect(currentDot(3)).toBe(seen[seen.length - 1]);
+      advance(1);
+      seen.push(currentDot(3));
+    }
+    expect(seen).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  test('a dot press picks its page and postpones the next step by a full 3000 ms', () => {
+    render(<SlidingImageBackground images={promotions} />);
+    advance(2000);
+    fireEvent.press(screen.getByTestId('promotion-dot-2'));
+    expect(currentDot(3)).toBe(2);
+    advance(ROTATION_MS - 1);
+    expect(currentDot(3)).toBe(2);
+    advance(1);
+    expect(currentDot(3)).toBe(0);
+  });
+
+  test('one promotion stays on its page; none draws no dots', () => {
+    const { rerender } = render(<SlidingImageBackground images={promotions.slice(0, 1)} />);
+    advance(ROTATION_MS * 3);
+    expect(currentDot(1)).toBe(0);
+
+    rerender(<SlidingImageBackground images={[]} />);
+    advance(ROTATION_MS * 2);
+    expect(screen.queryByTestId('promotion-dot-0')).not.toBeOnTheScreen();
+  });
+
+  test('a list that shrinks under the current page starts again at the first', () => {
+    const { rerender } = render(<SlidingImageBackground images={promotions} />);
+    fireEvent.press(screen.getByTestId('promotion-dot-2'));
+    rerender(<SlidingImageBackground images={promotions.slice(0, 2)} />);
+    expect(currentDot(2)).toBe(0);
+    advance(ROTATION_MS);
+    expect(currentDot(2)).toBe(1);
+  });
+
+  test('pressing a page opens the promotion with its id, name and description', () => {
+    const navigate = jest.fn();
+    render(<SlidingImageBackground images={promotions} navigation={{ navigate }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Promo 2' }));
+    expect(navigate).toHaveBeenCalledWith('viewallpromotionbrands', {
+      id: 2,
+      name: 'Promo 2',
+      description: 'About promo 2',
+    });
+    const picture = screen.getByTestId('promotion-page-1').children[0] as {
+      props: { source: { uri: string } };
+    };
+    expect(picture.props.source.uri).toBe(`${config.imageURL}uploads/promotions/promo-2.png`);
+  });
+});

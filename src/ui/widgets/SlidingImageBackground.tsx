@@ -1,0 +1,129 @@
+// The home screen's rotating promotion banner: one page per promotion, a row
+// of dots over its bottom, and an automatic step to the next page every
+// 3000 ms. A dot press picks a page; swiping by hand moves the strip without
+// changing the current page.
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { config } from '../../app/config';
+import { scale } from '../theme/scale';
+
+/** The fields of a promotion record the banner reads. */
+export interface BannerPromotion {
+  id: number;
+  name: string;
+  description: string;
+  promotion_image: string;
+}
+
+/** The part of the screen's navigator the banner uses to open a promotion. */
+export interface BannerNavigator {
+  navigate(
+    route: 'viewallpromotionbrands',
+    params: Pick<BannerPromotion, 'id' | 'name' | 'description'>,
+  ): void;
+}
+
+export interface SlidingImageBackgroundProps {
+  images?: readonly BannerPromotion[];
+  navigation?: BannerNavigator;
+}
+
+export const ROTATION_MS = 3000;
+const PROMOTION_BRANDS_ROUTE = 'viewallpromotionbrands';
+const NO_PROMOTIONS: readonly BannerPromotion[] = [];
+
+export function promotionImageURL(promotion: Pick<BannerPromotion, 'promotion_image'>): string {
+  return `${config.imageURL}uploads/promotions/${promotion.promotion_image}`;
+}
+
+export function SlidingImageBackground({
+  images = NO_PROMOTIONS,
+  navigation,
+}: SlidingImageBackgroundProps) {
+  const window = useWindowDimensions();
+  // Pages keep the width the window had when the banner was first shown.
+  const [pageWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const strip = useRef<ScrollView>(null);
+
+  const count = images.length;
+  // A list that shrank under the current index starts again at its first page.
+  const current = index < count ? index : 0;
+
+  useEffect(() => {
+    strip.current?.scrollTo({ x: current * pageWidth, y: 0, animated: true });
+  }, [current, pageWidth]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setIndex((current + 1) % (count || 1));
+    }, ROTATION_MS);
+    return () => clearTimeout(timer);
+  }, [current, count, images]);
+
+  return (
+    <View>
+      <ScrollView ref={strip} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        {images.map((promotion, i) => (
+          <Pressable
+            key={`${promotion.id}-${i}`}
+            testID={`promotion-page-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={promotion.name}
+            style={{ width: pageWidth }}
+            onPress={() =>
+              navigation?.navigate(PROMOTION_BRANDS_ROUTE, {
+                id: promotion.id,
+                name: promotion.name,
+                description: promotion.description,
+              })
+            }
+          >
+            <Image
+              source={{ uri: promotionImageURL(promotion) }}
+              contentFit="cover"
+              style={[styles.picture, { width: window.width }]}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {count > 0 ? (
+        <View style={styles.dots}>
+          {images.map((promotion, i) => (
+            <Pressable
+              key={`${promotion.id}-${i}`}
+              testID={`promotion-dot-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${i + 1} of ${count}`}
+              accessibilityState={{ selected: i === current }}
+              onPress={() => setIndex(i)}
+            >
+              <Text style={[styles.dot, { color: i === current ? '#000' : '#888' }]}>⬤</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    height: scale(150),
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    margin: 3,
+  },
+});

@@ -1,0 +1,81 @@
+// The progress of an order as a column of numbered steps joined by lines.
+// Each step is lit by its own membership in `activeSteps`, so reached steps
+// need not be contiguous.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import type { StepperProps } from './step';
+
+export const UNREACHED_COLOR = '#aaa';
+
+export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
+  const colors = useColors();
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      {steps.map((step, i) => {
+        const reached = activeSteps.includes(i);
+        const tone = reached ? colors.primary.main : UNREACHED_COLOR;
+        return (
+          <Pressable
+            key={i}
+            testID={`step-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={step.label}
+            accessibilityState={{ selected: reached }}
+            onPress={() => onPress?.(i)}
+          >
+            <View style={styles.row}>
+              <View testID={`step-circle-${i}`} style={[styles.circle, { backgroundColor: tone }]}>
+                <Text style={styles.number}>{i + 1}</Text>
+              </View>
+              <View style={styles.texts}>
+                <Typography fontWeight={600} gutterBottom={5} color={reached ? 'primary' : 'grey'}>
+                  {step.label}
+                </Typography>
+                {step.details !== undefined ? (
+                  <Typography variant="caption" color="grey">
+                    {step.details}
+                  </Typography>
+                ) : null}
+              </View>
+            </View>
+            {i < steps.length - 1 ? (
+              <View testID={`step-line-${i}`} style={[styles.line, { backgroundColor: tone }]} />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    justifyContent: 'flex-start',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  circle: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {
+    color: '#ffffff',
+  },
+  texts: {
+    marginLeft: 20,
+    flexShrink: 1,
+  },
+  line: {
+    height: 40,
+    width: 1,
+    marginLeft: 12,
+  },
+});
