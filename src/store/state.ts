@@ -1,0 +1,138 @@
+// The state tree: its ten sub-states, their initial values and their reducers.
+import { combineReducers } from '@reduxjs/toolkit';
+
+import {
+  RESTORE,
+  WIPE,
+  listActionFamilies,
+  type AuthRecord,
+  type ListActionFamily,
+  type ListKey,
+  type StoreAction,
+} from './actions';
+
+export interface ListState<T = unknown> {
+  error: unknown;
+  data: T | undefined | null;
+  loading: boolean;
+}
+
+export interface AuthState extends ListState<AuthRecord | readonly unknown[]> {
+  loggedIn: boolean;
+  verified: boolean;
+}
+
+/** The one empty list the reducers put in `data`, so that unchanged lists keep their identity. */
+export const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+export const defaultData: Readonly<ListState<readonly never[]>> = Object.freeze({
+  error: null,
+  data: EMPTY_LIST,
+  loading: false,
+});
+
+export const defaultAuth: Readonly<AuthState> = Object.freeze({
+  loading: false,
+  error: null,
+  data: EMPTY_LIST,
+  loggedIn: false,
+  verified: false,
+});
+
+export type RootState = { authState: AuthState } & { [K in ListKey]: ListState };
+
+export type RestoreAction = { type: typeof RESTORE; payload: RootState };
+export type WipeAction = { type: typeof WIPE };
+
+/** Everything the reducers answer: the store's actions plus the saving module's two. */
+export type AppAction = StoreAction | RestoreAction | WipeAction;
+
+/** Returns `state` itself when the patch changes nothing, so readers are not woken for nothing. */
+function patch<S extends object>(state: S, changes: Partial<S>): S {
+  const keys = Object.keys(changes) as (keyof S)[];
+  return keys.every((key) => Object.is(state[key], changes[key]))
+    ? state
+    : { ...state, ...changes };
+}
+
+function payloadOf(action: AppAction): unknown {
+  return (action as { payload?: unknown }).payload;
+}
+
+export function authReducer(state: AuthState = defaultAuth, action: AppAction): AuthState {
+  switch (action.type) {
+    case 'LOADING':
+      return patch(state, { loading: true, loggedIn: false, error: null, verified: false });
+    case 'LOGGEDIN':
+      return patch(state, {
+        loading: false,
+        loggedIn: true,
+        error: null,
+        verified: true,
+        data: action.payload,
+      });
+    case 'ERROR':
+      return patch(state, {
+        loading: false,
+        loggedIn: false,
+        error: action.payload,
+        data: EMPTY_LIST,
+        verified: false,
+      });
+    case 'LOGGEDOUT':
+      // The customer record and its token stay: only the wipe removes them.
+      return patch(state, { loading: false, loggedIn: false, verified: false });
+    case 'VERIFIED':
+      return patch(state, {
+        loading: false,
+        loggedIn: false,
+        error: null,
+        verified: true,
+        data: action.payload,
+      });
+    default:
+      return state;
+  }
+}
+
+type ListEffect = 'loading' | 'fetched' | 'error';
+
+/** One reducer for a list sub-state, answering each of its action families by the shared rule. */
+export function createListReducer(families: readonly ListActionFamily[]) {
+  const effects = new Map<string, ListEffect>();
+  for (const family of families) {
+    effects.set(family.loading, 'loading');
+    effects.set(family.fetched, 'fetched');
+    effects.set(family.error, 'error');
+  }
+  return function listReducer(state: ListState = defaultData, action: AppAction): ListState {
+    switch (effects.get(action.type)) {
+      case 'loading':
+        return patch(state, { loading: true, data: EMPTY_LIST });
+      case 'fetched':
+        // The payload goes in exactly as given: absent stays absent, null stays null.
+        return patch(state, { data: payloadOf(action), error: null, loading: false });
+      case 'error':
+        return patch(state, { error: payloadOf(action), loading: false, data: EMPTY_LIST });
+      default:
+        return state;
+    }
+  };
+}
+
+type ListReducers = { [K in ListKey]: ReturnType<typeof createListReducer> };
+
+const listReducers = Object.fromEntries(
+  Object.entries(listActionFamilies).map(([key, families]) => [key, createListReducer(families)]),
+) as ListReducers;
+
+const combined = combineReducers({ authState: authReducer, ...listReducers });
+
+export const initialState: RootState = combined(undefined, { type: WIPE });
+
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  if (action.type === RESTORE) return action.payload;
+  // The wipe: every sub-state back to its initial value, whatever it held.
+  if (action.type === WIPE) return initialState;
+  return combined(state, action);
+}
