@@ -39,9 +39,11 @@ export function promotionImageURL(promotion: Pick<BannerPromotion, 'promotion_im
 }
 
 export function SlidingImageBackground({
-  images = NO_PROMOTIONS,
+  images: given = NO_PROMOTIONS,
   navigation,
 }: SlidingImageBackgroundProps) {
+  // A saved store from an older run may hold anything here.
+  const images = Array.isArray(given) ? given : NO_PROMOTIONS;
   const window = useWindowDimensions();
   // Pages keep the width the window had when the banner was first shown.
   const [pageWidth] = useState(window.width);
