@@ -1,0 +1,131 @@
+// Signing in and out, refreshing the signed-in customer, and recovering or
+// changing a password. None of these throws: a failure ends in a flash
+// message (or, for the profile refresh, in nothing), and the result tells the
+// screen whether to move on.
+import { apiGet, apiPost, pathSegment } from '../app/api';
+import { persistor, store } from '../store';
+import { errorMessage } from './helpers';
+import { flash, send, type Dispatch } from './internal';
+import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
+import { isRecord, readBody, readLoginAnswer, readWrappedRecord } from './records';
+
+/** The token of the signed-in customer as the store holds it now. */
+function currentToken(): string | undefined {
+  try {
+    const auth = store.getState().authState;
+    if (!auth.loggedIn) return undefined;
+    const data: unknown = auth.data;
+    const token = isRecord(data) ? data.token : undefined;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Signs in with a phone number and a password. */
+export async function LoginUser(dispatch: Dispatch, credentials: LoginCredentials): Promise<void> {
+  const answer = readLoginAnswer(await apiPost('login', credentials));
+  if (!answer.ok) {
+    flash({
+      type: 'error',
+      title: 'Error While Loging In User',
+      message: errorMessage(answer.problem),
+    });
+    return;
+  }
+  const { customer, customer_account: account, access_token: token } = answer.value;
+  const record: Customer = { ...customer, ...account, token };
+  send(dispatch, { type: 'LOGGEDIN', payload: record });
+  const name = typeof customer.full_name === 'string' ? customer.full_name : '';
+  flash({ type: 'success', title: 'Sucess', message: `Welcome to Tovela App ${name}` });
+}
+
+/**
+ * Signs out: the whole store goes back to its initial values. The cart on the
+ * device and the onboarding flag stay.
+ */
+export async function signoutHandler(dispatch: Dispatch): Promise<void> {
+  try {
+    dispatch({ type: 'LOGGEDOUT' });
+    dispatch({ type: 'FETCHEDPRODUCTSDATA', payload: null });
+    await persistor.wipe();
+  } catch {
+    // Signed out all the same, below.
+  }
+  send(dispatch, { type: 'LOGGEDOUT' });
+}
+
+/**
+ * Refreshes the signed-in customer from the server, keeping the token. An
+ * answer that lands after a sign-out (or after another customer signed in)
+ * belongs to a session that is over and is dropped.
+ */
+export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
+  const startedWith = currentToken();
+  if (startedWith === undefined) return;
+  const answer = readWrappedRecord<Customer>(await apiGet('/fetch-profile'), 'customer');
+  if (!answer.ok) return;
+  if (currentToken() !== startedWith) return;
+  send(dispatch, { type: 'LOGGEDIN', payload: { ...answer.value, token: startedWith } });
+}
+
+/** Asks for a reset code; gives back the answer's `token`, or nothing on failure. */
+export async function HandleForgottenPassword(phoneNumber: string): Promise<string | undefined> {
+  const answer = readBody(await apiPost('/reset-password', { phone_number: phoneNumber }));
+  const token = answer.ok ? answer.value.token : undefined;
+  if (!answer.ok || (token !== undefined && token !== null && typeof token !== 'string')) {
+    const problem = answer.ok
+      ? { message: 'The reset code answer could not be read' }
+      : answer.problem;
+    flash({
+      type: 'error',
+      title: 'Reset Password Initiated Failed',
+      message: errorMessage(problem),
+    });
+    return undefined;
+  }
+  flash({
+    type: 'success',
+    title: 'Reset Password Initiated Successfully',
+    message: 'A 4-digit will be sent to you shortly',
+  });
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** Sets a new password with the code the customer received. */
+export async function HandleResetPassword(body: ResetPasswordBody, code: string): Promise<boolean> {
+  const answer = readBody(await apiPost(`/activate-reset-password/${pathSegment(code)}`, body));
+  if (!answer.ok) {
+    flash({
+      type: 'error',
+      title: 'Reset Password  Failed',
+      message: errorMessage(answer.problem),
+    });
+    return false;
+  }
+  flash({
+    type: 'success',
+    title: 'Password Reset Successfully',
+    message: 'Your Password Has been Reset Successfully',
+  });
+  return true;
+}
+
+/** Changes the signed-in customer's password. */
+export async function HandleChangePassword(body: ChangePasswordBody): Promise<boolean> {
+  const answer = readBody(await apiPost('/change-password', body));
+  if (!answer.ok) {
+    flash({
+      type: 'error',
+      title: 'Change Password  Failed',
+      message: errorMessage(answer.problem),
+    });
+    return false;
+  }
+  flash({
+    type: 'success',
+    title: 'Password Changed Successfully',
+    message: 'Your Password Has been Changed Successfully',
+  });
+  return true;
+}
