@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { toneOf } from '../theme/palette';
+import { moderateScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type IconButtonProps = {
+  /** A Material Icons glyph name. */
+  icon: MaterialIconName;
+  /** Glyph size. */
+  size?: number;
+  /** A palette family name. */
+  color?: string;
+  /** Greys the glyph; the press is still delivered. */
+  disabled?: boolean;
+  /** A white circular backing of its own. */
+  bg?: boolean;
+  /** Shadow depth; above 0 it also gives the white backing. */
+  elevation?: number;
+  onPress?: () => void;
+  style?: StyleProp<TextStyle>;
+  containerStyles?: StyleProp<ViewStyle>;
+  /** What screen readers say; the glyph name when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A circular button holding one Material Icons glyph. */
+export function IconButton({
+  icon,
+  size = 24,
+  color = 'dark',
+  disabled = false,
+  bg = false,
+  elevation = 0,
+  onPress,
+  style,
+  containerStyles,
+  accessibilityLabel,
+  testID,
+}: IconButtonProps) {
+  const c = useColors();
+  const glyphColor = disabled ? '#777' : toneOf(c, color, 'dark').main;
+  const side = moderateScale(size + 20);
+  const frame: ViewStyle = {
+    padding: moderateScale(5),
+    alignSelf: 'flex-start',
+    // Round whatever the backing's side, so the backing is always a circle.
+    borderRadius: bg ? Math.max(size, side / 2) : size,
+    ...(bg
+      ? {
+          width: side,
+          height: side,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: c.white[1],
+        }
+      : elevation > 0
+        ? { backgroundColor: c.white[1] }
+        : null),
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: elevation,
+    elevation,
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? String(icon).replace(/-/g, ' ')}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [frame, pressed ? { opacity: 0.3 } : null, containerStyles]}
+    >
+      <MaterialIcons name={icon} size={size} color={glyphColor} style={style} />
+    </Pressable>
+  );
+}
+
+export default IconButton;

@@ -1,0 +1,52 @@
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { toneOf } from '../theme/palette';
+import { moderateScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+
+export type LinkButtonProps = {
+  title?: string;
+  /** A palette family name. */
+  color?: string;
+  /** Text size, in @ms. */
+  fontSize?: number;
+  fontWeight?: number | string;
+  disabled?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A pressable text. */
+export function LinkButton({
+  title,
+  color = 'blue',
+  fontSize = 12,
+  fontWeight = '400',
+  disabled = false,
+  onPress,
+  style,
+  testID,
+}: LinkButtonProps) {
+  const c = useColors();
+  const text: TextStyle = {
+    fontSize: moderateScale(fontSize),
+    fontWeight: String(fontWeight) as TextStyle['fontWeight'],
+    color: disabled ? '#777' : toneOf(c, color, 'blue').main,
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+    >
+      <Text style={[text, style]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export default LinkButton;

@@ -1,0 +1,127 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import type { Palette } from '../theme/palette';
+import { moderateScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+
+export type OTPInputVariant = 'outlined' | 'contained' | 'text';
+
+export type OTPInputProps = {
+  /** Number of boxes and the longest code. */
+  length?: number;
+  /** The code so far; box i shows its character i. */
+  value?: string;
+  onChange?: (code: string) => void;
+  variant?: OTPInputVariant;
+  /** Gap factor: each box has 5 × spacing @ms on either side. */
+  spacing?: number;
+  /** Side of each box in @ms; the digit is half of it. */
+  size?: number;
+  testID?: string;
+};
+
+export type OTPChange = { code: string; focus: number | null };
+
+/**
+ * The new code, and the box to focus (null: leave the focus), when the text of box
+ * `index` becomes `text`. `value` is the code before the change, `length` the box count.
+ * Null when the change is refused (a single character that is not a digit).
+ */
+export function otpChange(
+  value: string,
+  index: number,
+  text: string,
+  length: number,
+): OTPChange | null {
+  const last = length - 1;
+  if (text.length === 0) {
+    // The box's digit was deleted: drop it and every digit after it.
+    if (index === 0) return { code: '', focus: null };
+    return { code: value.slice(0, index), focus: index - 1 };
+  }
+  if (text.length === 1) {
+    // A box takes digits only; anything else leaves the code as it was.
+    if (!/^[0-9]$/.test(text)) return null;
+    // Typed past the end of the code, the digit is appended: the code never has gaps.
+    const code = (value.slice(0, index) + text + value.slice(index + 1)).slice(0, length);
+    return { code, focus: index < last ? index + 1 : null };
+  }
+  // A pasted code (or a digit typed next to one): its digits replace the whole code.
+  const code = text.replace(/[^0-9]/g, '').slice(0, length);
+  return { code, focus: code.length >= last ? last : code.length };
+}
+
+function boxLook(c: Palette, variant: OTPInputVariant): TextStyle {
+  switch (variant) {
+    case 'contained':
+      return { backgroundColor: c.white[3], borderRadius: 10 };
+    case 'text':
+      return { borderBottomWidth: 1, borderBottomColor: c.white[5], borderRadius: 0 };
+    default:
+      return { borderWidth: 1, borderColor: c.white[5], borderRadius: 10 };
+  }
+}
+
+/** A row of one-digit boxes for a numeric code. */
+export function OTPInput({
+  length = 6,
+  value = '',
+  onChange,
+  variant = 'outlined',
+  spacing = 1,
+  size = 45,
+  testID = 'otp',
+}: OTPInputProps) {
+  const c = useColors();
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const count = Math.max(0, Math.floor(length));
+  const code = typeof value === 'string' ? value : '';
+
+  const changeText = (index: number, text: string) => {
+    const next = otpChange(code, index, text, count);
+    if (next === null) return;
+    if (next.focus !== null) boxes.current[next.focus]?.focus();
+    onChange?.(next.code);
+  };
+
+  const box: TextStyle = {
+    width: moderateScale(size),
+    height: moderateScale(size),
+    marginHorizontal: moderateScale(5 * spacing),
+    fontSize: moderateScale(size / 2),
+    color: c.dark.main,
+    textAlign: 'center',
+    padding: 0,
+    ...boxLook(c, variant),
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      {Array.from({ length: count }, (_, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            boxes.current[index] = input;
+          }}
+          testID={`${testID}-box-${index}`}
+          accessibilityLabel={`Code digit ${index + 1} of ${count}`}
+          keyboardType="number-pad"
+          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          submitBehavior="submit"
+          selectTextOnFocus
+          value={code.charAt(index)}
+          onChangeText={(text) => changeText(index, text)}
+          style={box}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
+
+export default OTPInput;
