@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
@@ -10,7 +17,7 @@ import { LinkButton } from './LinkButton';
 import { OTPInput, otpChange } from './OTPInput';
 
 const c = colors();
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 // Icon fonts load asynchronously after the first render.
 const settle = () => act(async () => {});
