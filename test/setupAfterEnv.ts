@@ -10,3 +10,10 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Under the React Native presets neither XMLHttpRequest nor fetch reach the
+// network (both are stand-ins for native modules), so the app's client talks
+// real HTTP to the local test servers through axios' Node adapter.
+require('../src/app/api').api.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter(
+  'http',
+);

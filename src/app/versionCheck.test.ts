@@ -1,0 +1,91 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Alert, Linking } from 'react-native';
+
+import { api } from './api';
+import { checkAppVersion, compareVersions } from './versionCheck';
+
+describe('compareVersions', () => {
+  test.each([
+    ['1.0.2', '1.0.3', -1],
+    ['1.0.2', '1.1', -1],
+    ['1.0.2', '2', -1],
+    ['1.0.2', '1.0.10', -1],
+    ['1.0.2', '1.0.2', 0],
+    ['1.0.2', '1.0.2.0', 0],
+    ['1.0.2', '1.0.1', 1],
+    ['1.0.2', '1.0', 1],
+    ['1.0.2', '1.0.2-beta', -1],
+  ])('%s against %s', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+});
+
+describe('checkAppVersion against a server', () => {
+  let server: FastifyInstance;
+  let answer: unknown;
+  let alert: jest.SpyInstance;
+  let log: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = Fastify();
+    server.get('/api/app-version', async () => answer);
+    const url = await server.listen({ port: 0, host: '127.0.0.1' });
+    api.defaults.baseURL = `${url}/api/`;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const version = (app_version: unknown) => ({ data: { app_versions: [{ app_version }] } });
+
+  test.each([
+    ['1.0.3', version('1.0.3'), true],
+    ['1.1', version('1.1'), true],
+    ['2', version('2'), true],
+    ['1.0.10 (newer by its numbers)', version('1.0.10'), true],
+    ['1.0.2', version('1.0.2'), false],
+    ['1.0.1', version('1.0.1'), false],
+    ['an empty list', { data: { app_versions: [] } }, false],
+    ['a number', version(2), false],
+    ['no envelope', { versions: [] }, false],
+  ])('server version %s', async (_name, body, alerts) => {
+    answer = body;
+    await checkAppVersion();
+    expect(alert).toHaveBeenCalledTimes(alerts ? 1 : 0);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('the alert cannot be dismissed and opens the store', async () => {
+    answer = version('9.0.0');
+    const open = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await checkAppVersion();
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect(title).toBe('Update Required');
+    expect(message).toBe(
+      'A new version of the app is available. Please update to continue using the app.',
+    );
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Update Now']);
+    expect(options).toEqual(expect.objectContaining({ cancelable: false }));
+    buttons[0].onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    // The app project runs as iOS: the App Store link is checked before opening.
+    expect(open).toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalled();
+  });
+
+  test('an unreachable server logs and shows nothing', async () => {
+    const saved = api.defaults.baseURL;
+    api.defaults.baseURL = 'http://127.0.0.1:9/api/';
+    try {
+      await checkAppVersion();
+    } finally {
+      api.defaults.baseURL = saved;
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Error checking app version:', expect.anything());
+  });
+});

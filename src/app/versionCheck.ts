@@ -1,0 +1,83 @@
+// Asks the server for the newest version of the app and, when this installation
+// is older, raises the update alert that sends the customer to the store.
+import { Linking, Platform } from 'react-native';
+
+import { apiGet } from './api';
+import { INSTALLED_VERSION, storeLinks } from './config';
+import { showAlert } from '../platform/dialog';
+
+/**
+ * Compares two dot-separated versions part by part. Parts made of digits
+ * compare as numbers (so 1.0.10 is newer than 1.0.2), other parts as text; a
+ * missing part counts as 0. Returns a negative number, 0 or a positive number.
+ */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split('.');
+  const right = b.split('.');
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const x = left[i] ?? '0';
+    const y = right[i] ?? '0';
+    if (/^\d+$/.test(x) && /^\d+$/.test(y)) {
+      const diff = Number(x) - Number(y);
+      if (diff !== 0) return diff;
+    } else if (x !== y) {
+      return x < y ? -1 : 1;
+    }
+  }
+  return 0;
+}
+
+/** The newest version named by an answer of "/app-version", when it is a text. */
+export function readServerVersion(body: unknown): string | undefined {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  const versions = (data as { app_versions?: unknown } | null | undefined)?.app_versions;
+  if (!Array.isArray(versions)) return undefined;
+  const version = (versions[0] as { app_version?: unknown } | null | undefined)?.app_version;
+  return typeof version === 'string' ? version : undefined;
+}
+
+export async function openAppStore(): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(storeLinks.appStore)) {
+      await Linking.openURL(storeLinks.appStore);
+    }
+  } catch (error) {
+    console.log(error);
+  }
+}
+
+export async function openPlayStore(): Promise<void> {
+  try {
+    await Linking.openURL(storeLinks.playStore);
+  } catch (error) {
+    console.log('An error occurred', error);
+  }
+}
+
+function showUpdateAlert(): void {
+  showAlert(
+    'Update Required',
+    'A new version of the app is available. Please update to continue using the app.',
+    [
+      {
+        text: 'Update Now',
+        onPress: () => {
+          void (Platform.OS === 'ios' ? openAppStore() : openPlayStore());
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+export async function checkAppVersion(): Promise<void> {
+  const result = await apiGet('/app-version');
+  if (!result.ok) {
+    console.log('Error checking app version:', result.problem.message);
+    return;
+  }
+  const newest = readServerVersion(result.data);
+  if (newest !== undefined && compareVersions(INSTALLED_VERSION, newest) < 0) {
+    showUpdateAlert();
+  }
+}
