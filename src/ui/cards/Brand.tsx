@@ -1,0 +1,85 @@
+// A brand tile: small (picture only) in the home strip, large (picture and
+// name) in the brand lists.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Typography } from '../Typography';
+import { uploadURL } from './pictures';
+import { PICTURE_CACHE, softShadow } from './shadow';
+
+export interface BrandProps {
+  name?: string;
+  brand_image?: string;
+  /** "small" (the default) or "large"; any other value draws the large tile with a right margin. */
+  size?: string;
+  onPress?: () => void;
+}
+
+export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps) {
+  const small = size === 'small';
+  const source = uploadURL('brands', brand_image);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        small ? styles.smallTile : styles.largeTile,
+        { marginRight: size === 'large' ? 0 : 10 },
+      ]}
+    >
+      <View style={[styles.picture, small ? styles.smallPicture : styles.largePicture]}>
+        {source ? (
+          <Image
+            testID="brand-picture"
+            source={{ uri: source }}
+            contentFit="contain"
+            cachePolicy={PICTURE_CACHE}
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      {small ? null : <Typography>{name}</Typography>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    ...softShadow,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 18,
+    marginBottom: 10,
+    marginLeft: 2,
+  },
+  smallTile: {
+    width: 140,
+    height: 100,
+  },
+  largeTile: {
+    width: '47%',
+    height: 150,
+  },
+  picture: {
+    marginBottom: 5,
+  },
+  smallPicture: {
+    width: 90,
+    height: 60,
+  },
+  largePicture: {
+    width: 120,
+    height: 60,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});
+
+export default Brand;

@@ -1,0 +1,86 @@
+// A category tile of the home screen: picture over name, highlighted when
+// `active`. The category with id 2 is always drawn in orange with a white name.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Typography } from '../Typography';
+import { uploadURL } from './pictures';
+import { PICTURE_CACHE, softShadow } from './shadow';
+
+export interface CategoryCardProps {
+  id?: number | string;
+  name?: string;
+  category_image?: string;
+  active?: boolean;
+  onPress?: () => void;
+}
+
+const FEATURED_CATEGORY_ID = '2';
+
+export function CategoryCard({ id, name, category_image, active, onPress }: CategoryCardProps) {
+  const featured = id !== undefined && id !== null && String(id) === FEATURED_CATEGORY_ID;
+  const source = uploadURL('categories', category_image);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: Boolean(active) }}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        active ? styles.active : styles.resting,
+        featured ? styles.featured : null,
+      ]}
+    >
+      <View style={styles.picture}>
+        {source ? (
+          <Image
+            testID="category-picture"
+            source={{ uri: source }}
+            contentFit="contain"
+            cachePolicy={PICTURE_CACHE}
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      <Typography fontWeight={600} color={featured ? '#fff' : '#000'}>
+        {name}
+      </Typography>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 150,
+    height: 130,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resting: {
+    ...softShadow,
+    backgroundColor: '#fff',
+    marginTop: 18,
+  },
+  active: {
+    backgroundColor: '#A41B15',
+    borderWidth: 0.5,
+    marginTop: 20,
+  },
+  featured: {
+    backgroundColor: '#F37021',
+  },
+  picture: {
+    width: 70,
+    height: 70,
+    marginBottom: 5,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});
+
+export default CategoryCard;

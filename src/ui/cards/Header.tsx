@@ -1,0 +1,62 @@
+// The top bar of the screens: three slots pushed apart, the centre one kept in
+// the middle by empty thirds when a side is missing.
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { scale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+
+export interface HeaderProps {
+  left?: ReactNode;
+  center?: ReactNode;
+  right?: ReactNode;
+  /** Side spacing of 10@s (default true). */
+  padding?: boolean;
+  /** No side spacing at all, as the wallet screen wants. */
+  wallet?: boolean;
+}
+
+const THIRD: DimensionValue = '33.3%';
+
+const isGiven = (slot: ReactNode) => slot !== undefined && slot !== null && slot !== false;
+
+export function Header({ left, center, right, padding = true, wallet = false }: HeaderProps) {
+  const colors = useColors();
+  const hasLeft = isGiven(left);
+  const hasRight = isGiven(right);
+  const sidePadding = padding && !wallet ? scale(10) : 0;
+
+  return (
+    <View
+      testID="header"
+      style={[
+        styles.bar,
+        { backgroundColor: colors.secondary.main, paddingHorizontal: sidePadding },
+      ]}
+    >
+      <View testID="header-left" style={hasLeft && hasRight ? null : { width: THIRD }}>
+        {hasLeft ? left : null}
+      </View>
+      <View testID="header-center" style={styles.center}>
+        {center}
+      </View>
+      <View testID="header-right" style={hasRight ? null : { width: THIRD }}>
+        {hasRight ? right : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: scale(10),
+  },
+  center: {
+    justifyContent: 'center',
+  },
+});
+
+export default Header;

@@ -1,0 +1,129 @@
+// A square product card: picture, name (cut after 20 characters), the stock
+// line and the price.
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { currencyFormatter } from '../../services/helpers';
+import { Typography } from '../Typography';
+import { uploadURL } from './pictures';
+import { PICTURE_CACHE, softShadow } from './shadow';
+
+export interface ProductItemProps {
+  name?: string;
+  /** A number, or a text holding one ("1500.00"). */
+  price?: number | string;
+  image?: string;
+  /** The quantity available. */
+  quantity?: number | string | null;
+  /** The bigger card of the listing screens. */
+  large?: boolean;
+  morestyles?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+export const NAME_LIMIT = 20;
+
+/** The first 20 characters of a name, followed by "..." when it is longer. */
+export function shortName(name: unknown): string {
+  const text = typeof name === 'string' ? name : name == null ? '' : String(name);
+  // Counted by code points, so a cut never splits an emoji or other paired character.
+  const characters = Array.from(text);
+  return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_LIMIT).join('')}...` : text;
+}
+
+/** A stock quantity worth a line: present and not zero (also when it arrives as text). */
+function stockLine(quantity: ProductItemProps['quantity']): string | null {
+  if (quantity === undefined || quantity === null || quantity === '') return null;
+  if (Number(quantity) === 0) return null;
+  return String(quantity);
+}
+
+export function ProductItem({
+  name,
+  price,
+  image,
+  quantity,
+  large = false,
+  morestyles,
+  onPress,
+}: ProductItemProps) {
+  const window = useWindowDimensions();
+  const side = window.width * (large ? 0.45 : 0.4);
+  const source = uploadURL('skus', image);
+  const stock = stockLine(quantity);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={typeof name === 'string' ? name : undefined}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { width: side, height: side },
+        large ? styles.large : styles.small,
+        morestyles,
+      ]}
+    >
+      <View style={[styles.picture, { height: side / 2 }]}>
+        {source ? (
+          <Image
+            testID="product-picture"
+            source={{ uri: source }}
+            contentFit="contain"
+            cachePolicy={PICTURE_CACHE}
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      <Typography align="center" fontWeight={600}>
+        {shortName(name)}
+      </Typography>
+      {stock === null ? null : (
+        <Typography color="grey" gutterBottom={5}>
+          {stock}
+        </Typography>
+      )}
+      <Typography align="center" fontWeight={500} color="primary">
+        {currencyFormatter(Number(price))}
+      </Typography>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...softShadow,
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 18,
+    marginLeft: 1,
+  },
+  large: {
+    marginBottom: 0,
+    marginRight: 1,
+  },
+  small: {
+    marginBottom: 20,
+    marginRight: 15,
+  },
+  picture: {
+    width: '100%',
+    marginBottom: 5,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});
+
+export default ProductItem;

@@ -1,0 +1,14 @@
+// Addresses of the pictures the server keeps in its upload folders.
+import { config } from '../../app/config';
+
+export type UploadFolder = 'skus' | 'brands' | 'categories' | 'promotions';
+
+/**
+ * The address of a server picture: the picture root, "uploads/", the folder and
+ * the file name the record carries. A record without a file name has no
+ * picture, so no request is made for ".../undefined".
+ */
+export function uploadURL(folder: UploadFolder, fileName: unknown): string | undefined {
+  if (typeof fileName !== 'string' || fileName === '') return undefined;
+  return `${config.imageURL}uploads/${folder}/${fileName}`;
+}

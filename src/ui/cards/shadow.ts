@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+/** The soft raised look of the catalogue cards. */
+export const softShadow: ViewStyle = {
+  elevation: 1,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+};
+
+/** Caches server pictures in memory and on disk, so lists do not load them again. */
+export const PICTURE_CACHE = 'memory-disk' as const;
