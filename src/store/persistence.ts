@@ -102,9 +102,11 @@ export function createPersistor(
         warn('The store could not be encoded; not saved');
         return;
       }
+      const startedIn = generation;
       try {
         await storage.setItem(PERSIST_KEY, text);
-        savedState = state;
+        // A wipe that came meanwhile has set what the record holds (nothing).
+        if (startedIn === generation) savedState = state;
       } catch {
         // Nothing else is lost: the tree stays as it is and the next change writes it.
         warn('Saving the store failed');

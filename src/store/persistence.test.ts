@@ -1,0 +1,371 @@
+// Saving and restoring the store, on the official AsyncStorage Jest mock (set
+// up for every suite) and the real token storage of the platform. Only the
+// keychain's native module is replaced, by an in-memory stand-in, since it
+// cannot run under Jest.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createAppStore, initialState, PERSIST_KEY, type RootState } from './index';
+import { installedSecureStore } from '../platform/testing/memorySecureStore';
+
+jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
+  require('../platform/testing/memorySecureStore').memorySecureStoreModule(),
+);
+
+const TOKEN_KEY = 'tovela.token';
+const secureStore = installedSecureStore();
+const setItem = AsyncStorage.setItem as jest.Mock;
+const getItem = AsyncStorage.getItem as jest.Mock;
+const removeItem = AsyncStorage.removeItem as jest.Mock;
+
+const customer = { id: 7, full_name: 'Ada Obi', phone: '08030000000', address: '1 Marina' };
+const TOKEN = 'secret-bearer-token-123';
+
+async function startApp() {
+  const app = createAppStore();
+  await app.persistor.restore();
+  return app;
+}
+
+/** Fills every sub-state with something other than its initial value. */
+function fill(store: Awaited<ReturnType<typeof startApp>>['store']) {
+  store.dispatch({ type: 'LOGGEDIN', payload: { ...customer, token: TOKEN } });
+  store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [{ id: 1, name: 'Dangote' }] });
+  store.dispatch({ type: 'ERRORFETCHINGCATEGORYDATA', payload: 'Network Error' });
+  // The app was closed while products were loading.
+  store.dispatch({ type: 'LOADINGPRODUCTSDATA' });
+  store.dispatch({ type: 'FETCHEDORDERSDATA', payload: [{ id: 3, status: 'pending' }] });
+  store.dispatch({ type: 'FETCHEDPURCHASESDATA', payload: [] });
+  // An answer that lacked the expected field.
+  store.dispatch({ type: 'FETCHEDFAVOURITEDATA' });
+  store.dispatch({
+    type: 'FETCHEDCARTDATA',
+    payload: { cartData: [{ id: 5, qunatityRequested: 2 }], total: 1500 },
+  });
+  store.dispatch({ type: 'FETCHEDPROMOTIONBRANDSDATA', payload: [{ id: 4 }] });
+}
+
+function savedText(): Promise<string | null> {
+  return AsyncStorage.getItem(PERSIST_KEY);
+}
+
+function rootWrites(): number {
+  return setItem.mock.calls.filter(([key]) => key === PERSIST_KEY).length;
+}
+
+/** Lets pending promise chains (storage calls) run, without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.values.clear();
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('round trip', () => {
+  test('a new store restores the saved tree, the token included, as it was', async () => {
+    const first = await startApp();
+    fill(first.store);
+    await first.persistor.flush();
+    const saved = first.store.getState();
+
+    const second = createAppStore();
+    expect(second.persistor.restored).toBe(false);
+    await second.persistor.restore();
+    expect(second.persistor.restored).toBe(true);
+    const restored = second.store.getState();
+
+    expect(restored).toEqual(saved);
+    expect(restored.productState.loading).toBe(true);
+    expect(restored.favouriteState).toHaveProperty('data', undefined);
+    expect(restored.authState.data).toEqual({ ...customer, token: TOKEN });
+  });
+
+  test('the token never enters the saved record; the keychain holds it', async () => {
+    const { store, persistor } = await startApp();
+    fill(store);
+    await persistor.flush();
+
+    const text = await savedText();
+    expect(text).toContain('Ada Obi');
+    expect(text).not.toContain(TOKEN);
+    expect(JSON.parse(text!)).toMatchObject({ version: 1 });
+    expect(secureStore.values.get(TOKEN_KEY)).toBe(TOKEN);
+    // The store itself still has it.
+    expect(store.getState().authState.data).toMatchObject({ token: TOKEN });
+  });
+
+  test('a new token replaces the kept one, and losing it deletes it', async () => {
+    const { store, persistor } = await startApp();
+    store.dispatch({ type: 'LOGGEDIN', payload: { ...customer, token: 'first' } });
+    await persistor.flush();
+    store.dispatch({ type: 'LOGGEDIN', payload: { ...customer, token: 'second' } });
+    await persistor.flush();
+    expect(secureStore.values.get(TOKEN_KEY)).toBe('second');
+
+    store.dispatch({ type: 'ERROR', payload: 'Unauthenticated' });
+    await persistor.flush();
+    expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('restore runs once however often it is called, and tells its subscribers', async () => {
+    const { persistor } = createAppStore();
+    const listener = jest.fn();
+    persistor.subscribe(listener);
+    await Promise.all([persistor.restore(), persistor.restore()]);
+    await persistor.restore();
+    expect(getItem.mock.calls.filter(([key]) => key === PERSIST_KEY)).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('nothing is written before the restore has ended', async () => {
+    const { store, persistor } = createAppStore();
+    store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [{ id: 1 }] });
+    await persistor.flush();
+    expect(rootWrites()).toBe(0);
+  });
+});
+
+describe('a saved record that cannot be used', () => {
+  const valid = JSON.parse(
+    JSON.stringify({
+      version: 1,
+      state: {
+        ...initialState,
+        brandState: { error: null, data: [{ id: 1 }], loading: false },
+      },
+    }),
+  );
+  const withState = (state: Record<string, unknown>) => JSON.stringify({ version: 1, state });
+
+  test.each<[string, string | null]>([
+    ['nothing saved (fresh install)', null],
+    ['unparsable text', '{"version":1,"state":{"authSt'],
+    ['a record of another version', JSON.stringify({ ...valid, version: 2 })],
+    ['a record without version', JSON.stringify({ state: valid.state })],
+    ['a list instead of a record', '[1,2,3]'],
+    ['a record whose state is not an object', JSON.stringify({ version: 1, state: 'x' })],
+  ])('%s restores the initial tree', async (_name, text) => {
+    if (text !== null) await AsyncStorage.setItem(PERSIST_KEY, text);
+    const { store, persistor } = await startApp();
+    expect(persistor.restored).toBe(true);
+    expect(store.getState()).toEqual(initialState);
+  });
+
+  test('sub-states of the wrong shape keep their initial value; the rest is restored', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      withState({
+        ...valid.state,
+        authState: { loading: false, loggedIn: 'yes', verified: false, data: [] },
+        genericData: 'broken',
+        categoryState: { error: null, data: [], loading: 'no' },
+        productState: null,
+        orderState: [1, 2],
+      }),
+    );
+    const { store } = await startApp();
+    const state = store.getState();
+    expect(state).toEqual({ ...initialState, brandState: valid.state.brandState });
+  });
+
+  test('an auth record with a string for data keeps the initial auth state', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      withState({
+        ...valid.state,
+        authState: { loading: false, error: null, data: 'x', loggedIn: false, verified: false },
+      }),
+    );
+    const { store } = await startApp();
+    expect(store.getState().authState).toEqual(initialState.authState);
+  });
+
+  test('a storage that cannot be read still opens the gate on the initial tree', async () => {
+    getItem.mockRejectedValueOnce(new Error('disk I/O'));
+    const { store, persistor } = await startApp();
+    expect(persistor.restored).toBe(true);
+    expect(store.getState()).toEqual(initialState);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  test('a signed-in record whose token is gone comes back signed out', async () => {
+    const first = await startApp();
+    fill(first.store);
+    await first.persistor.flush();
+    secureStore.values.clear();
+
+    const { store } = await startApp();
+    expect(store.getState().authState).toEqual(initialState.authState);
+    // The rest of the tree is kept.
+    expect(store.getState().brandState).toEqual(first.store.getState().brandState);
+  });
+
+  test('a token left without a saved customer is deleted', async () => {
+    secureStore.values.set(TOKEN_KEY, 'left-over');
+    const { persistor } = await startApp();
+    await persistor.flush();
+    expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('throttled writes', () => {
+  test('a tab refresh burst of ten actions costs at most two writes, the last state included', async () => {
+    jest.useFakeTimers();
+    const { store, persistor } = await startApp();
+    const burst = [
+      { type: 'LOADINGPRODUCTSDATA' },
+      { type: 'FETCHEDPROMOTIONDATA', payload: [{ id: 1 }] },
+      { type: 'FETCHEDBRANDSDATA', payload: [{ id: 2 }] },
+      { type: 'FETCHEDCATEGORYDATA', payload: [{ id: 3 }] },
+      { type: 'FETCHEDFAVOURITEDATA', payload: [{ id: 4 }] },
+      { type: 'FETCHEDCARTDATA', payload: { cartData: [], total: 0 } },
+      { type: 'FETCHEDPRODUCTSDATA', payload: [{ id: 5 }] },
+      { type: 'FETCHEDORDERSDATA', payload: [{ id: 6 }] },
+      { type: 'FETCHEDPURCHASESDATA', payload: [{ id: 7 }] },
+      { type: 'FETCHEDPROMOTIONBRANDSDATA', payload: [{ id: 8 }] },
+    ] as const;
+    for (const action of burst) {
+      store.dispatch(action);
+      await settle();
+      jest.advanceTimersByTime(40);
+    }
+    jest.advanceTimersByTime(2000);
+    await settle();
+
+    expect(rootWrites()).toBeGreaterThanOrEqual(1);
+    expect(rootWrites()).toBeLessThanOrEqual(2);
+    // The trailing write carried the final tree without anyone flushing.
+    const saved = JSON.parse((await savedText())!).state as RootState;
+    expect(saved).toEqual(JSON.parse(JSON.stringify(store.getState())));
+
+    const writes = rootWrites();
+    await persistor.flush();
+    expect(rootWrites()).toBe(writes);
+  });
+
+  test('a change after a quiet spell is written at once', async () => {
+    jest.useFakeTimers();
+    const { store } = await startApp();
+    store.dispatch({ type: 'LOGGEDIN', payload: { ...customer, token: TOKEN } });
+    await settle();
+    expect(rootWrites()).toBe(1);
+    expect(JSON.parse((await savedText())!).state.authState.loggedIn).toBe(true);
+  });
+
+  test('a write that throws loses nothing else and the next change saves everything', async () => {
+    const { store, persistor } = await startApp();
+    setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    store.dispatch({ type: 'LOGGEDIN', payload: { ...customer, token: TOKEN } });
+    await expect(persistor.flush()).resolves.toBeUndefined();
+
+    expect(store.getState().authState.loggedIn).toBe(true);
+    expect(secureStore.values.get(TOKEN_KEY)).toBe(TOKEN);
+    expect(warn).toHaveBeenCalledTimes(1);
+    // The log line tells what failed, not what the state holds.
+    const line = String(warn.mock.calls[0]);
+    expect(line).not.toContain('Ada');
+    expect(line).not.toContain(TOKEN);
+
+    store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [{ id: 1 }] });
+    await persistor.flush();
+    const restored = await startApp();
+    expect(restored.store.getState()).toEqual(store.getState());
+  });
+});
+
+describe('the wipe', () => {
+  async function signedInWithDeviceKeys() {
+    await AsyncStorage.setItem('cartData', '[{"id":5,"qunatityRequested":2}]');
+    await AsyncStorage.setItem('@onboarded', 'seen');
+    const app = await startApp();
+    fill(app.store);
+    await app.persistor.flush();
+    return app;
+  }
+
+  test('resets the tree, removes the record and the token, and keeps cartData and @onboarded', async () => {
+    const { store, persistor } = await signedInWithDeviceKeys();
+    await persistor.wipe();
+
+    expect(store.getState()).toEqual(initialState);
+    expect(await savedText()).toBeNull();
+    expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+    expect(await AsyncStorage.getItem('cartData')).toBe('[{"id":5,"qunatityRequested":2}]');
+    expect(await AsyncStorage.getItem('@onboarded')).toBe('seen');
+
+    const next = await startApp();
+    expect(next.store.getState()).toEqual(initialState);
+  });
+
+  test('writing resumes with the next change, from the initial tree', async () => {
+    const { store, persistor } = await signedInWithDeviceKeys();
+    await persistor.wipe();
+    store.dispatch({ type: 'LOGGEDOUT' });
+    store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [{ id: 1 }] });
+    await persistor.flush();
+    const saved = JSON.parse((await savedText())!).state;
+    expect(saved).toEqual(
+      JSON.parse(
+        JSON.stringify({
+          ...initialState,
+          brandState: { error: null, data: [{ id: 1 }], loading: false },
+        }),
+      ),
+    );
+  });
+
+  test('a write pending or under way when the wipe starts does not bring the record back', async () => {
+    jest.useFakeTimers();
+    const { store, persistor } = await startApp();
+    let finishWrite: () => void = () => {};
+    setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => {
+            // What a slow native write would do once it lands.
+            (
+              AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }
+            ).__INTERNAL_MOCK_STORAGE__[key] = value;
+            resolve();
+          };
+        }),
+    );
+    // Leading write, left hanging; then a trailing one pending on the timer.
+    store.dispatch({ type: 'LOGGEDIN', payload: { ...customer, token: TOKEN } });
+    await settle();
+    store.dispatch({ type: 'FETCHEDPRODUCTSDATA', payload: [{ id: 1 }] });
+
+    const wiped = persistor.wipe();
+    finishWrite();
+    await wiped;
+    jest.advanceTimersByTime(5000);
+    await persistor.flush();
+
+    expect(await savedText()).toBeNull();
+    expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+    expect(removeItem).toHaveBeenCalledWith(PERSIST_KEY);
+  });
+
+  test('a wipe during the restore wins over the restored record', async () => {
+    const first = await startApp();
+    fill(first.store);
+    await first.persistor.flush();
+
+    const { store, persistor } = createAppStore();
+    const restoring = persistor.restore();
+    await persistor.wipe();
+    await restoring;
+    expect(persistor.restored).toBe(true);
+    expect(store.getState()).toEqual(initialState);
+  });
+});
