@@ -7,7 +7,7 @@ import { persistor, store } from '../store';
 import { errorMessage } from './helpers';
 import { flash, send, type Dispatch } from './internal';
 import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
-import { isRecord, readBody, readLoginAnswer, readWrappedRecord } from './records';
+import { isRecord, readBody, readLoginAnswer, readWrappedRecord, unreadable } from './records';
 
 /** The token of the signed-in customer as the store holds it now. */
 function currentToken(): string | undefined {
@@ -71,12 +71,12 @@ export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
 
 /** Asks for a reset code; gives back the answer's `token`, or nothing on failure. */
 export async function HandleForgottenPassword(phoneNumber: string): Promise<string | undefined> {
-  const answer = readBody(await apiPost('/reset-password', { phone_number: phoneNumber }));
+  const result = await apiPost('/reset-password', { phone_number: phoneNumber });
+  const answer = readBody(result);
   const token = answer.ok ? answer.value.token : undefined;
-  if (!answer.ok || (token !== undefined && token !== null && typeof token !== 'string')) {
-    const problem = answer.ok
-      ? { message: 'The reset code answer could not be read' }
-      : answer.problem;
+  const tokenOk = token === undefined || token === null || typeof token === 'string';
+  if (!answer.ok || !tokenOk) {
+    const problem = answer.ok ? unreadable(result) : answer.problem;
     flash({
       type: 'error',
       title: 'Reset Password Initiated Failed',

@@ -218,10 +218,14 @@ export function isRecordList(value: unknown): value is JsonRecord[] {
 export type Read<T> = { ok: true; value: T } | { ok: false; problem: ApiFailure };
 
 /** The failure for a successful status whose body is not what was asked for. */
-export function unreadable(response?: ApiResponse): ApiFailure {
-  return response
-    ? { kind: 'server', message: UNREADABLE_ANSWER, response }
-    : { kind: 'server', message: UNREADABLE_ANSWER };
+export function unreadable(result?: ApiResult): ApiFailure {
+  if (!result?.ok) return { kind: 'server', message: UNREADABLE_ANSWER };
+  const response: ApiResponse = {
+    status: result.status,
+    headers: result.headers,
+    data: result.data,
+  };
+  return { kind: 'server', message: UNREADABLE_ANSWER, response };
 }
 
 /**
@@ -246,11 +250,10 @@ export function readWrappedList<T extends JsonRecord>(
   const body = readBody(result);
   if (!body.ok) return body;
   const data = body.value.data;
-  if (!isRecord(data)) return { ok: false, problem: unreadable(result.ok ? result : undefined) };
+  if (!isRecord(data)) return { ok: false, problem: unreadable(result) };
   const list = data[name];
   if (list === undefined) return { ok: true, value: undefined };
-  if (!isRecordList(list))
-    return { ok: false, problem: unreadable(result.ok ? result : undefined) };
+  if (!isRecordList(list)) return { ok: false, problem: unreadable(result) };
   return { ok: true, value: list as T[] };
 }
 
@@ -260,7 +263,7 @@ export function readWrappedRecord<T extends JsonRecord>(result: ApiResult, name:
   if (!body.ok) return body;
   const data = body.value.data;
   const record = isRecord(data) ? data[name] : undefined;
-  if (!isRecord(record)) return { ok: false, problem: unreadable(result.ok ? result : undefined) };
+  if (!isRecord(record)) return { ok: false, problem: unreadable(result) };
   return { ok: true, value: record as T };
 }
 
@@ -271,7 +274,7 @@ export function readLoginAnswer(result: ApiResult): Read<LoginAnswer> {
   const { customer, customer_account: account, access_token: token } = body.value;
   const accountOk = account === undefined || account === null || isRecord(account);
   if (!isRecord(customer) || !accountOk || typeof token !== 'string' || token === '') {
-    return { ok: false, problem: unreadable(result.ok ? result : undefined) };
+    return { ok: false, problem: unreadable(result) };
   }
   return {
     ok: true,
