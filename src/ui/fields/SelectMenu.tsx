@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../controls/Button';
+import { withAlpha } from '../theme/palette';
+import { moderateScale, verticalScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import type { SelectOption } from './fieldShared';
+
+export type { OptionRecord, SelectOption } from './fieldShared';
+
+export type SelectMenuProps<V = unknown> = {
+  open?: boolean;
+  onClose?: () => void;
+  options?: SelectOption<V>[];
+  /** The chosen value; its row is marked. */
+  value?: V;
+  onChange?: (value: V) => void;
+  /** Keeps the menu open after a choice. */
+  disableAutoClose?: boolean;
+  label?: string;
+  helperText?: string;
+};
+
+/** A full-screen list of options that slides in from the bottom. */
+export function SelectMenu<V = unknown>({
+  open = false,
+  onClose,
+  options = [],
+  value,
+  onChange,
+  disableAutoClose = false,
+  label,
+  helperText,
+}: SelectMenuProps<V>) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const marked = c.blue.light;
+
+  const choose = (option: SelectOption<V>) => {
+    onChange?.(option.value);
+    if (!disableAutoClose) onClose?.();
+  };
+
+  return (
+    <Modal
+      visible={open}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={() => onClose?.()}
+    >
+      <View
+        testID="select-menu"
+        style={[styles.window, { backgroundColor: c.white[1], paddingBottom: insets.bottom }]}
+      >
+        <ScrollView contentContainerStyle={styles.list}>
+          <Typography variant="h6" fontWeight={700} gutterBottom={5}>
+            {label}
+          </Typography>
+          {helperText ? (
+            <Typography variant="body2" color="grey">
+              {helperText}
+            </Typography>
+          ) : null}
+          {options.map((option) => {
+            const selected = option.value === value;
+            return (
+              <Pressable
+                key={option.label}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => choose(option)}
+                style={[
+                  styles.row,
+                  { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
+                ]}
+              >
+                <View style={styles.rowText}>
+                  <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
+                  {option.secondary ? (
+                    <Typography
+                      variant="body2"
+                      color={selected ? marked : c.white[5]}
+                      style={styles.secondary}
+                    >
+                      {option.secondary}
+                    </Typography>
+                  ) : null}
+                </View>
+                {selected ? (
+                  <MaterialIcons testID="select-menu-check" name="check" size={24} color={marked} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            title="Close"
+            color="error"
+            fullWidth
+            rounded
+            gutterBottom={10}
+            onPress={() => onClose?.()}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  list: { paddingTop: moderateScale(80), paddingHorizontal: moderateScale(15) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: verticalScale(10),
+    borderRadius: 8,
+    paddingVertical: moderateScale(12),
+    paddingHorizontal: moderateScale(15),
+  },
+  rowText: { flex: 1 },
+  secondary: { marginTop: 2 },
+  footer: { paddingHorizontal: moderateScale(15), paddingTop: 10 },
+});
+
+export default SelectMenu;

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
+import { moderateScale, scale, verticalScale } from '../theme/scale';
+import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import { FieldError, chosenLabel, entryText, inputSettings, type FieldProps } from './fieldShared';
+import { SelectMenu } from './SelectMenu';
+
+export type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
+
+export type TextFieldProps<V = string> = FieldProps<V> & {
+  /** "outlined", "text", or anything else for the filled look. */
+  variant?: TextFieldVariant;
+  /** Corner radius 30 instead of 7 (the "text" variant is always square). */
+  rounded?: boolean;
+};
+
+/** Time the floating label takes to move. */
+export const LABEL_MOVE_MS = 300;
+
+function frameLook(
+  c: Palette,
+  f: ToneFamily,
+  variant: TextFieldVariant | undefined,
+  active: boolean,
+  hasError: boolean,
+  rounded: boolean,
+): ViewStyle {
+  const borderColor = hasError ? c.error.main : active ? f.main : c.black[1];
+  const radius = rounded ? 30 : 7;
+  if (variant === 'outlined') {
+    const side = active ? 2 : 1;
+    return hasError
+      ? { borderWidth: 1, borderColor, borderRadius: radius }
+      : {
+          borderTopWidth: side,
+          borderLeftWidth: side,
+          borderRightWidth: side,
+          borderBottomWidth: 0,
+          borderColor,
+          borderRadius: radius,
+        };
+  }
+  if (variant === 'text') {
+    return hasError
+      ? {
+          borderTopWidth: 1,
+          borderLeftWidth: 1,
+          borderRightWidth: 1,
+          borderBottomWidth: 0.5,
+          borderColor,
+          borderRadius: 0,
+        }
+      : { borderBottomWidth: 0.5, borderColor, borderRadius: 0 };
+  }
+  return {
+    backgroundColor: active ? c.white[3] : c.white[4],
+    borderRadius: radius,
+    ...(hasError ? { borderWidth: 1, borderColor } : null),
+  };
+}
+
+/** The kit's second field, with a label that floats inside it. */
+export function TextField<V = string>({
+  value,
+  onChangeText,
+  type,
+  keyboardType,
+  label,
+  helperText,
+  error,
+  start,
+  end,
+  options,
+  color = 'dark',
+  disabled = false,
+  gutterBottom = 0,
+  style,
+  inputStyles = {},
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  variant,
+  rounded = false,
+  testID,
+  ...entryProps
+}: TextFieldProps<V>) {
+  const c = useColors();
+  const f = toneOf(c, color, 'dark');
+  const [active, setActive] = useState(false);
+  const input = useRef<TextInput>(null);
+  const hasError = error !== undefined && error !== null && error !== '';
+  const dropDown = Array.isArray(options);
+  const outlined = variant === 'outlined';
+  const plain = variant === 'text';
+  const height = moderateScale(plain ? 50 : 45);
+  const filled = value !== undefined && value !== null && entryText(value) !== '';
+  const raised = active || filled;
+  const restTop = height / moderateScale(plain ? 2 : 3.2);
+  const raisedTop = verticalScale(outlined ? -12 : 5);
+  const labelTarget = raised ? raisedTop : restTop;
+
+  // The label starts at the top edge and travels to its place.
+  const [labelTop] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const move = Animated.timing(labelTop, {
+      toValue: labelTarget,
+      duration: LABEL_MOVE_MS,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [labelTop, labelTarget]);
+
+  const pressFrame = () => {
+    if (disabled) return;
+    if (dropDown) setActive(true);
+    else input.current?.focus();
+  };
+
+  return (
+    <View style={[{ marginBottom: verticalScale(gutterBottom) }, style]}>
+      <Pressable
+        testID={dropDown ? testID : testID && `${testID}-frame`}
+        onPress={pressFrame}
+        accessible={dropDown}
+        accessibilityRole={dropDown ? 'button' : undefined}
+        accessibilityLabel={
+          dropDown ? [label, chosenLabel(options, value)].filter(Boolean).join(': ') : undefined
+        }
+        accessibilityState={dropDown ? { disabled, expanded: active } : undefined}
+        style={[
+          styles.frame,
+          { height },
+          frameLook(c, f, variant, active, hasError, rounded),
+          inputStyles,
+        ]}
+      >
+        {label ? (
+          <Animated.Text
+            testID={testID ? `${testID}-label` : 'text-field-label'}
+            pointerEvents="none"
+            style={[
+              styles.label,
+              {
+                top: labelTop,
+                fontSize: scale(raised ? 10 : 13),
+                color: active ? f.main : c.black[1],
+              },
+            ]}
+          >
+            {label}
+          </Animated.Text>
+        ) : null}
+        {start}
+        {dropDown ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.chosen,
+              { paddingTop: outlined ? 0 : moderateScale(13), color: c.dark.main },
+            ]}
+          >
+            {chosenLabel(options, value)}
+          </Text>
+        ) : (
+          <TextInput
+            ref={input}
+            testID={testID}
+            accessibilityLabel={label ?? entryProps.placeholder}
+            {...inputSettings(type, keyboardType)}
+            {...entryProps}
+            value={entryText(value)}
+            onChangeText={(text) => onChangeText?.(text as V)}
+            editable={!disabled}
+            selectTextOnFocus={!disabled}
+            onFocus={(event) => {
+              setActive(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setActive(false);
+              onBlur?.(event);
+            }}
+            onSubmitEditing={(event) => onSubmitEditing?.(event)}
+            style={[
+              styles.typed,
+              { paddingTop: outlined ? 0 : verticalScale(11), color: c.black[1] },
+            ]}
+          />
+        )}
+        {end ? <View style={styles.end}>{end}</View> : null}
+      </Pressable>
+      {helperText ? (
+        <Typography variant="caption" color={active ? f.dark : c.black[1]} style={styles.helper}>
+          {helperText}
+        </Typography>
+      ) : null}
+      <FieldError error={hasError ? error : undefined} />
+      {dropDown ? (
+        <SelectMenu
+          open={active}
+          options={options}
+          value={value}
+          label={label}
+          helperText={helperText}
+          onChange={(chosen) => onChangeText?.(chosen)}
+          onClose={() => setActive(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  label: { position: 'absolute', left: moderateScale(15) },
+  typed: {
+    flex: 1,
+    height: '100%',
+    fontSize: scale(14),
+    paddingLeft: moderateScale(15),
+    paddingRight: moderateScale(10),
+  },
+  chosen: {
+    flex: 1,
+    paddingLeft: moderateScale(15),
+    fontSize: moderateScale(14),
+  },
+  end: { marginRight: 20 },
+  helper: { marginTop: moderateScale(4) },
+});
+
+export default TextField;
