@@ -60,6 +60,7 @@ describe('FlashMessage', () => {
       expect(screen.getByText('Sucess')).toBeOnTheScreen();
       expect(screen.getByText('Added to cart')).toBeOnTheScreen();
       expect(bannerStyle().backgroundColor).toBe('#0a4');
+      expect(bannerStyle().pointerEvents).toBe('auto');
       expect(isShown()).toBe(false);
       advance(49);
       expect(isShown()).toBe(false);
@@ -75,6 +76,7 @@ describe('FlashMessage', () => {
       advance(1);
       expect(screen.queryByText('Added to cart')).toBeNull();
       expect(bannerStyle().backgroundColor).toBeUndefined();
+      expect(bannerStyle().pointerEvents).toBe('none');
     },
   );
 

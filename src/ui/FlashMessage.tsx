@@ -97,13 +97,14 @@ export function FlashMessage() {
       testID="flash-message"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      pointerEvents={record ? 'auto' : 'none'}
       style={[
         styles.banner,
         {
           top: visible ? 0 : -200,
           paddingTop: insets.top + 10,
           backgroundColor: background,
+          // An emptied banner never takes touches meant for the screen below.
+          pointerEvents: record ? 'auto' : 'none',
         },
       ]}
     >

@@ -149,10 +149,10 @@ export function TextField<V = string>({
         {label ? (
           <Animated.Text
             testID={testID ? `${testID}-label` : 'text-field-label'}
-            pointerEvents="none"
             style={[
               styles.label,
               {
+                pointerEvents: 'none',
                 top: labelTop,
                 fontSize: scale(raised ? 10 : 13),
                 color: active ? f.main : c.black[1],
