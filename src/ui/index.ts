@@ -22,5 +22,7 @@ export { FormWrapper } from './controls/FormWrapper';
 export { IconButton } from './controls/IconButton';
 export { LinkButton } from './controls/LinkButton';
 export { OTPInput } from './controls/OTPInput';
+export { TextField } from './fields/TextField';
+export { TextField2 } from './fields/TextField2';
 export { Typography } from './Typography';
 export { colors, useColors, useNavScreenOptions } from './theme';
