@@ -11,7 +11,9 @@ import { startServer } from '../server/src/index';
 import { serveStatic } from './static-server';
 
 const root = resolve(__dirname, '..');
-const distDir = join(root, 'e2e', '.dist');
+// E2E_DIST lets several runs build side by side (give each its own TMPDIR too,
+// so their bundler caches stay apart).
+const distDir = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'e2e', '.dist');
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
