@@ -1,9 +1,39 @@
-import { Text, View } from 'react-native';
+// The root of the app: the store, the gate that waits for the saved store to be
+// restored, the safe-area insets, and beside every screen the flash message
+// host, the version check and the navigator.
+import { LogBox } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { VersionCheck } from './VersionCheck';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { DialogHost } from '../platform/dialog';
+import { PersistGate, store } from '../store';
+import { FlashMessage } from '../ui/FlashMessage';
+
+if (__DEV__) {
+  LogBox.ignoreLogs([
+    'Immutable:',
+    'SerializableStateInvariant',
+    'ImmutableStateInvariantMiddleware',
+    'componentWillReceiveProps',
+    'Mapbox error',
+    'VirtualizedLists should never be nested',
+    'Error checking app versi',
+  ]);
+}
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ZEV Tovela</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate>
+        <SafeAreaProvider>
+          <FlashMessage />
+          <VersionCheck />
+          <AppNavigator />
+          <DialogHost />
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
   );
 }

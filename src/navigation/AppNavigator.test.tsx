@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '../app/api';
+import { signoutHandler } from '../services/auth';
+import { persistor, store } from '../store';
+import { AppNavigator } from './AppNavigator';
+import { WELCOME_TEXT } from './SplashScreen';
+import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await persistor.wipe();
+  await AsyncStorage.clear();
+  recordFlashes();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const signIn = (token: string) =>
+  act(() => {
+    store.dispatch({ type: 'LOGGEDIN', payload: { full_name: 'Ada Obi', token } });
+  });
+
+const splashShown = () => screen.queryByLabelText('ZEV Tovela') !== null;
+
+describe('root route sets', () => {
+  test('a signed-in customer sees the splash for 200 ms, then the tabs, and never the sheet', async () => {
+    await signIn('token-1');
+    renderWithStore(<AppNavigator />);
+
+    expect(splashShown()).toBe(true);
+    await advance(199);
+    expect(splashShown()).toBe(true);
+    expect(screen.queryByText('Home')).toBeNull();
+
+    await advance(1);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ORDERS' })).toBeOnTheScreen();
+    expect(splashShown()).toBe(false);
+
+    await advance(2000);
+    expect(screen.queryByText(WELCOME_TEXT)).toBeNull();
+  });
+
+  test.each([
+    ['with the onboarding flag stored', 'seen', 'Login to Tovela'],
+    ['with any stored value', 'yes', 'Login to Tovela'],
+    ['without the flag', null, 'Door Step Delivery'],
+  ])(
+    'signed out %s, the splash waits for its sheet and "Next" leads on',
+    async (_case, flag, expected) => {
+      if (flag !== null) await AsyncStorage.setItem('@onboarded', flag);
+      renderWithStore(<AppNavigator />);
+
+      // The hold ends at 200 ms, but the splash stays until its sheet is used.
+      await advance(699);
+      expect(screen.queryByText(WELCOME_TEXT)).toBeNull();
+      await advance(1);
+      expect(screen.getByText(WELCOME_TEXT)).toBeOnTheScreen();
+
+      // Asking to close the sheet (a press outside it) keeps it open.
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await advance(5000);
+      expect(screen.getByText(WELCOME_TEXT)).toBeOnTheScreen();
+      expect(splashShown()).toBe(true);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await advance(199);
+      expect(splashShown()).toBe(true);
+      expect(screen.queryByText(expected)).toBeNull();
+      await advance(1);
+      expect(await screen.findByText(expected)).toBeOnTheScreen();
+      expect(splashShown()).toBe(false);
+    },
+  );
+
+  test('an unreadable onboarding flag opens the sign-in flow on onboarding', async () => {
+    // The storage failing is simulated on the official mock.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk error'));
+    renderWithStore(<AppNavigator />);
+    await advance(700);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await advance(200);
+    expect(await screen.findByText('Door Step Delivery')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.getByText('Door Step Delivery')).toBeOnTheScreen();
+  });
+
+  test('signing in replaces the sign-in flow by the tabs; signing out brings back the splash and its sheet', async () => {
+    await AsyncStorage.setItem('@onboarded', 'seen');
+    renderWithStore(<AppNavigator />);
+    await advance(700);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await advance(200);
+    expect(await screen.findByText('Login to Tovela')).toBeOnTheScreen();
+
+    await signIn('token-1');
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.queryByText('Login to Tovela')).toBeNull();
+
+    await act(() => signoutHandler(store.dispatch));
+    expect(store.getState().authState.loggedIn).toBe(false);
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(splashShown()).toBe(true);
+    expect(screen.queryByText(WELCOME_TEXT)).toBeNull();
+    await advance(700);
+    expect(screen.getByText(WELCOME_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('bearer token', () => {
+  const header = () => api.defaults.headers.common.Authorization;
+
+  test('follows the signed-in customer from the first showing through sign-out', async () => {
+    await signIn('token-1');
+    renderWithStore(<AppNavigator />);
+    expect(header()).toBe('Bearer token-1');
+
+    await signIn('token-2');
+    expect(header()).toBe('Bearer token-2');
+
+    await act(() => signoutHandler(store.dispatch));
+    expect(header()).toBe('Bearer');
+  });
+});

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { setAuthorizationToken } from '../app/api';
+import { useAppSelector } from '../store';
+import { selectLoggedIn, selectToken } from '../store/selectors';
+import { useNavScreenOptions } from '../ui/theme';
+import { AuthStack } from './AuthStack';
+import { MainAppStack } from './MainAppStack';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** How long the splash stays before the signed-in app may replace it. */
+export const SPLASH_HOLD_MS = 200;
+
+/**
+ * The root navigator. Its routes follow the signed-in flag: the splash and the
+ * sign-in flow while signed out, the main flow while signed in. A route that
+ * leaves the set gives way to the first route of the new set.
+ */
+export function AppNavigator() {
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const token = useAppSelector(selectToken);
+  const screenOptions = useNavScreenOptions('stack');
+  const [holding, setHolding] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setHolding(false), SPLASH_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Every request started from now on carries the current token.
+  useEffect(() => {
+    setAuthorizationToken(token);
+  }, [token]);
+
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={screenOptions}>
+        {holding ? (
+          <Stack.Screen name="Splash" component={SplashScreen} />
+        ) : !loggedIn ? (
+          <>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="Auth" component={AuthStack} />
+          </>
+        ) : (
+          <Stack.Screen name="Main" component={MainAppStack} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,78 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useNavScreenOptions } from '../ui/theme';
+import {
+  ABOUT,
+  ADDCREDITCARD,
+  ALLPRODUCTS,
+  CART,
+  CHANGEPASSWORD,
+  CONFIRMATION,
+  FAVOURITE,
+  GETPRODUCTSBYBRANDS,
+  GETPRODUCTSBYCATEGORY,
+  HELP,
+  PAYMENT,
+  PRODUCTSDETAILS,
+  PROMOTIONS,
+  SEARCHENGINE,
+  TABNAVIGATION,
+  TRANSACTIONINFO,
+  USERACCOUNT,
+  VIEWALLBRANDS,
+  VIEWALLPROMOTIONBRANDS,
+  VIEWORDERINFO,
+  type MainRouteName,
+  type MainStackParamList,
+} from './routes';
+import { areaScreens } from '../screens';
+import type { MainScreenRegistry } from './screenRegistry';
+import { TabNavigation } from './TabNavigation';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The main stack's routes, in order; the first is shown first. */
+export const MAIN_ROUTE_ORDER: readonly MainRouteName[] = [
+  TABNAVIGATION,
+  PRODUCTSDETAILS,
+  CART,
+  SEARCHENGINE,
+  CONFIRMATION,
+  VIEWORDERINFO,
+  FAVOURITE,
+  PAYMENT,
+  HELP,
+  PROMOTIONS,
+  ABOUT,
+  ADDCREDITCARD,
+  USERACCOUNT,
+  CHANGEPASSWORD,
+  VIEWALLBRANDS,
+  VIEWALLPROMOTIONBRANDS,
+  ALLPRODUCTS,
+  GETPRODUCTSBYBRANDS,
+  GETPRODUCTSBYCATEGORY,
+  TRANSACTIONINFO,
+];
+
+/**
+ * The screen of each route. A route is registered once an area of screens
+ * lists it (src/screens/<area>/index.ts).
+ */
+export const mainScreens: MainScreenRegistry = {
+  ...areaScreens,
+  [TABNAVIGATION]: TabNavigation,
+};
+
+/** The signed-in app: the tab screen first, every other screen opened over it. */
+export function MainAppStack() {
+  const screenOptions = useNavScreenOptions('stack');
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      {MAIN_ROUTE_ORDER.map((name) => {
+        const component = mainScreens[name];
+        return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions, ScrollView } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { persistor } from '../store';
+import { AuthStack } from './AuthStack';
+import type { AuthStackParamList } from './routes';
+import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
+
+const navigation = createNavigationContainerRef<AuthStackParamList>();
+
+async function showOnboarding() {
+  renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <AuthStack />
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('Door Step Delivery')).toBeOnTheScreen();
+  // Wait for the onboarding flag's read to end.
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('onboarding'));
+}
+
+/** Which page the screen offers: the controls on show, top row first. */
+const controls = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await persistor.wipe();
+  await AsyncStorage.clear();
+  recordFlashes();
+});
+
+describe('onboarding pages', () => {
+  const width = Dimensions.get('window').width;
+  const pageControls = [
+    ['Skip', 'Next'],
+    ['Back', 'Skip', 'Next'],
+    ['Back', 'Login'],
+  ];
+
+  test.each([
+    { from: 0, before: [], press: 'Skip', page: 2 },
+    { from: 0, before: [], press: 'Next', page: 1 },
+    { from: 1, before: ['Next'], press: 'Skip', page: 2 },
+    { from: 1, before: ['Next'], press: 'Next', page: 2 },
+    { from: 1, before: ['Next'], press: 'Back', page: 0 },
+    { from: 2, before: ['Skip'], press: 'Back', page: 1 },
+  ])('"$press" on page $from moves to page $page', async ({ before, press, page }) => {
+    await showOnboarding();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    for (const name of before) fireEvent.press(screen.getByRole('button', { name }));
+    scrollTo.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: press }));
+    expect(controls()).toEqual(pageControls[page]);
+    expect(scrollTo).toHaveBeenCalledWith({ x: page * width, y: 0, animated: true });
+    scrollTo.mockRestore();
+  });
+
+  test('"Login" stores the flag, then opens the login screen; going back returns here', async () => {
+    await showOnboarding();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    expect(await screen.findByText('Login to Tovela')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('@onboarded')).toBe('seen');
+    // The flag is read once per showing: the onboarding route stays behind login.
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['onboarding', 'login']);
+
+    await act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('onboarding');
+  });
+
+  test('when the flag cannot be stored, "Login" does nothing', async () => {
+    await showOnboarding();
+    // The storage failing is simulated on the official mock.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('onboarding');
+    expect(screen.queryByText('Login to Tovela')).toBeNull();
+  });
+});

@@ -1,0 +1,155 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image, type ImageSource } from 'expo-image';
+
+import { Button } from '../ui/controls/Button';
+import { ScaledSheet, useColors } from '../ui/theme';
+import { Typography } from '../ui/Typography';
+import { Pagination } from '../ui/widgets/Pagination';
+import { LOGIN_SCREEN, type AuthScreenProps } from './routes';
+
+/** Device-storage key of the onboarding flag; any stored value counts as onboarded. */
+export const ONBOARDED_KEY = '@onboarded';
+
+const deliveryPicture: ImageSource = require('../../assets/img/delivery-location.png');
+const onboardingPicture: ImageSource = require('../../assets/img/onboarding.png');
+
+const PAGE_COUNT = 3;
+
+const TEXTS = [
+  'With our easy-to-use platform, you can browse our selection, add items to your cart, and have them delivered right to your doorstep.',
+  "With our selection of products, you'll find everything you need to make your shopping experience a breeze. Start shopping now and discover your new favorite products today!",
+  'This is a customized software application that enables the Tovela customers, it aid orders to delivery and ultimate sales to consumers.',
+] as const;
+
+/** A three-page introduction, moved only by its buttons, that ends with "Login". */
+export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+
+  const goTo = (n: number) => {
+    setPage(n);
+    pager.current?.scrollTo({ x: n * width, y: 0, animated: true });
+  };
+
+  const login = async () => {
+    try {
+      await AsyncStorage.setItem(ONBOARDED_KEY, 'seen');
+    } catch {
+      // Without the flag stored, the customer stays here.
+      return;
+    }
+    navigation.navigate(LOGIN_SCREEN);
+  };
+
+  // Only the page on show is offered to screen readers.
+  const pageProps = (n: number, background?: string) => ({
+    style: [styles.page, { width, backgroundColor: background }],
+    accessibilityElementsHidden: page !== n,
+    importantForAccessibility: page === n ? ('auto' as const) : ('no-hide-descendants' as const),
+  });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.grow}
+      >
+        <View {...pageProps(0)}>
+          <TopRow end={<SmallButton title="Skip" onPress={() => goTo(2)} />} />
+          <Image
+            source={deliveryPicture}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel="Door step delivery"
+          />
+          <PageText title="Door Step Delivery" text={TEXTS[0]} />
+          <Pagination length={PAGE_COUNT} currentPage={0} />
+          <Button title="Next" fullWidth onPress={() => goTo(1)} />
+        </View>
+
+        <View {...pageProps(1)}>
+          <TopRow
+            start={<SmallButton title="Back" onPress={() => goTo(0)} />}
+            end={<SmallButton title="Skip" onPress={() => goTo(2)} />}
+          />
+          <Image
+            source={onboardingPicture}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel="Shopping"
+          />
+          <PageText title="Shop your Favourite" text={TEXTS[1]} />
+          <Pagination length={PAGE_COUNT} currentPage={1} />
+          <Button title="Next" fullWidth onPress={() => goTo(2)} />
+        </View>
+
+        <View {...pageProps(2, colors.secondary.main)}>
+          <TopRow start={<SmallButton title="Back" onPress={() => goTo(1)} />} />
+          <Image
+            source={onboardingPicture}
+            style={styles.smallPicture}
+            contentFit="contain"
+            accessibilityLabel="Welcome"
+          />
+          <Typography variant="h3" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+            Welcome
+          </Typography>
+          <Typography color="grey" align="center" gutterBottom={30}>
+            {TEXTS[2]}
+          </Typography>
+          <Button title="Login" rounded fullWidth onPress={login} />
+        </View>
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+function TopRow({ start, end }: { start?: ReactNode; end?: ReactNode }) {
+  return (
+    <View style={styles.topRow}>
+      <View>{start}</View>
+      <View>{end}</View>
+    </View>
+  );
+}
+
+function SmallButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return <Button title={title} size="small" variant="text" color="primary" onPress={onPress} />;
+}
+
+function PageText({ title, text }: { title: string; text: string }) {
+  return (
+    <>
+      <Typography variant="h4" color="purple" fontWeight={600} align="center" gutterBottom={10}>
+        {title}
+      </Typography>
+      <Typography variant="h6" color="grey" align="center" gutterBottom={20}>
+        {text}
+      </Typography>
+    </>
+  );
+}
+
+const styles = ScaledSheet.create({
+  screen: { flex: 1 },
+  grow: { flexGrow: 1 },
+  page: { flex: 1, paddingHorizontal: '20@s', paddingBottom: '30@vs', justifyContent: 'center' },
+  topRow: {
+    position: 'absolute',
+    top: '40@vs',
+    left: '20@s',
+    right: '20@s',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  picture: { width: '100%', height: '280@vs', marginBottom: '20@vs' },
+  smallPicture: { width: '100%', height: '200@vs', marginBottom: '20@vs' },
+});

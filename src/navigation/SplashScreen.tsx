@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { VersionCheck } from '../app/VersionCheck';
+import { Button } from '../ui/controls/Button';
+import { Popup } from '../ui/overlays/Popup';
+import { ScaledSheet, useColors } from '../ui/theme';
+import { Typography } from '../ui/Typography';
+import type { RootScreenProps } from './routes';
+
+/** Time from showing the splash to opening its welcome sheet. */
+export const SHEET_DELAY_MS = 700;
+/** Time from "Next" to leaving for the sign-in flow, while the sheet slides away. */
+export const SHEET_EXIT_MS = 200;
+
+export const WELCOME_TEXT =
+  "We understand the importance of convenience, especially when it comes to shopping for essentials and specialty products. That's why we've created a platform that allows you to shop from the comfort of your home and have your goods delivered right to your doorstep.";
+
+/**
+ * The first screen. A signed-out customer gets a welcome sheet after a moment,
+ * whose only way out is "Next", leading to the sign-in flow.
+ */
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+  const colors = useColors();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSheetOpen(true), SHEET_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(exitTimer.current);
+    };
+  }, []);
+
+  const next = () => {
+    setSheetOpen(false);
+    clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => navigation.replace('Auth'), SHEET_EXIT_MS);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <VersionCheck />
+      <View style={styles.logoArea}>
+        <Image
+          source={require('../../assets/logo/logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityRole="image"
+          accessibilityLabel="ZEV Tovela"
+        />
+      </View>
+      <View style={[styles.shape, { backgroundColor: colors.primary.main }]} />
+      <Popup
+        open={sheetOpen}
+        // The welcome sheet cannot be dismissed: asking to close it keeps it open.
+        onClose={() => setSheetOpen(true)}
+        sheet
+        bg={colors.info.light}
+      >
+        <View style={styles.sheetBody}>
+          <Typography color="#fff" align="center" gutterBottom={20}>
+            {WELCOME_TEXT}
+          </Typography>
+          <Button title="Next" rounded fullWidth onPress={next} />
+        </View>
+      </Popup>
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  screen: { flex: 1 },
+  logoArea: { flex: 1, maxHeight: '60%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '180@s', height: '180@s', maxWidth: '80%' },
+  shape: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: '70%',
+    height: '40%',
+    borderTopLeftRadius: '120@s',
+    zIndex: -1,
+  },
+  sheetBody: { paddingTop: '10@vs', paddingBottom: '20@vs' },
+});

@@ -1,0 +1,52 @@
+import type { ComponentProps, ComponentType } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { useNavScreenOptions } from '../ui/theme';
+import {
+  HomePlaceholder,
+  OrdersPlaceholder,
+  ProfilePlaceholder,
+  WalletPlaceholder,
+} from './placeholders';
+import { areaTabs } from '../screens';
+import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
+import { useTabRefresh } from './useTabRefresh';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The four tabs, in order, each with its screen and Material Icons glyph. */
+export const tabs: readonly { name: TabRouteName; icon: Glyph; component: ComponentType<any> }[] = [
+  { name: HOME_SCREEN, icon: 'home', component: areaTabs[HOME_SCREEN] ?? HomePlaceholder },
+  { name: 'ORDERS', icon: 'list', component: areaTabs.ORDERS ?? OrdersPlaceholder },
+  { name: 'WALLET', icon: 'wallet', component: areaTabs.WALLET ?? WalletPlaceholder },
+  { name: 'PROFILE', icon: 'person', component: areaTabs.PROFILE ?? ProfilePlaceholder },
+];
+
+/** The first screen of the signed-in app. It refreshes the server data as it comes into view. */
+export function TabNavigation() {
+  useTabRefresh();
+  const tabOptions = useNavScreenOptions('tab');
+  return (
+    <Tab.Navigator screenOptions={{ ...tabOptions, tabBarItemStyle: itemStyle }}>
+      {tabs.map(({ name, icon, component }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarLabel: name,
+            tabBarAccessibilityLabel: name,
+            tabBarIcon: ({ color, size }) => (
+              <MaterialIcons name={icon} color={color} size={size} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const itemStyle = { justifyContent: 'center', alignItems: 'center' } as const;

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { fetchUserCart } from '../services/cart';
+import {
+  getAllBrands,
+  getAllCategory,
+  getAllFavouriteProducts,
+  getAllProducts,
+  getAllPromotions,
+} from '../services/catalogue';
+import { fetchUserOrders, fetchUserPurchases } from '../services/orders';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../store';
+import { selectToken } from '../store/selectors';
+
+/** Delay between the tab screen coming into view (or a new token) and the refresh. */
+export const TAB_REFRESH_DELAY_MS = 500;
+
+/** Starts the eight loads of the signed-in app together, none waiting for another. */
+export function refreshSignedInData(dispatch: AppDispatch): void {
+  const loads = [
+    getAllPromotions,
+    getAllBrands,
+    getAllCategory,
+    getAllProducts,
+    getAllFavouriteProducts,
+    fetchUserCart,
+    fetchUserOrders,
+    fetchUserPurchases,
+  ];
+  for (const load of loads) {
+    // The loads report their own failures; nothing is left to catch here.
+    Promise.resolve(load(dispatch)).catch(() => undefined);
+  }
+}
+
+/**
+ * Refreshes the server data 500 ms after the calling screen gains focus and
+ * 500 ms after the token changes. Each occasion starts its own timer; losing
+ * focus does not cancel it. The loads run only if a token was held when the
+ * timer started.
+ *
+ * Timers still pending when the screen goes away (sign-out) are dropped, so a
+ * late refresh never refills the store of a signed-out customer.
+ */
+export function useTabRefresh(): void {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector(selectToken);
+  const tokenRef = useRef(token);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const start = useCallback(
+    (hadToken: boolean) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (hadToken) refreshSignedInData(dispatch);
+      }, TAB_REFRESH_DELAY_MS);
+      timers.current.add(timer);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (tokenRef.current === token) return;
+    tokenRef.current = token;
+    start(Boolean(token));
+  }, [token, start]);
+
+  useFocusEffect(useCallback(() => start(Boolean(tokenRef.current)), [start]));
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+}

@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '../../navigation/routes';
+import { HandleForgottenPassword } from '../../services/auth';
+import { Button } from '../../ui/controls/Button';
+import { FormWrapper } from '../../ui/controls/FormWrapper';
+import { LinkButton } from '../../ui/controls/LinkButton';
+import { OTPInput } from '../../ui/controls/OTPInput';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { BackButton } from './BackButton';
+
+const CODE_LENGTH = 4;
+
+/**
+ * Password recovery, first two steps: the phone number (page one), then the
+ * code the server sent to it (page two). The pages move only by the buttons.
+ */
+export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPassword'>) {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const [phone, setPhone] = useState('');
+  const [otpCode, setOtpCode] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const goTo = (n: number) => {
+    setPage(n);
+    pager.current?.scrollTo({ x: n * width, y: 0, animated: true });
+  };
+
+  const requestCode = async () => {
+    setBusy(true);
+    const token = await HandleForgottenPassword(phone);
+    if (token !== undefined && token !== null) goTo(1);
+    setBusy(false);
+  };
+
+  const backToLogin = () => navigation.popTo(LOGIN_SCREEN);
+
+  // Only the page on show is offered to screen readers.
+  const pageProps = (n: number) => ({
+    style: { width },
+    accessibilityElementsHidden: page !== n,
+    importantForAccessibility: page === n ? ('auto' as const) : ('no-hide-descendants' as const),
+  });
+
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View {...pageProps(0)}>
+        <FormWrapper contentContainerStyle={styles.content}>
+          <BackButton onPress={() => navigation.goBack()} />
+          <Typography variant="h4" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+            Forgot password
+          </Typography>
+          <Typography color="grey" align="center" gutterBottom={30}>
+            {
+              'Enter your phone for the verification process, we will send you 4 digits code to your phone.'
+            }
+          </Typography>
+          <TextField2
+            type="number"
+            placeholder="phone"
+            accessibilityLabel="phone"
+            value={phone}
+            onChangeText={setPhone}
+            start={<MaterialIcons name="phone" size={20} color={colors.dark.main} />}
+          />
+          <View style={styles.gap} />
+          <Button
+            title="Continue"
+            rounded
+            fullWidth
+            disabled={phone === ''}
+            loading={busy}
+            onPress={requestCode}
+          />
+          <View style={styles.footer}>
+            <Typography>{'Remember Your Password ? '}</Typography>
+            <LinkButton
+              title="Login"
+              color="primary"
+              fontSize={15}
+              fontWeight={700}
+              onPress={backToLogin}
+            />
+          </View>
+        </FormWrapper>
+      </View>
+
+      <View {...pageProps(1)}>
+        <FormWrapper contentContainerStyle={styles.content}>
+          <BackButton onPress={() => goTo(0)} />
+          <Typography variant="h4" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+            Enter 4 Digits Code
+          </Typography>
+          <Typography color="grey" align="center" gutterBottom={30}>
+            Enter the 4 digits code that you received on your phone.
+          </Typography>
+          <View style={styles.code}>
+            <OTPInput length={CODE_LENGTH} spacing={0.5} value={otpCode} onChange={setOtpCode} />
+          </View>
+          <Button
+            title="Continue"
+            rounded
+            fullWidth
+            onPress={() => navigation.navigate(RESETPASSWORD, { phone, otpCode })}
+          />
+          <View style={styles.footer}>
+            <Typography>{"I didn't receive a code ? "}</Typography>
+            <LinkButton
+              title="RESEND"
+              color="primary"
+              fontSize={15}
+              fontWeight={700}
+              onPress={requestCode}
+            />
+          </View>
+        </FormWrapper>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { flexGrow: 1, padding: '20@s', paddingTop: '40@vs' },
+  gap: { height: '10@vs' },
+  code: { alignItems: 'center', marginBottom: '30@vs' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: '20@vs',
+  },
+});

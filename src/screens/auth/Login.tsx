@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+
+import { VersionCheck } from '../../app/VersionCheck';
+import { FORGOTTENPASSWORD, type AuthScreenProps } from '../../navigation/routes';
+import { LoginUser } from '../../services/auth';
+import { formChecker } from '../../services/helpers';
+import { useAppDispatch } from '../../store';
+import { Button } from '../../ui/controls/Button';
+import { FormWrapper } from '../../ui/controls/FormWrapper';
+import { LinkButton } from '../../ui/controls/LinkButton';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { PasswordToggle } from './PasswordToggle';
+
+/** A sample local mobile number shown in the empty phone field. */
+export const PHONE_PLACEHOLDER = '08031234567';
+
+/**
+ * Signing in with a phone number and a password. A successful sign-in stores
+ * the customer, and the root navigator then replaces the sign-in flow.
+ */
+export function Login({ navigation }: AuthScreenProps<'login'>) {
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const [credentials, setCredentials] = useState({ phone_number: '', password: '' });
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const login = async () => {
+    const { phone_number, password } = credentials;
+    if (phone_number === '' || password === '') {
+      formChecker(password, phone_number);
+      return;
+    }
+    setBusy(true);
+    await LoginUser(dispatch, { phone_number, password });
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <VersionCheck />
+      <FormWrapper contentContainerStyle={styles.content}>
+        <Typography variant="h3" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+          Login to Tovela
+        </Typography>
+        <View style={styles.pictureBox}>
+          <Image
+            source={require('../../../assets/img/onboarding.png')}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel="Shopping with Tovela"
+          />
+        </View>
+        <TextField2
+          type="tel"
+          placeholder={PHONE_PLACEHOLDER}
+          accessibilityLabel="Phone number"
+          value={credentials.phone_number}
+          onChangeText={(phone_number: string) =>
+            setCredentials((current) => ({ ...current, phone_number }))
+          }
+          start={<MaterialIcons name="phone" size={20} color={colors.primary.main} />}
+        />
+        <TextField2
+          type={passwordShown ? 'text' : 'password'}
+          placeholder="Password"
+          accessibilityLabel="Password"
+          value={credentials.password}
+          onChangeText={(password: string) =>
+            setCredentials((current) => ({ ...current, password }))
+          }
+          start={<MaterialIcons name="lock" size={20} color={colors.primary.main} />}
+          end={
+            <PasswordToggle
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+            />
+          }
+        />
+        <View style={styles.forgotten}>
+          <LinkButton
+            title="Forgotten Password"
+            color="primary"
+            fontSize={15}
+            fontWeight={600}
+            onPress={() => navigation.navigate(FORGOTTENPASSWORD)}
+          />
+        </View>
+        <Button title="Login" rounded fullWidth loading={busy} onPress={login} />
+      </FormWrapper>
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: '20@s' },
+  pictureBox: { alignItems: 'center', marginBottom: '20@vs' },
+  picture: { width: '180@s', height: '180@s' },
+  forgotten: { alignItems: 'flex-end', marginBottom: '20@vs' },
+});

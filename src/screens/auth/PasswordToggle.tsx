@@ -1,0 +1,23 @@
+import { Pressable } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useColors } from '../../ui/theme';
+
+/** The trailing control of a password field that shows or hides what was typed. */
+export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+    >
+      <MaterialIcons
+        name={shown ? 'visibility-off' : 'visibility'}
+        size={22}
+        color={colors.dark.main}
+      />
+    </Pressable>
+  );
+}

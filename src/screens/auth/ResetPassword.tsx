@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { LOGIN_SCREEN, type AuthScreenProps } from '../../navigation/routes';
+import { HandleResetPassword } from '../../services/auth';
+import { Button } from '../../ui/controls/Button';
+import { FormWrapper } from '../../ui/controls/FormWrapper';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { showFlashMessage } from '../../ui/flashMessage';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { BackButton } from './BackButton';
+import { PasswordToggle } from './PasswordToggle';
+
+/**
+ * Password recovery, last step: the new password, twice. On success the flow
+ * returns to the login screen, closing both recovery screens.
+ */
+export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
+  const colors = useColors();
+  const { phone, otpCode } = route.params;
+  const [body, setBody] = useState({ phone_number: phone, new_password: '', confirm_password: '' });
+  const [shown, setShown] = useState({ new_password: false, confirm_password: false });
+  const [busy, setBusy] = useState(false);
+
+  const finish = async () => {
+    if (body.confirm_password !== body.new_password) {
+      showFlashMessage({
+        type: 'error',
+        title: 'Password Mismatch',
+        message: 'Please Make Sure your Password is The Same As Your Confirm Password',
+      });
+      return;
+    }
+    setBusy(true);
+    const reset = await HandleResetPassword(body, otpCode);
+    if (reset) navigation.popTo(LOGIN_SCREEN);
+    setBusy(false);
+  };
+
+  const passwordField = (field: 'new_password' | 'confirm_password', placeholder: string) => (
+    <TextField2
+      type={shown[field] ? 'text' : 'password'}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      value={body[field]}
+      onChangeText={(text: string) => setBody((current) => ({ ...current, [field]: text }))}
+      start={<MaterialIcons name="lock" size={20} color={colors.primary.main} />}
+      end={
+        <PasswordToggle
+          shown={shown[field]}
+          onToggle={() => setShown((current) => ({ ...current, [field]: !current[field] }))}
+        />
+      }
+    />
+  );
+
+  return (
+    <FormWrapper contentContainerStyle={styles.content}>
+      <BackButton onPress={() => navigation.goBack()} />
+      <Typography variant="h4" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+        Reset Password
+      </Typography>
+      <Typography color="grey" align="center" gutterBottom={30}>
+        {'Set new password for your account so you can login and access all the features.'}
+      </Typography>
+      {passwordField('new_password', 'New Password')}
+      {passwordField('confirm_password', 'Confirm Password')}
+      <Button title="Finish" rounded fullWidth loading={busy} onPress={finish} gutterBottom={20} />
+    </FormWrapper>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { flexGrow: 1, padding: '20@s', paddingTop: '40@vs' },
+});
