@@ -1,0 +1,96 @@
+// The command line: `npm run server` starts the development server;
+// `npm run server:reset` reloads the sample data and exits.
+//
+//   PORT (4000), HOST (127.0.0.1), TOVELA_DB (server/data/tovela.sqlite),
+//   TOVELA_MODE (development | production), TOVELA_DEMO_PHONE, TOVELA_DEMO_PASSWORD,
+//   TOVELA_CORS_ORIGINS (production: comma-separated origins), TOVELA_SMS_WEBHOOK,
+//   TOVELA_DELAY_MS, TOVELA_LOG (1 by default; 0 for quiet).
+//   --reset reloads the sample data before serving; --reset-only reloads and exits.
+import { join } from 'node:path';
+
+import type { Mode } from './context';
+import { openDatabase } from './db';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE, secondCustomer } from './sampleData';
+import { loadSampleData } from './seed';
+import { startServer } from './server';
+import { WebhookSms } from './sms';
+
+const DEFAULT_DB = join(__dirname, '..', 'data', 'tovela.sqlite');
+
+// The server runs under Node, never in the app bundle, so reading any variable is fine.
+const environment: Record<string, string | undefined> = { ...process.env };
+
+function setting(name: string): string | undefined {
+  const value = environment[name];
+  return value !== undefined && value !== '' ? value : undefined;
+}
+
+async function main(argv: string[]): Promise<void> {
+  const database = setting('TOVELA_DB') ?? DEFAULT_DB;
+  const demo = {
+    phone: setting('TOVELA_DEMO_PHONE') ?? DEFAULT_DEMO_PHONE,
+    password: setting('TOVELA_DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
+  };
+
+  if (argv.includes('--reset-only')) {
+    const db = openDatabase(database);
+    try {
+      await loadSampleData(db, { demo });
+    } finally {
+      db.close();
+    }
+    console.log(`Sample data reloaded into ${database}`);
+    return;
+  }
+
+  const modeText = setting('TOVELA_MODE') ?? 'development';
+  if (modeText !== 'development' && modeText !== 'production') {
+    throw new Error(`TOVELA_MODE must be "development" or "production", not "${modeText}"`);
+  }
+  const mode: Mode = modeText;
+  const port = Number(setting('PORT') ?? 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PORT must be a port number');
+  const delayMs = Number(setting('TOVELA_DELAY_MS') ?? 0);
+  const webhook = setting('TOVELA_SMS_WEBHOOK');
+
+  const server = await startServer({
+    port,
+    host: setting('HOST') ?? '127.0.0.1',
+    database,
+    mode,
+    demo,
+    reset: argv.includes('--reset'),
+    delayMs: Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0,
+    log: setting('TOVELA_LOG') !== '0',
+    corsOrigins: (setting('TOVELA_CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    sms: webhook ? new WebhookSms(webhook) : undefined,
+  });
+
+  console.log(`ZEV Tovela ${mode} server at ${server.url}`);
+  console.log(`  API root:      ${server.apiURL}`);
+  console.log(`  Pictures:      ${server.imageURL}uploads/`);
+  console.log(`  Database:      ${database}`);
+  if (mode === 'development') {
+    console.log(`  Demo sign-in:  ${demo.phone} / ${demo.password}`);
+    console.log(`  Second:        ${secondCustomer.phone} / ${secondCustomer.password}`);
+    console.log(`  SMS outbox:    ${server.url}/dev/outbox`);
+  }
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,248 @@
+// Placing orders and moving them through their statuses. The server prices every
+// line itself: amounts in the request are never used.
+import { randomInt } from 'node:crypto';
+
+import { sql, type DB } from './db';
+import { lagosDate, lagosTimestamp } from './dates';
+import { conflict, notFound, unprocessable } from './errors';
+import { bodyObject, wholeNumber } from './input';
+import { normalisePhone } from './phone';
+import { orderItems, type OrderRow, type ProductRow } from './records';
+import { orderNumber } from './seed';
+
+export const ORDER_STATUSES = ['Pending', 'Approved', 'Paid', 'Delivered', 'Cancelled'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+/** The forward road of an order; "Cancelled" can be reached from any step before "Delivered". */
+const PROGRESS: OrderStatus[] = ['Pending', 'Approved', 'Paid', 'Delivered'];
+
+export const MAX_ORDER_LINES = 100;
+const MAX_ADDRESS_LENGTH = 300;
+export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+export interface OrderRequest {
+  lines: { productId: number; quantity: number }[];
+  shippingAddress: string;
+  phone: string;
+}
+
+/** Checks the shape of an order body. Stock and prices are checked when the order is placed. */
+export function readOrderRequest(raw: unknown): OrderRequest {
+  const body = bodyObject(raw);
+  const products = body.products;
+  if (
+    products === undefined ||
+    products === null ||
+    (Array.isArray(products) && !products.length)
+  ) {
+    throw unprocessable('Your cart is empty. Add a product before placing an order.');
+  }
+  if (!Array.isArray(products)) {
+    throw unprocessable('The products of the order could not be read.');
+  }
+  if (products.length > MAX_ORDER_LINES) {
+    throw unprocessable(`An order can hold at most ${MAX_ORDER_LINES} different products.`);
+  }
+
+  // Lines of the same product are added together, then checked against stock as one.
+  const quantities = new Map<number, number>();
+  for (const entry of products) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
+      throw unprocessable('One of the products in your order could not be read.');
+    }
+    const line = entry as Record<string, unknown>;
+    const productId = wholeNumber(line.product_id);
+    if (productId === undefined || productId < 1) {
+      throw unprocessable('One of the products in your order could not be read.');
+    }
+    const quantity = wholeNumber(line.quantity);
+    if (quantity === undefined || quantity < 1) {
+      throw unprocessable('Each quantity must be a whole number of at least 1.');
+    }
+    quantities.set(productId, (quantities.get(productId) ?? 0) + quantity);
+  }
+
+  const shippingAddress =
+    typeof body.shipping_address === 'string' ? body.shipping_address.trim() : '';
+  if (!shippingAddress) {
+    throw unprocessable('Please add a delivery address before placing your order.');
+  }
+  if (shippingAddress.length > MAX_ADDRESS_LENGTH) {
+    throw unprocessable(
+      `The delivery address can be at most ${MAX_ADDRESS_LENGTH} characters long.`,
+    );
+  }
+  const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+  if (!phone) throw unprocessable('Please add a phone number before placing your order.');
+  if (!normalisePhone(phone)) {
+    throw unprocessable('Please give a valid phone number for the delivery.');
+  }
+
+  return {
+    lines: [...quantities].map(([productId, quantity]) => ({ productId, quantity })),
+    shippingAddress,
+    phone,
+  };
+}
+
+const ORDER_NUMBER_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newOrderNumber(db: DB, day: string): string {
+  for (;;) {
+    let suffix = '';
+    for (let i = 0; i < 5; i += 1)
+      suffix += ORDER_NUMBER_LETTERS[randomInt(ORDER_NUMBER_LETTERS.length)];
+    const candidate = orderNumber(day, suffix);
+    if (!sql(db, 'SELECT 1 FROM orders WHERE order_number = ?').get(candidate)) return candidate;
+  }
+}
+
+export interface PlacedOrder {
+  orderId: number;
+  /** False when an earlier order with the same idempotency key was returned instead. */
+  created: boolean;
+}
+
+/**
+ * Places an order in one transaction: every product is checked and priced, the
+ * stock is lowered, and the order and its lines are stored. With an idempotency
+ * key seen from the same customer in the last 24 hours, the earlier order is
+ * returned and nothing is created.
+ */
+export function placeOrder(
+  db: DB,
+  customerId: number,
+  request: OrderRequest,
+  now: number,
+  idempotencyKey?: string,
+): PlacedOrder {
+  return db.transaction((): PlacedOrder => {
+    if (idempotencyKey !== undefined) {
+      const earlier = sql(
+        db,
+        'SELECT order_id, created_at FROM idempotency_keys WHERE customer_id = ? AND idem_key = ?',
+      ).get(customerId, idempotencyKey) as { order_id: number; created_at: number } | undefined;
+      if (earlier && now - earlier.created_at < IDEMPOTENCY_WINDOW_MS) {
+        return { orderId: earlier.order_id, created: false };
+      }
+      if (earlier) {
+        sql(db, 'DELETE FROM idempotency_keys WHERE customer_id = ? AND idem_key = ?').run(
+          customerId,
+          idempotencyKey,
+        );
+      }
+    }
+
+    const priced = request.lines.map(({ productId, quantity }) => {
+      const product = sql(db, 'SELECT * FROM products WHERE id = ?').get(productId) as
+        ProductRow | undefined;
+      if (!product || product.status !== 1) {
+        throw unprocessable(
+          `A product in your cart (number ${productId}) is no longer available. Please remove it and try again.`,
+        );
+      }
+      if (product.quantity === 0) throw conflict(`${product.name} is out of stock.`);
+      if (quantity > product.quantity) {
+        throw conflict(
+          `Only ${product.quantity} of ${product.name} ${product.quantity === 1 ? 'is' : 'are'} left in stock.`,
+        );
+      }
+      return { product, quantity, total: product.price_kobo * quantity };
+    });
+    const total = priced.reduce((sum, line) => sum + line.total, 0);
+    if (!Number.isSafeInteger(total)) throw unprocessable('This order is too large to place.');
+
+    for (const line of priced) {
+      const lowered = sql(
+        db,
+        'UPDATE products SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
+      ).run(line.quantity, line.product.id, line.quantity).changes;
+      if (!lowered) throw conflict(`${line.product.name} has just run out of stock.`);
+    }
+
+    const day = lagosDate(now);
+    const stamp = lagosTimestamp(now);
+    const orderId = Number(
+      sql(
+        db,
+        `INSERT INTO orders (customer_id, order_number, status, subtotal_kobo, total_kobo,
+           shipping_address, phone, order_date, created_at, updated_at)
+         VALUES (?, ?, 'Pending', ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        customerId,
+        newOrderNumber(db, day),
+        total,
+        total,
+        request.shippingAddress,
+        request.phone,
+        day,
+        stamp,
+        stamp,
+      ).lastInsertRowid,
+    );
+    for (const line of priced) {
+      sql(
+        db,
+        `INSERT INTO order_items (order_id, product_id, product_name, quantity, unit_price_kobo, total_price_kobo)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        orderId,
+        line.product.id,
+        line.product.name,
+        line.quantity,
+        line.product.price_kobo,
+        line.total,
+      );
+    }
+    if (idempotencyKey !== undefined) {
+      sql(
+        db,
+        'INSERT INTO idempotency_keys (customer_id, idem_key, order_id, created_at) VALUES (?, ?, ?, ?)',
+      ).run(customerId, idempotencyKey, orderId, now);
+    }
+    return { orderId, created: true };
+  })();
+}
+
+export function isOrderStatus(value: unknown): value is OrderStatus {
+  return typeof value === 'string' && (ORDER_STATUSES as readonly string[]).includes(value);
+}
+
+/**
+ * Moves an order to a new status. Orders only go forward (a step may be skipped);
+ * "Delivered" and "Cancelled" are final. Cancelling puts the stock back;
+ * delivering adds the order to the customer's purchase history.
+ */
+export function changeOrderStatus(db: DB, orderId: number, target: OrderStatus, now: number): void {
+  db.transaction(() => {
+    const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+    if (!order) throw notFound('This order could not be found.');
+    const current = order.status as OrderStatus;
+    if (current === target) return;
+    if (current === 'Delivered' || current === 'Cancelled') {
+      throw conflict(`This order is already ${current.toLowerCase()} and cannot change.`);
+    }
+    if (target !== 'Cancelled' && PROGRESS.indexOf(target) < PROGRESS.indexOf(current)) {
+      throw conflict(`An order cannot go back from ${current} to ${target}.`);
+    }
+    if (target === 'Cancelled') {
+      for (const item of orderItems(db, orderId)) {
+        sql(db, 'UPDATE products SET quantity = quantity + ? WHERE id = ?').run(
+          item.quantity,
+          item.product_id,
+        );
+      }
+    }
+    if (target === 'Delivered') {
+      sql(
+        db,
+        'INSERT INTO purchases (customer_id, order_id, purchase_date, created_at) VALUES (?, ?, ?, ?)',
+      ).run(order.customer_id, orderId, lagosDate(now), lagosTimestamp(now));
+    }
+    sql(db, 'UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(
+      target,
+      lagosTimestamp(now),
+      orderId,
+    );
+  })();
+}

@@ -1,0 +1,256 @@
+// Sign-in, the profile, password recovery by SMS code, and password change.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Context } from '../context';
+import { sql } from '../db';
+import { tooManyRequests, unauthorized, unprocessable, ApiError } from '../errors';
+import { bodyObject, text } from '../input';
+import { decoyHash, hashPassword, passwordProblem, verifyPassword } from '../passwords';
+import { normalisePhone } from '../phone';
+import { customerAccountRecord, customerById, customerByPhone, customerRecord } from '../records';
+import { issueToken, revokeTokens } from '../tokens';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const MAX_CODE_ATTEMPTS = 5;
+const MAX_SECRET_LENGTH = 1024;
+
+function minutes(seconds: number): string {
+  const count = Math.max(1, Math.ceil(seconds / 60));
+  return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+function phoneFrom(value: string | undefined): string {
+  const phone = normalisePhone(value);
+  if (!phone) throw unprocessable('Please enter a valid phone number.');
+  return phone;
+}
+
+function codeHash(salt: string, code: string): Buffer {
+  return createHash('sha256').update(`${salt}:${code}`).digest();
+}
+
+interface ResetRow {
+  id: number;
+  customer_id: number;
+  code_salt: string;
+  code_hash: string;
+  expires_at: number;
+  failed_attempts: number;
+  closed_at: number | null;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, limits } = ctx;
+  const address = (request: FastifyRequest) => request.ip;
+
+  app.post('/login', { config: { public: true } }, async (request) => {
+    const body = bodyObject(request.body);
+    const phoneText = text(body, 'phone_number');
+    const password = text(body, 'password');
+    if (!phoneText || !password) {
+      throw unprocessable('Please enter your phone number and password.');
+    }
+    const phone = phoneFrom(phoneText);
+
+    const wait = Math.max(
+      limits.loginPhone.retryAfter(phone),
+      limits.loginAddress.retryAfter(address(request)),
+    );
+    if (wait > 0) {
+      throw tooManyRequests(
+        `Too many sign-in attempts. Please wait ${minutes(wait)} and try again.`,
+        wait,
+      );
+    }
+
+    const customer = customerByPhone(db, phone);
+    const matches =
+      password.length <= MAX_SECRET_LENGTH &&
+      (customer
+        ? await verifyPassword(password, customer.password_hash)
+        : (await verifyPassword(password, await decoyHash())) && false);
+    if (!customer || !matches) {
+      limits.loginPhone.record(phone);
+      limits.loginAddress.record(address(request));
+      throw unauthorized('The phone number or password is incorrect.');
+    }
+    limits.loginPhone.clear(phone);
+
+    const { token, expiresAt } = issueToken(db, customer.id, ctx.now(), ctx.tokenTtlMs);
+    return {
+      message: 'Login successful',
+      access_token: token,
+      token_type: 'Bearer',
+      expires_at: new Date(expiresAt).toISOString(),
+      customer: customerRecord(customer),
+      customer_account: customerAccountRecord(customer),
+    };
+  });
+
+  app.get('/fetch-profile', async (request) => {
+    const customer = customerById(db, request.session.customerId);
+    if (!customer) throw unauthorized('Your session is no longer valid. Please sign in again.');
+    return { data: { customer: customerRecord(customer) } };
+  });
+
+  app.post('/reset-password', { config: { public: true } }, async (request) => {
+    const body = bodyObject(request.body);
+    const phone = phoneFrom(text(body, 'phone_number'));
+
+    const wait = Math.max(
+      limits.codePhone.retryAfter(phone),
+      limits.codeAddress.retryAfter(address(request)),
+    );
+    if (wait > 0) {
+      throw tooManyRequests(
+        `You have asked for too many codes. Please wait ${minutes(wait)} and try again.`,
+        wait,
+      );
+    }
+    limits.codePhone.record(phone);
+    limits.codeAddress.record(address(request));
+
+    // The answer is the same whether or not the number has an account, so it
+    // cannot be used to find out who our customers are.
+    const customer = customerByPhone(db, phone);
+    if (customer) {
+      const now = ctx.now();
+      const code = String(randomInt(0, 10000)).padStart(4, '0');
+      const salt = randomBytes(16).toString('hex');
+      const resetId = db.transaction(() => {
+        sql(
+          db,
+          'UPDATE password_resets SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL',
+        ).run(now, customer.id);
+        return sql(
+          db,
+          `INSERT INTO password_resets (customer_id, code_salt, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(customer.id, salt, codeHash(salt, code).toString('hex'), now, now + CODE_TTL_MS)
+          .lastInsertRowid;
+      })();
+      try {
+        await ctx.sms.send({
+          to: phone,
+          text: `Your ZEV Tovela password reset code is ${code}. It expires in 10 minutes. Do not share it with anyone.`,
+        });
+      } catch (error) {
+        sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(ctx.now(), resetId);
+        ctx.log(`Sending a reset code failed: ${error instanceof Error ? error.message : error}`);
+        throw new ApiError(
+          500,
+          'We could not send the code right now. Please try again in a few minutes.',
+        );
+      }
+    }
+    return {
+      message: 'If this number has an account, a 4-digit code has been sent to it.',
+      token: randomBytes(16).toString('hex'),
+    };
+  });
+
+  app.post<{ Params: { code: string } }>(
+    '/activate-reset-password/:code',
+    { config: { public: true } },
+    async (request) => {
+      const body = bodyObject(request.body);
+      const phone = phoneFrom(text(body, 'phone_number'));
+      const newPassword = text(body, 'new_password');
+      const confirmation = text(body, 'confirm_password');
+      if (!newPassword || confirmation === undefined) {
+        throw unprocessable('Please enter your new password twice.');
+      }
+      if (newPassword !== confirmation) throw unprocessable('The two passwords do not match.');
+      const problem = passwordProblem(newPassword);
+      if (problem) throw unprocessable(problem);
+
+      const wrongCode = 'The code you entered is not correct.';
+      const tooMany = () =>
+        tooManyRequests('Too many wrong codes. Please request a new code.', CODE_TTL_MS / 1000);
+      const customer = customerByPhone(db, phone);
+      if (!customer) throw unprocessable(wrongCode);
+      const reset = sql(
+        db,
+        'SELECT * FROM password_resets WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
+      ).get(customer.id) as ResetRow | undefined;
+      if (!reset) throw unprocessable(wrongCode);
+      if (reset.closed_at !== null) {
+        if (reset.failed_attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
+        throw unprocessable(wrongCode);
+      }
+      const now = ctx.now();
+      if (now >= reset.expires_at) {
+        sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(now, reset.id);
+        throw unprocessable('This code has expired. Please request a new code.');
+      }
+
+      const code = request.params.code;
+      const expected = Buffer.from(reset.code_hash, 'hex');
+      const given = codeHash(reset.code_salt, /^\d{4}$/.test(code) ? code : 'none');
+      if (!/^\d{4}$/.test(code) || !timingSafeEqual(expected, given)) {
+        const attempts = reset.failed_attempts + 1;
+        sql(db, 'UPDATE password_resets SET failed_attempts = ?, closed_at = ? WHERE id = ?').run(
+          attempts,
+          attempts >= MAX_CODE_ATTEMPTS ? now : null,
+          reset.id,
+        );
+        if (attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
+        throw unprocessable(wrongCode);
+      }
+
+      const hash = await hashPassword(newPassword);
+      db.transaction(() => {
+        sql(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
+        sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(ctx.now(), reset.id);
+        revokeTokens(db, customer.id, ctx.now());
+      })();
+      limits.loginPhone.clear(phone);
+      return { message: 'Your password has been reset. Please sign in with your new password.' };
+    },
+  );
+
+  app.post('/change-password', async (request) => {
+    const body = bodyObject(request.body);
+    const current = text(body, 'current_password');
+    const newPassword = text(body, 'new_password');
+    const confirmation = text(body, 'password_confirmation');
+    if (!current || !newPassword || confirmation === undefined) {
+      throw unprocessable('Please enter your current password and your new password twice.');
+    }
+    if (newPassword !== confirmation) {
+      throw unprocessable('The new password and its confirmation do not match.');
+    }
+    const problem = passwordProblem(newPassword);
+    if (problem) throw unprocessable(problem);
+
+    const { customerId, tokenId } = request.session;
+    const key = String(customerId);
+    const wait = limits.changePassword.retryAfter(key);
+    if (wait > 0) {
+      throw tooManyRequests(
+        `Too many wrong passwords. Please wait ${minutes(wait)} and try again.`,
+        wait,
+      );
+    }
+    const customer = customerById(db, customerId);
+    if (!customer) throw unauthorized('Your session is no longer valid. Please sign in again.');
+    const matches =
+      current.length <= MAX_SECRET_LENGTH &&
+      (await verifyPassword(current, customer.password_hash));
+    if (!matches) {
+      limits.changePassword.record(key);
+      throw unprocessable('Your current password is not correct.');
+    }
+
+    const hash = await hashPassword(newPassword);
+    db.transaction(() => {
+      sql(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
+      // Other devices signed in with the old password are signed out; this one stays.
+      revokeTokens(db, customerId, ctx.now(), tokenId);
+    })();
+    limits.changePassword.clear(key);
+    return { message: 'Your password has been changed.' };
+  });
+}

@@ -1,0 +1,134 @@
+// Development actions, registered only in development mode: read the SMS outbox,
+// move an order along, record a deposit, set the newest app version, reload the
+// sample data. In production mode none of these paths exist.
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { sql } from '../db';
+import { isDayText, lagosDate } from '../dates';
+import { recordDeposit } from '../deposits';
+import { notFound, unprocessable } from '../errors';
+import { bodyObject, pathId, text, wholeNumber } from '../input';
+import { koboFrom } from '../money';
+import { changeOrderStatus, isOrderStatus, ORDER_STATUSES } from '../orders';
+import { normalisePhone } from '../phone';
+import {
+  customerById,
+  customerByPhone,
+  customerRecord,
+  depositRecord,
+  orderRecord,
+  type DepositRow,
+  type OrderRow,
+} from '../records';
+
+const MAX_DEPOSIT_KOBO = 100_000_000 * 100;
+
+export function devRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const open = { config: { public: true } };
+
+  app.get<{ Querystring: { to?: string } }>('/outbox', open, async (request) => {
+    const to = request.query.to === undefined ? undefined : normalisePhone(request.query.to);
+    if (request.query.to !== undefined && !to)
+      throw unprocessable('Please give a valid phone number.');
+    return { data: { messages: ctx.outbox?.list(to) ?? [] } };
+  });
+
+  app.delete('/outbox', open, async () => {
+    ctx.outbox?.clear();
+    return { message: 'The outbox is empty.' };
+  });
+
+  app.post<{ Params: { id: string } }>('/orders/:id/status', open, async (request) => {
+    const message = 'This order could not be found.';
+    const id = pathId(request.params.id, message);
+    const status = bodyObject(request.body).status;
+    if (!isOrderStatus(status)) {
+      throw unprocessable(`The status must be one of: ${ORDER_STATUSES.join(', ')}.`);
+    }
+    changeOrderStatus(db, id, status, ctx.now());
+    const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+    const purchase = sql(db, 'SELECT id FROM purchases WHERE order_id = ?').get(id) as
+      { id: number } | undefined;
+    return {
+      message: `The order is now ${status}.`,
+      data: { order: orderRecord(order), purchase_id: purchase?.id ?? null },
+    };
+  });
+
+  app.post('/deposits', open, async (request, reply) => {
+    const body = bodyObject(request.body);
+    const customerId = wholeNumber(body.customer_id);
+    const phone = normalisePhone(text(body, 'phone') ?? text(body, 'phone_number'));
+    const customer =
+      customerId !== undefined
+        ? customerById(db, customerId)
+        : phone
+          ? customerByPhone(db, phone)
+          : undefined;
+    if (!customer) throw notFound('No customer has this id or phone number.');
+
+    const amountKobo = koboFrom(body.amount);
+    if (amountKobo === undefined || amountKobo <= 0 || amountKobo > MAX_DEPOSIT_KOBO) {
+      throw unprocessable('The amount must be a positive number of naira.');
+    }
+    const status = body.status === undefined ? 1 : wholeNumber(body.status);
+    if (status !== 0 && status !== 1) throw unprocessable('The status must be 0 (cancelled) or 1.');
+    const depositDate = body.deposit_date ?? lagosDate(ctx.now());
+    if (!isDayText(depositDate)) throw unprocessable('The deposit date must read like 2026-12-22.');
+    const receiptNo = text(body, 'receipt_no');
+    if (receiptNo !== undefined) {
+      if (!/^[A-Za-z0-9-]{3,32}$/.test(receiptNo)) {
+        throw unprocessable('The receipt number must be 3 to 32 letters, digits or dashes.');
+      }
+      if (sql(db, 'SELECT 1 FROM deposits WHERE receipt_no = ?').get(receiptNo)) {
+        throw unprocessable('This receipt number is already recorded.');
+      }
+    }
+
+    const id = recordDeposit(
+      db,
+      customer,
+      {
+        amountKobo,
+        status,
+        depositDate,
+        receiptNo,
+        modeOfPayment: text(body, 'mode_of_payment')?.trim() || 'Bank Transfer',
+        description: text(body, 'description')?.trim() || 'Wallet top-up',
+      },
+      ctx.now(),
+    );
+    const deposit = sql(db, 'SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    reply.code(201);
+    return {
+      message: 'The deposit has been recorded.',
+      data: {
+        deposit: depositRecord(deposit),
+        customer: customerRecord(customerById(db, customer.id)!),
+      },
+    };
+  });
+
+  app.post('/app-version', open, async (request) => {
+    const version = text(bodyObject(request.body), 'app_version')?.trim();
+    if (!version || version.length > 32) {
+      throw unprocessable('Please give the newest app version as a text, such as "1.0.3".');
+    }
+    sql(db, 'INSERT INTO app_versions (app_version, released_at) VALUES (?, ?)').run(
+      version,
+      lagosDate(ctx.now()),
+    );
+    const rows = sql(
+      db,
+      'SELECT id, app_version, released_at FROM app_versions ORDER BY id DESC',
+    ).all();
+    return { data: { app_versions: rows } };
+  });
+
+  app.post('/reset', open, async () => {
+    await ctx.reload();
+    return { message: 'The sample data has been reloaded.' };
+  });
+}

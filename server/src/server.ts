@@ -1,0 +1,264 @@
+// The development API server: builds the Fastify app over a SQLite database and
+// starts it. The API lives under /api/, pictures under /uploads/, and in
+// development mode the development actions under /dev/ (also /api/dev/).
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { Context, Limiters, Mode } from './context';
+import { openDatabase, type DB } from './db';
+import { ApiError, transportMessages } from './errors';
+import { pictureRoutes, UPLOADS_DIR } from './pictures';
+import { RateLimiter } from './rateLimit';
+import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { devRoutes } from './routes/dev';
+import { orderRoutes } from './routes/orders';
+import { walletRoutes } from './routes/wallet';
+import { loadSampleData, needsSampleData, type DemoCredentials } from './seed';
+import { DevOutbox, NoSms, type SmsTransport } from './sms';
+import { authenticate, type Session } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    public?: boolean;
+  }
+}
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 4000. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** A file path or ":memory:" (the default). */
+  database?: string;
+  /** Default "development": development actions, the SMS outbox and any local web origin. */
+  mode?: Mode;
+  /** Waits this long before answering each API request (for benchmarks of slow networks). */
+  delayMs?: number;
+  /** One line per request, and failures, on stderr. Default false. */
+  log?: boolean;
+  /** Reload the sample data even if the database already holds data. */
+  reset?: boolean;
+  /** Demo sign-in details for the sample data. */
+  demo?: Partial<DemoCredentials>;
+  /** Web origins allowed in production mode (development allows any localhost port). */
+  corsOrigins?: string[];
+  /** Lifetime of a bearer token. Default 7 days. */
+  tokenTtlSeconds?: number;
+  /** Where text messages go. Default: the outbox in development, nowhere (an error) in production. */
+  sms?: SmsTransport;
+  /** The clock, in milliseconds; tests move it to check expiry. */
+  now?: () => number;
+  /** Largest accepted JSON body, in bytes. Default 64 KiB. */
+  bodyLimit?: number;
+  /** The folder holding skus/, brands/, categories/ and promotions/. */
+  uploadsDir?: string;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:PORT"; the API root is `${url}/api/`. */
+  url: string;
+  apiURL: string;
+  /** The picture root, ending in "/". */
+  imageURL: string;
+  port: number;
+  mode: Mode;
+  app: FastifyInstance;
+  db: DB;
+  /** The SMS outbox (development mode). */
+  outbox?: DevOutbox;
+  /** Reloads the sample data and forgets rate limits and sent messages. */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const MINUTE = 60 * 1000;
+const DEV_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+function limiters(now: () => number): Limiters {
+  return {
+    loginPhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
+    loginAddress: new RateLimiter({ limit: 30, windowMs: 15 * MINUTE }, now),
+    codePhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
+    codeAddress: new RateLimiter({ limit: 20, windowMs: 15 * MINUTE }, now),
+    changePassword: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
+  };
+}
+
+/** The path of a request with the reset code hidden, for the log. */
+function loggedPath(url: string): string {
+  return url.replace(/(activate-reset-password\/)[^/?]*/i, '$1****');
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  return JSON.parse(text, (key, value) => {
+    if (key === '__proto__' || key === 'constructor') {
+      throw Object.assign(new Error('forbidden key'), { statusCode: 400 });
+    }
+    return value;
+  });
+}
+
+export async function buildApp(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: Context }> {
+  const mode: Mode = options.mode ?? 'development';
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.database ?? ':memory:');
+  const outbox = mode === 'development' && !options.sms ? new DevOutbox() : undefined;
+  const log = options.log
+    ? (line: string) => process.stderr.write(`${new Date().toISOString()} ${line}\n`)
+    : () => {};
+
+  const ctx: Context = {
+    db,
+    mode,
+    now,
+    sms: options.sms ?? outbox ?? new NoSms(),
+    outbox,
+    limits: limiters(now),
+    tokenTtlMs: (options.tokenTtlSeconds ?? 7 * 24 * 60 * 60) * 1000,
+    demo: options.demo ?? {},
+    log,
+    async reload() {
+      await loadSampleData(db, { now: now(), demo: ctx.demo });
+      for (const limiter of Object.values(ctx.limits)) limiter.clear();
+      outbox?.clear();
+    },
+  };
+  if (options.reset || needsSampleData(db))
+    await loadSampleData(db, { now: now(), demo: ctx.demo });
+
+  const bodyLimit = options.bodyLimit ?? 64 * 1024;
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+  });
+  app.decorateRequest('session', null as unknown as Session);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Only JSON bodies are read; any other type is refused with 415. The app sends
+  // "Content-Type: application/json" on every request, some POSTs without a
+  // body; an empty body is read as no body rather than refused.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit },
+    (_req, body, done) => {
+      try {
+        done(null, parseJson(body as string));
+      } catch {
+        done(new ApiError(400, transportMessages[400]), undefined);
+      }
+    },
+  );
+
+  const allowed = new Set(options.corsOrigins ?? []);
+  await app.register(cors, {
+    origin: (origin, callback) =>
+      callback(
+        null,
+        !!origin && (allowed.has(origin) || (mode === 'development' && DEV_ORIGIN.test(origin))),
+      ),
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
+    exposedHeaders: ['Retry-After', 'Idempotent-Replayed'],
+    maxAge: 600,
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!request.url.startsWith('/uploads/') && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    log(
+      `${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).headers(error.headers).send({ message: error.message });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      log(
+        `Failure in ${request.method} ${loggedPath(request.url)}: ${error.stack ?? error.message}`,
+      );
+      return reply.code(500).send({ message: transportMessages[500] });
+    }
+    return reply
+      .code(status)
+      .send({ message: transportMessages[status] ?? transportMessages[400] });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: transportMessages[404] }),
+  );
+
+  const guard = async (request: FastifyRequest) => {
+    if (options.delayMs && options.delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, options.delayMs));
+    }
+    if (request.is404 || request.routeOptions.config.public) return;
+    request.session = authenticate(db, request.headers.authorization, now());
+  };
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', guard);
+      authRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      walletRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  if (mode === 'development') {
+    for (const prefix of ['/dev', '/api/dev']) {
+      await app.register(async (dev) => devRoutes(dev, ctx), { prefix });
+    }
+  }
+
+  pictureRoutes(app, options.uploadsDir ?? UPLOADS_DIR);
+  return { app, ctx };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { app, ctx } = await buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: options.port ?? 4000, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 4000);
+  const shown =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shown}:${port}`;
+  return {
+    url,
+    apiURL: `${url}/api/`,
+    imageURL: `${url}/`,
+    port,
+    mode: ctx.mode,
+    app,
+    db: ctx.db,
+    outbox: ctx.outbox,
+    reload: () => ctx.reload(),
+    close: () => app.close(),
+  };
+}
