@@ -1,5 +1,6 @@
 // The kit's public entry. Other kit pieces (ListItem, FlashMessage, SelectMenu,
-// Loading, ConnectionCheck, the catalogue cards...) are imported by their own paths.
+// Loading, ConnectionCheck, getPredictionsFromCoords, the catalogue cards...) are
+// imported by their own paths.
 export { AdaptiveStatusBar } from './overlays/AdaptiveStatusBar';
 export { AlertX } from './overlays/AlertX';
 export { Animator } from './overlays/Animator';
@@ -22,6 +23,7 @@ export { FormWrapper } from './controls/FormWrapper';
 export { IconButton } from './controls/IconButton';
 export { LinkButton } from './controls/LinkButton';
 export { OTPInput } from './controls/OTPInput';
+export { Locator } from './locator/Locator';
 export { TextField } from './fields/TextField';
 export { TextField2 } from './fields/TextField2';
 export { Typography } from './Typography';
