@@ -3,8 +3,8 @@
 // white so that the screen is drawn under it. Draws nothing itself.
 import { Platform, StatusBar } from 'react-native';
 
+import { withAlpha } from '../theme/palette';
 import { useColors } from '../theme/useColors';
-import { tint } from '../widgets/paletteTools';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface AdaptiveStatusBarProps {
@@ -17,7 +17,7 @@ const APP_SCHEME: string = 'light';
 
 export function AdaptiveStatusBar({ translucent = false }: AdaptiveStatusBarProps) {
   const colors = useColors();
-  const background = translucent ? tint(colors.white[1], '0') : colors.white[1];
+  const background = translucent ? withAlpha(colors.white[1], '0') : colors.white[1];
 
   useScreenFocus(() => {
     StatusBar.setBarStyle(APP_SCHEME === 'dark' ? 'light-content' : 'dark-content');

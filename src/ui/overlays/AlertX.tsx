@@ -4,10 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toneOf, withAlpha } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { family, tint } from '../widgets/paletteTools';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,7 +38,7 @@ export function AlertX({
   style,
 }: AlertXProps) {
   const colors = useColors();
-  const tone = family(colors, type, 'info');
+  const tone = toneOf(colors, type, 'info');
   const contained = variant === 'contained';
   const ink = contained ? '#fff' : tone.main;
 
@@ -47,7 +47,7 @@ export function AlertX({
       accessibilityRole="alert"
       style={[
         styles.box,
-        { backgroundColor: contained ? tone.main : tint(tone.main, '3') },
+        { backgroundColor: contained ? tone.main : withAlpha(tone.main, '3') },
         { marginBottom: moderateScale(gutterBottom) },
         style,
       ]}

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { withAlpha } from '../theme/palette';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { tint } from '../widgets/paletteTools';
 
 export interface SpinnerProps {
   /** Covers the whole screen, in front of its content. */
@@ -45,7 +45,7 @@ export function Spinner({
               {
                 width: window.width,
                 height: window.height,
-                backgroundColor: tint(colors.white[1], 'd'),
+                backgroundColor: withAlpha(colors.white[1], 'd'),
               },
             ]
           : styles.inline,

@@ -3,10 +3,10 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { family } from './paletteTools';
 
 export interface AvatarProps {
   label?: string;
@@ -29,7 +29,7 @@ export function Avatar({
   style,
 }: AvatarProps) {
   const colors = useColors();
-  const tone = family(colors, color, 'dark');
+  const tone = toneOf(colors, color, 'dark');
   const diameter = moderateScale(size);
   const initial = label ? Array.from(label)[0] : undefined;
 
@@ -42,7 +42,7 @@ export function Avatar({
   if (source !== undefined && source !== null && source !== '') {
     content = <Image source={source} contentFit="cover" style={styles.picture} />;
   } else if (initial !== undefined) {
-    content = <Typography color={tone.text ?? '#fff'}>{initial}</Typography>;
+    content = <Typography color={tone.text}>{initial}</Typography>;
   } else {
     content = <AntDesign name="user" size={Math.round(size / 1.5)} color="#fff" />;
   }

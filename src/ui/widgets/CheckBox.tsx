@@ -2,8 +2,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { toneOf } from '../theme/palette';
 import { useColors } from '../theme/useColors';
-import { family } from './paletteTools';
 
 export interface CheckBoxProps {
   checked?: boolean;
@@ -33,7 +33,7 @@ export function CheckBox({
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={family(colors, color, 'primary').main}
+        color={toneOf(colors, color, 'primary').main}
       />
     </Pressable>
   );
