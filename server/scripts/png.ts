@@ -111,7 +111,7 @@ export class Canvas {
   png(): Buffer {
     const stride = this.width * 3;
     const raw = Buffer.alloc((stride + 1) * this.height);
-    let previous = new Uint8Array(stride);
+    let previous: Uint8Array = new Uint8Array(stride);
     for (let y = 0; y < this.height; y += 1) {
       const row = this.pixels.subarray(y * stride, (y + 1) * stride);
       const best = bestFilter(row, previous);
