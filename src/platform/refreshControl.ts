@@ -1,0 +1,4 @@
+// Pull-to-refresh for scrolling areas. The bundler and Jest pick
+// refreshControl.native.tsx on iOS and Android and refreshControl.web.tsx in
+// the browser; this file gives TypeScript the native one.
+export * from './refreshControl.native';

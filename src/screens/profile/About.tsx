@@ -1,0 +1,13 @@
+import type { MainScreenProps } from '../../navigation/routes';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { useColors } from '../../ui/theme';
+import { TitleHeader } from './TitleHeader';
+
+export function About(_props: MainScreenProps<'about'>) {
+  const colors = useColors();
+  return (
+    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+      <TitleHeader title="Account" />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,59 @@
+import { View } from 'react-native';
+
+import { CHANGEPASSWORD, type MainScreenProps } from '../../navigation/routes';
+import { useAppSelector } from '../../store';
+import { selectCustomer } from '../../store/selectors';
+import { Button } from '../../ui/controls/Button';
+import { FormWrapper } from '../../ui/controls/FormWrapper';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { Avatar } from '../../ui/widgets/Avatar';
+import { shownText } from './depositText';
+import { TitleHeader } from './TitleHeader';
+
+/** Shown in the address field of a customer who has no address yet. */
+export const ADDRESS_PLACEHOLDER = '12 Allen Avenue, Ikeja, Lagos';
+
+/** The signed-in customer's details, read-only. */
+export function Account({ navigation }: MainScreenProps<'useraccount'>) {
+  const colors = useColors();
+  const customer = useAppSelector(selectCustomer);
+
+  const field = (caption: string, value: unknown, placeholder?: string) => (
+    <TextField2
+      disabled
+      accessibilityLabel={caption}
+      value={shownText(value)}
+      placeholder={placeholder}
+      start={<Typography>{caption}</Typography>}
+    />
+  );
+
+  return (
+    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+      <TitleHeader title="Account" />
+      <FormWrapper contentContainerStyle={styles.form}>
+        <View style={styles.avatar}>
+          <Avatar size={90} />
+        </View>
+        {field('Full Name', customer?.full_name)}
+        {field('Address', customer?.address, ADDRESS_PLACEHOLDER)}
+        {field('Phone', customer?.phone)}
+        <Button
+          title="Change Password"
+          variant="text"
+          rounded
+          fullWidth
+          onPress={() => navigation.navigate(CHANGEPASSWORD)}
+        />
+      </FormWrapper>
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  form: { padding: '15@s' },
+  avatar: { alignItems: 'center', marginBottom: '20@vs' },
+});

@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import type { MainScreenProps } from '../../navigation/routes';
+import { Button } from '../../ui/controls/Button';
+import { FormWrapper } from '../../ui/controls/FormWrapper';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { TitleHeader } from './TitleHeader';
+
+/**
+ * The card form. Its entries are deliberately left unbound: nothing typed here
+ * is kept, stored or sent, and "Save my Card" only closes the screen.
+ */
+export function AddCard({ navigation }: MainScreenProps<'addcreditcard'>) {
+  const colors = useColors();
+  return (
+    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+      <TitleHeader title="Add New Card" />
+      <View style={styles.pictureBox}>
+        <Image
+          source={require('../../../assets/img/card.png')}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="Payment card"
+        />
+      </View>
+      <FormWrapper contentContainerStyle={styles.form}>
+        <Typography variant="h6" fontWeight={600} gutterBottom={10}>
+          Card Details
+        </Typography>
+        <TextField2 placeholder="Name on Card" autoComplete="off" />
+        <TextField2 placeholder="Card Number" type="number" autoComplete="off" />
+        <View style={styles.pair}>
+          <TextField2
+            label="Expiry Date"
+            placeholder="00 / 00"
+            type="number"
+            autoComplete="off"
+            style={styles.half}
+          />
+          <TextField2
+            label="CVV"
+            placeholder="***"
+            type="number"
+            autoComplete="off"
+            style={styles.half}
+          />
+        </View>
+      </FormWrapper>
+      <View style={styles.footer}>
+        <Button
+          title="Save my Card"
+          rounded
+          fullWidth
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  pictureBox: { alignItems: 'center', paddingVertical: '10@vs' },
+  picture: { width: '220@s', height: '130@s' },
+  form: { paddingHorizontal: '15@s' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  footer: { padding: '15@s' },
+});

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+
+import type { MainScreenProps } from '../../navigation/routes';
+import { HandleChangePassword } from '../../services/auth';
+import type { ChangePasswordBody } from '../../services/records';
+import { Button } from '../../ui/controls/Button';
+import { FormWrapper } from '../../ui/controls/FormWrapper';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { showFlashMessage } from '../../ui/flashMessage';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { TitleHeader } from './TitleHeader';
+
+const fields: readonly { placeholder: string; name: keyof ChangePasswordBody }[] = [
+  { placeholder: 'Current password', name: 'current_password' },
+  { placeholder: 'New password', name: 'new_password' },
+  { placeholder: 'Confirm password', name: 'password_confirmation' },
+];
+
+/** Replacing the password: the current one, then the new one twice. */
+export function Changepassword({ navigation }: MainScreenProps<'changepassword'>) {
+  const colors = useColors();
+  const [body, setBody] = useState<ChangePasswordBody>({
+    current_password: '',
+    new_password: '',
+    password_confirmation: '',
+  });
+  const [busy, setBusy] = useState(false);
+  const incomplete = fields.some(({ name }) => body[name] === '');
+
+  const save = async () => {
+    if (busy || incomplete) return;
+    if (body.new_password !== body.password_confirmation) {
+      showFlashMessage({
+        type: 'error',
+        title: 'Password Mismatch',
+        message: 'Please Make Sure your Password is The Same As Your Confirm Password',
+      });
+      return;
+    }
+    setBusy(true);
+    const changed = await HandleChangePassword(body);
+    if (changed && navigation.canGoBack()) navigation.goBack();
+    setBusy(false);
+  };
+
+  return (
+    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+      <TitleHeader title="Password" />
+      <FormWrapper contentContainerStyle={styles.form}>
+        {fields.map(({ placeholder, name }) => (
+          <TextField2
+            key={name}
+            type="password"
+            placeholder={placeholder}
+            value={body[name]}
+            onChangeText={(text: string) => setBody((current) => ({ ...current, [name]: text }))}
+            start={<MaterialIcons name="lock" size={20} color={colors.primary.main} />}
+          />
+        ))}
+        <Button
+          title="Save New Password"
+          rounded
+          fullWidth
+          disabled={incomplete || busy}
+          loading={busy}
+          onPress={save}
+          style={styles.save}
+        />
+      </FormWrapper>
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  form: { padding: '15@s' },
+  save: { marginTop: '10@vs' },
+});

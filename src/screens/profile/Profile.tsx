@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import {
+  FAVOURITE,
+  PAYMENT,
+  USERACCOUNT,
+  type MainRouteName,
+  type TabScreenProps,
+} from '../../navigation/routes';
+import { showAlert } from '../../platform/dialog';
+import { signoutHandler } from '../../services/auth';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { selectCustomer } from '../../store/selectors';
+import { LinkButton } from '../../ui/controls/LinkButton';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { Avatar } from '../../ui/widgets/Avatar';
+import { ListItem } from '../../ui/widgets/ListItem';
+import { shownText } from './depositText';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+/** The profile menu: label, Ionicons glyph and the route it opens. */
+export const profileMenu: readonly { label: string; icon: Glyph; route: MainRouteName }[] = [
+  { label: 'Your Favourite', icon: 'heart', route: FAVOURITE },
+  { label: 'Payment', icon: 'card', route: PAYMENT },
+];
+
+/** The profile tab: who is signed in, the menu and signing out. */
+export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const customer = useAppSelector(selectCustomer);
+
+  const confirmLogOut = () =>
+    showAlert('Log Out', 'Are You Sure You Want To Log Out', [
+      { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+      { text: 'OK', onPress: () => void signoutHandler(dispatch) },
+    ]);
+
+  return (
+    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+      <View style={styles.body}>
+        <View style={styles.person}>
+          <Avatar size={55} />
+          <View style={styles.personText}>
+            <Typography variant="h5" fontWeight={700} color="purple" gutterBottom={3}>
+              {shownText(customer?.full_name)}
+            </Typography>
+            <LinkButton
+              title="View Account"
+              color="primary"
+              fontSize={13}
+              onPress={() => navigation.navigate(USERACCOUNT)}
+            />
+          </View>
+        </View>
+
+        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+          {profileMenu.map((entry, index) => (
+            <ListItem
+              key={entry.label}
+              link
+              divider={index < profileMenu.length - 1}
+              onPress={() => navigation.navigate(entry.route as never)}
+            >
+              <Ionicons name={entry.icon} size={24} color={colors.dark.main} />
+              <Typography variant="h6" style={styles.label}>
+                {entry.label}
+              </Typography>
+            </ListItem>
+          ))}
+        </View>
+
+        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+          <ListItem onPress={confirmLogOut}>
+            <Ionicons name="information-circle-outline" size={24} color={colors.dark.main} />
+            <Typography variant="h6" color="error" style={styles.label}>
+              Log Out
+            </Typography>
+          </ListItem>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  body: { padding: '15@s' },
+  person: { flexDirection: 'row', alignItems: 'center', marginBottom: '20@vs' },
+  personText: { marginLeft: '12@s', flexShrink: 1, alignItems: 'flex-start' },
+  card: { borderRadius: 10, marginBottom: '15@vs', overflow: 'hidden' },
+  label: { marginLeft: '12@s' },
+});

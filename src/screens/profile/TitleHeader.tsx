@@ -1,0 +1,36 @@
+// The top bar of the account screens: a back arrow and the screen's title.
+import { useNavigation } from '@react-navigation/native';
+
+import { IconButton } from '../../ui/controls/IconButton';
+import { Header } from '../../ui/cards/Header';
+import { Typography } from '../../ui/Typography';
+
+export interface TitleHeaderProps {
+  title: string;
+  /** A palette family name for the back arrow. */
+  arrowColor?: string;
+}
+
+export function TitleHeader({ title, arrowColor = 'purple' }: TitleHeaderProps) {
+  const navigation = useNavigation();
+  return (
+    <Header
+      left={
+        <IconButton
+          icon="arrow-back"
+          size={28}
+          color={arrowColor}
+          accessibilityLabel="Go back"
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      }
+      center={
+        <Typography variant="h5" fontWeight={600} color="purple" accessibilityRole="header">
+          {title}
+        </Typography>
+      }
+    />
+  );
+}

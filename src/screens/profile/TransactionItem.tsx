@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, View } from 'react-native';
+
+import { currencyFormatter } from '../../services/helpers';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { isCancelled, maskedReceipt, shownText } from './depositText';
+
+export interface TransactionItemProps {
+  receipt_no?: unknown;
+  amount?: unknown;
+  deposit_date?: unknown;
+  status?: unknown;
+  onPress?: () => void;
+}
+
+function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Typography variant="body2" color="grey" gutterBottom={4}>
+        {caption}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+/** One deposit of the wallet's history. */
+export function TransactionItem({
+  receipt_no,
+  amount,
+  deposit_date,
+  status,
+  onPress,
+}: TransactionItemProps) {
+  const colors = useColors();
+  const receipt = maskedReceipt(receipt_no);
+  const cancelled = isCancelled(status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Deposit ${receipt}`}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.white[1] }]}
+    >
+      <Column caption="Receipt No.">
+        <Typography fontWeight={600}>{receipt}</Typography>
+      </Column>
+      <Column caption="Amount">
+        <Typography fontWeight={600}>{currencyFormatter(amount)}</Typography>
+      </Column>
+      <Column caption="Deposit Date">
+        <Typography fontWeight={600}>{shownText(deposit_date)}</Typography>
+      </Column>
+      <Column caption="Status">
+        <MaterialIcons
+          name={cancelled ? 'cancel' : 'check-circle'}
+          size={20}
+          color={cancelled ? colors.error.main : colors.success.main}
+          accessibilityLabel={cancelled ? 'Cancelled' : 'Approved'}
+        />
+      </Column>
+    </Pressable>
+  );
+}
+
+const styles = ScaledSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    paddingVertical: '12@vs',
+    paddingHorizontal: '10@s',
+    marginBottom: '10@vs',
+  },
+  column: { flexShrink: 1, paddingHorizontal: '2@s' },
+});
