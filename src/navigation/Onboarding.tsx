@@ -48,8 +48,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
   // Only the page on show is offered to screen readers.
   const pageProps = (n: number, background?: string) => ({
     style: [styles.page, { width, backgroundColor: background }],
-    accessibilityElementsHidden: page !== n,
-    importantForAccessibility: page === n ? ('auto' as const) : ('no-hide-descendants' as const),
+    'aria-hidden': page !== n,
   });
 
   return (

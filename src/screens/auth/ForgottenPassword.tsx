@@ -43,11 +43,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
   const backToLogin = () => navigation.popTo(LOGIN_SCREEN);
 
   // Only the page on show is offered to screen readers.
-  const pageProps = (n: number) => ({
-    style: { width },
-    accessibilityElementsHidden: page !== n,
-    importantForAccessibility: page === n ? ('auto' as const) : ('no-hide-descendants' as const),
-  });
+  const pageProps = (n: number) => ({ style: { width }, 'aria-hidden': page !== n });
 
   return (
     <ScrollView
