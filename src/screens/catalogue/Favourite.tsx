@@ -1,0 +1,33 @@
+// The customer's favourites, as the store holds them. Each card opens its
+// product; a favourite record carries the product's own fields.
+import { StyleSheet } from 'react-native';
+
+import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
+import type { Favourite as FavouriteRecord } from '../../services/records';
+import { useAppSelector } from '../../store';
+import { selectFavouriteList } from '../../store/selectors';
+import { Header } from '../../ui/cards/Header';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { BackArrow, ProductGrid, ScreenTitle } from './parts';
+
+export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
+  const favourites = useAppSelector(selectFavouriteList) as readonly FavouriteRecord[];
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Header
+        left={<BackArrow onPress={() => navigation.goBack()} />}
+        center={<ScreenTitle>Favourites</ScreenTitle>}
+      />
+      <ProductGrid
+        products={favourites}
+        onOpen={(record) => navigation.navigate(PRODUCTSDETAILS, { ...record })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
+
+export default Favourite;

@@ -1,0 +1,245 @@
+// The home tab: the greeting and the cart button, the search entry (pinned to
+// the top once the greeting has scrolled away), the promotion banner, and the
+// categories, the first brands and the first products. It only reads the
+// store; a pull reloads products and brands in the background.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VersionCheck } from '../../app/VersionCheck';
+import {
+  ALLPRODUCTS,
+  GETPRODUCTSBYBRANDS,
+  GETPRODUCTSBYCATEGORY,
+  PRODUCTSDETAILS,
+  SEARCHENGINE,
+  VIEWALLBRANDS,
+  type TabScreenProps,
+} from '../../navigation/routes';
+import { getAllBrands, getAllProducts } from '../../services/catalogue';
+import type { Brand as BrandRecord, Category, Product, Promotion } from '../../services/records';
+import { useAppDispatch, useAppSelector, type ListState } from '../../store';
+import { asList, selectCustomer } from '../../store/selectors';
+import { Brand } from '../../ui/cards/Brand';
+import { CategoryCard } from '../../ui/cards/CategoryCard';
+import { Header } from '../../ui/cards/Header';
+import { ProductItem } from '../../ui/cards/ProductItem';
+import { CartButton } from '../../ui/cart/CartButton';
+import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
+import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
+import { scale, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import {
+  SlidingImageBackground,
+  type BannerNavigator,
+} from '../../ui/widgets/SlidingImageBackground';
+
+/** How many brands and products the home strips show. */
+export const HOME_STRIP_LENGTH = 5;
+
+export const NO_DATA_TEXT = 'No data found';
+export const SEARCH_ENTRY_TEXT = 'What do you want to buy?';
+
+type Content<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; list: readonly T[] };
+
+/** What a section shows, from its own sub-state only: loading first, then empty, then the list. */
+export function sectionContent<T>(state: ListState | undefined): Content<T> {
+  if (state?.loading) return { kind: 'loading' };
+  const list = asList<T>(state?.data);
+  return list.length === 0 ? { kind: 'empty' } : { kind: 'list', list };
+}
+
+export function Home({ navigation }: TabScreenProps<'HOME'>) {
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const customer = useAppSelector(selectCustomer);
+  const promotions = useAppSelector((state) => asList<Promotion>(state.promotionState.data));
+  const categories = sectionContent<Category>(useAppSelector((s) => s.categoryState));
+  const brands = sectionContent<BrandRecord>(useAppSelector((s) => s.brandState));
+  const products = sectionContent<Product>(useAppSelector((s) => s.productState));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';
+
+  const pullToRefreshFunction = () => {
+    setRefreshing(true);
+    void getAllProducts(dispatch);
+    void getAllBrands(dispatch);
+    // The reload goes on in the background; the indicator goes at once.
+    setRefreshing(false);
+  };
+
+  const banner: BannerNavigator = {
+    navigate: (route, params) => navigation.navigate(route, params),
+  };
+
+  const indicator = <RefreshLoading color={colors.primary.main} />;
+  const noData = (
+    <Typography color="grey" style={styles.noData}>
+      {NO_DATA_TEXT}
+    </Typography>
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+      <ConnectionCheck />
+      <VersionCheck />
+      <ScrollView
+        testID="home-scroll"
+        stickyHeaderIndices={[1]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pullToRefreshFunction}
+            colors={[colors.primary.main]}
+            tintColor={colors.primary.main}
+          />
+        }
+        contentContainerStyle={styles.content}
+      >
+        <Header
+          left={
+            <Typography variant="h6" fontWeight={600} textCase="capitalize" numberOfLines={1}>
+              {`Hello, ${fullName}`}
+            </Typography>
+          }
+          right={<CartButton color="purple" />}
+        />
+
+        <View style={[styles.searchBand, { backgroundColor: colors.secondary.main }]}>
+          <Pressable
+            accessibilityRole="search"
+            accessibilityLabel={SEARCH_ENTRY_TEXT}
+            onPress={() => navigation.navigate(SEARCHENGINE)}
+            style={[styles.searchEntry, { borderColor: colors.primary.main }]}
+          >
+            <MaterialIcons name="search" size={22} color="grey" />
+            <Typography variant="h6" color="grey">
+              {SEARCH_ENTRY_TEXT}
+            </Typography>
+          </Pressable>
+        </View>
+
+        <View>
+          <SlidingImageBackground images={promotions} navigation={banner} />
+
+          <Section title="Shop By Category">
+            {categories.kind === 'loading' ? indicator : null}
+            {categories.kind === 'list' ? (
+              <View style={styles.categories}>
+                {categories.list.map((category, index) => (
+                  <CategoryCard
+                    key={`${String(category.id)}-${index}`}
+                    id={category.id}
+                    name={category.name}
+                    category_image={category.category_image}
+                    active={category.active}
+                    onPress={() =>
+                      navigation.navigate(GETPRODUCTSBYCATEGORY, {
+                        id: category.id,
+                        name: category.name,
+                      })
+                    }
+                  />
+                ))}
+              </View>
+            ) : null}
+          </Section>
+
+          <Section title="Shop By Brands" onSeeAll={() => navigation.navigate(VIEWALLBRANDS)}>
+            {brands.kind === 'loading' ? indicator : null}
+            {brands.kind === 'empty' ? noData : null}
+            {brands.kind === 'list' ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {brands.list.slice(0, HOME_STRIP_LENGTH).map((brand, index) => (
+                  <Brand
+                    key={`${String(brand.id)}-${index}`}
+                    name={brand.name}
+                    brand_image={brand.brand_image}
+                    size="small"
+                    onPress={() =>
+                      navigation.navigate(GETPRODUCTSBYBRANDS, { id: brand.id, name: brand.name })
+                    }
+                  />
+                ))}
+              </ScrollView>
+            ) : null}
+          </Section>
+
+          <Section title="Featured Products" onSeeAll={() => navigation.navigate(ALLPRODUCTS)}>
+            {products.kind === 'loading' ? indicator : null}
+            {products.kind === 'empty' ? noData : null}
+            {products.kind === 'list' ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {products.list.slice(0, HOME_STRIP_LENGTH).map((product, index) => (
+                  <ProductItem
+                    key={`${String(product.id)}-${index}`}
+                    name={product.name}
+                    price={product.price}
+                    image={product.image}
+                    quantity={product.quantity}
+                    onPress={() => navigation.navigate(PRODUCTSDETAILS, { ...product })}
+                  />
+                ))}
+              </ScrollView>
+            ) : null}
+          </Section>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Section({
+  title,
+  onSeeAll,
+  children,
+}: {
+  title: string;
+  onSeeAll?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={`section-${title}`} style={styles.section}>
+      <View style={styles.titleRow}>
+        <Typography variant="h6" color="purple" fontWeight={700} accessibilityRole="header">
+          {title}
+        </Typography>
+        {onSeeAll ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`See all: ${title}`}
+            hitSlop={8}
+            onPress={onSeeAll}
+          >
+            <Typography color="primary">See all</Typography>
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: scale(20) },
+  searchBand: { paddingHorizontal: scale(10), paddingVertical: scale(8) },
+  searchEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 30,
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  section: { paddingHorizontal: scale(10), marginTop: scale(12) },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  categories: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  noData: { marginTop: 10 },
+});
+
+export default Home;

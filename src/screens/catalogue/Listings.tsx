@@ -1,0 +1,174 @@
+// Browsing beyond the home strips: all products, the products of a brand or a
+// category (each narrowed on the device by a name filter), all brands, and the
+// brands of a promotion.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pathSegment } from '../../app/api';
+import {
+  GETPRODUCTSBYBRANDS,
+  PRODUCTSDETAILS,
+  type MainScreenProps,
+  type MainStackParamList,
+} from '../../navigation/routes';
+import { searchFunction } from '../../services/helpers';
+import type { Brand, Product } from '../../services/records';
+import { useAppSelector } from '../../store';
+import { selectBrandList, selectProductList } from '../../store/selectors';
+import { Header } from '../../ui/cards/Header';
+import { CartButton } from '../../ui/cart/CartButton';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { Spinner } from '../../ui/overlays/Spinner';
+import { scale, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
+import { topLevelList, useFetchedList, wrappedList } from './useFetchedList';
+
+export const NO_PROMOTION_BRANDS_TEXT = 'No brands for this promotion yet.';
+
+type MainNavigation = NavigationProp<MainStackParamList>;
+
+interface ProductListingProps {
+  title: string;
+  placeholder: string;
+  /** The list before the name filter; absent shows nothing. */
+  list: readonly Product[] | undefined;
+  busy?: boolean;
+  withCart?: boolean;
+}
+
+/** A product listing: header, name filter and the grid. While busy, only the indicator. */
+function ProductListing({ title, placeholder, list, busy = false, withCart }: ProductListingProps) {
+  const navigation = useNavigation<MainNavigation>();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => searchFunction(list, text) ?? [], [list, text]);
+
+  if (busy) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <Spinner size="large" />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Header
+        left={<BackArrow onPress={() => navigation.goBack()} />}
+        center={<ScreenTitle>{title}</ScreenTitle>}
+        right={withCart ? <CartButton /> : undefined}
+      />
+      <View style={styles.search}>
+        <TextField2
+          value={text}
+          onChangeText={setText}
+          placeholder={placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          end={<MaterialIcons name="search" size={22} color="grey" />}
+        />
+      </View>
+      <ProductGrid
+        products={shown}
+        onOpen={(product) => navigation.navigate(PRODUCTSDETAILS, { ...product })}
+      />
+    </SafeAreaView>
+  );
+}
+
+export function Allproducts() {
+  const products = useAppSelector(selectProductList) as readonly Product[];
+  return <ProductListing title="All Products" placeholder="Search..." list={products} withCart />;
+}
+
+const brandProducts = topLevelList<Product>('products');
+const categoryProducts = wrappedList<Product>('products');
+const promotionBrands = wrappedList<Brand>('brands');
+
+export function GetProductByBrands({ route }: MainScreenProps<'getproductsbybrands'>) {
+  const { id, name } = route.params;
+  const { list, busy } = useFetchedList(`/brands/${pathSegment(id)}`, brandProducts);
+  return <ProductListing title={name} placeholder="Search..." list={list} busy={busy} />;
+}
+
+export function GetProductsByCategory({ route }: MainScreenProps<'GetProductsByCategory'>) {
+  const { id, name } = route.params;
+  const { list, busy } = useFetchedList(`/categories/${pathSegment(id)}`, categoryProducts);
+  return <ProductListing title={name} placeholder="Search ..." list={list} busy={busy} />;
+}
+
+function openBrand(navigation: MainNavigation, brand: Brand) {
+  navigation.navigate(GETPRODUCTSBYBRANDS, { id: brand.id, name: brand.name });
+}
+
+export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) {
+  const brands = useAppSelector(selectBrandList) as readonly Brand[];
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Header
+        left={<BackArrow onPress={() => navigation.goBack()} />}
+        center={<ScreenTitle>Select a Brand</ScreenTitle>}
+      />
+      <BrandGrid brands={brands} onOpen={(brand) => openBrand(navigation, brand)} />
+    </SafeAreaView>
+  );
+}
+
+export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallpromotionbrands'>) {
+  const colors = useColors();
+  const { id, name, description } = route.params;
+  const { list, busy } = useFetchedList(`/promotions/${pathSegment(id)}`, promotionBrands);
+  const brands = busy || !list ? [] : list;
+
+  let empty = null;
+  if (busy) {
+    empty = (
+      <View style={styles.gridNote}>
+        <RefreshLoading color={colors.primary.main} />
+      </View>
+    );
+  } else if (brands.length === 0) {
+    empty = (
+      <Typography align="center" style={styles.gridNote}>
+        {NO_PROMOTION_BRANDS_TEXT}
+      </Typography>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Header
+        left={<BackArrow onPress={() => navigation.goBack()} />}
+        center={<ScreenTitle>{name}</ScreenTitle>}
+        right={<CartButton />}
+      />
+      <BrandGrid
+        brands={brands}
+        onOpen={(brand) => openBrand(navigation, brand)}
+        header={
+          <Typography color="purple" fontWeight={400} style={styles.description}>
+            {description}
+          </Typography>
+        }
+        empty={empty}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** Kept for its route; nothing in the app opens it. */
+export function Promotions() {
+  const colors = useColors();
+  return <View testID="promotions" style={[styles.screen, { backgroundColor: colors.white[1] }]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { paddingHorizontal: scale(10), paddingTop: scale(6) },
+  description: { marginTop: scale(8) },
+  gridNote: { marginTop: scale(24) },
+});

@@ -1,0 +1,232 @@
+// One product: its picture and texts, the favourite toggle, a quantity within
+// the stock and "Add to Cart" (or "View In Cart" once the product has a line).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CART, type MainScreenProps } from '../../navigation/routes';
+import { addToCart } from '../../services/cart';
+import { addToFavourite, deleteFromFavourite } from '../../services/catalogue';
+import { currencyFormatter } from '../../services/helpers';
+import type { Product } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { selectFavouriteList } from '../../store/selectors';
+import { uploadURL } from '../../ui/cards/pictures';
+import { CartButton } from '../../ui/cart/CartButton';
+import { CartQuantityButton, acceptQuantity } from '../../ui/cart/CartQuantityButton';
+import { Button } from '../../ui/controls/Button';
+import { showFlashMessage } from '../../ui/flashMessage';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { scale, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { BackArrow, sameId, selectCartLines } from './parts';
+
+export const FAVOURITE_ON = '#f90';
+export const FAVOURITE_OFF = '#aaa';
+const BAND_TOP = '#fff';
+const BAND_BOTTOM = '#E8C15A';
+
+export const FAVOURITE_ADDED = {
+  type: 'success',
+  title: 'Favourite Added',
+  message: 'Product Added To Favourite',
+} as const;
+
+export const FAVOURITE_REMOVED = {
+  type: 'success',
+  title: 'Favourite Removed Successfully',
+  message: 'Product Removed From Favourite',
+} as const;
+
+const hasText = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+export function ProductDetails({ navigation, route }: MainScreenProps<'product-details'>) {
+  const product: Product = route.params;
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const favourites = useAppSelector(selectFavouriteList) as readonly Product[];
+  const cartLine = useAppSelector(selectCartLines).find((line) => sameId(line.id, product.id));
+
+  const [quantity, setQuantity] = useState(1);
+  const [adding, setAdding] = useState(false);
+  const [favouriteBusy, setFavouriteBusy] = useState(false);
+  // Decided once, when the screen opens.
+  const [favourite, setFavourite] = useState(() =>
+    favourites.some((record) => sameId(record?.id, product.id)),
+  );
+  // A second press while the first is still under way is ignored.
+  const addingRef = useRef(false);
+  const favouriteRef = useRef(false);
+
+  const picture = uploadURL('skus', product.image);
+
+  const handleChange = (proposed: number) => {
+    if (acceptQuantity(proposed, product.quantity)) setQuantity(proposed);
+  };
+
+  const HandleAddToCart = async () => {
+    if (addingRef.current) return;
+    addingRef.current = true;
+    setAdding(true);
+    try {
+      await addToCart({ ...route.params, qunatityRequested: quantity }, dispatch);
+    } finally {
+      addingRef.current = false;
+      setAdding(false);
+    }
+  };
+
+  const toggleFavourite = async () => {
+    if (favouriteRef.current) return;
+    favouriteRef.current = true;
+    setFavouriteBusy(true);
+    try {
+      if (favourite) {
+        if (await deleteFromFavourite(product.id, dispatch)) {
+          showFlashMessage(FAVOURITE_REMOVED);
+          setFavourite(false);
+        }
+      } else if (await addToFavourite(product.id, dispatch)) {
+        showFlashMessage(FAVOURITE_ADDED);
+        setFavourite(true);
+      }
+    } finally {
+      favouriteRef.current = false;
+      setFavouriteBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <LinearGradient colors={[BAND_TOP, BAND_BOTTOM]} style={styles.band}>
+          <View style={styles.bandRow}>
+            <BackArrow color="dark" onPress={() => navigation.goBack()} />
+            <View style={styles.bandActions}>
+              {favouriteBusy ? (
+                <ActivityIndicator
+                  testID="favourite-busy"
+                  color={colors.primary.main}
+                  style={styles.favourite}
+                />
+              ) : (
+                <Pressable
+                  accessibilityRole="togglebutton"
+                  accessibilityLabel="Favourite"
+                  accessibilityState={{ checked: favourite }}
+                  hitSlop={8}
+                  onPress={toggleFavourite}
+                  style={styles.favourite}
+                >
+                  <MaterialIcons
+                    name="favorite"
+                    size={28}
+                    color={favourite ? FAVOURITE_ON : FAVOURITE_OFF}
+                  />
+                </Pressable>
+              )}
+              <CartButton />
+            </View>
+          </View>
+        </LinearGradient>
+
+        <View style={styles.pictureBox}>
+          {picture ? (
+            <Image
+              testID="product-details-picture"
+              source={{ uri: picture }}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel={product.name}
+              style={styles.picture}
+            />
+          ) : null}
+        </View>
+
+        <View style={styles.texts}>
+          <Typography variant="h4" fontWeight={600} gutterBottom={6}>
+            {product.name}
+          </Typography>
+          {hasText(product.short_description) ? (
+            <Typography variant="h5" color="grey" gutterBottom={6}>
+              {product.short_description}
+            </Typography>
+          ) : null}
+          {hasText(product.description) ? (
+            <Typography gutterBottom={6}>{product.description}</Typography>
+          ) : null}
+          <View style={styles.priceRow}>
+            <Typography variant="h4" fontWeight={700}>
+              {currencyFormatter(Number(product.price))}
+            </Typography>
+            {hasText(product.size) ? (
+              <View
+                testID="size-chip"
+                style={[styles.sizeChip, { borderColor: colors.primary.main }]}
+              >
+                <Typography>{product.size}</Typography>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { borderTopColor: colors.white[3] }]}>
+        <CartQuantityButton
+          quantity={quantity}
+          size="medium"
+          disabled={cartLine !== undefined}
+          handleChange={handleChange}
+        />
+        {cartLine !== undefined ? (
+          <Button title="View In Cart" rounded onPress={() => navigation.navigate(CART)} />
+        ) : (
+          <Button title="Add to Cart" rounded loading={adding} onPress={HandleAddToCart} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: scale(20) },
+  band: {
+    paddingHorizontal: scale(12),
+    paddingTop: scale(10),
+    paddingBottom: scale(110),
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+  bandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bandActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  favourite: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  pictureBox: {
+    height: scale(200),
+    marginTop: -scale(100),
+    marginHorizontal: scale(40),
+  },
+  picture: { width: '100%', height: '100%' },
+  texts: { paddingHorizontal: scale(16), paddingTop: scale(16) },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  sizeChip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(10),
+    borderTopWidth: 1,
+    backgroundColor: '#fff',
+  },
+});
+
+export default ProductDetails;

@@ -1,0 +1,207 @@
+// The product search. The server finds the products whose names hold the
+// typed text; the filter sheet narrows its answer on the device by category
+// and by a maximum price.
+//
+// A request is sent for every change of the text. Only the answer for the text
+// now in the field is ever taken: the request of an older text is cancelled
+// when a newer one starts, and an answer that still comes in late is dropped.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { apiPost, pathSegment } from '../../app/api';
+import type { MainScreenProps } from '../../navigation/routes';
+import { comma } from '../../services/helpers';
+import { isRecord, isRecordList, type Product } from '../../services/records';
+import { Header } from '../../ui/cards/Header';
+import { TextField2 } from '../../ui/fields/TextField2';
+import { Popup } from '../../ui/overlays/Popup';
+import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { scale, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { ScreenTitle, useColour } from './parts';
+import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
+import { SearchResult } from './SearchResult';
+
+export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
+
+/** The path of the search for a text: the text is one path segment, "/" and "?" included. */
+export function searchPath(text: string): string {
+  return `/products/search/${pathSegment(text)}`;
+}
+
+const keep = () => {};
+
+export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
+  const colors = useColors();
+  const purple = useColour('purple');
+  const [text, setText] = useState('');
+  const [answer, setAnswer] = useState<readonly Product[] | undefined>(undefined);
+  const [chosenCategory, setChosenCategory] = useState<number | undefined>(undefined);
+  const [maximumPrice, setMaximumPrice] = useState(NO_PRICE_LIMIT);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // HandleSearch: one request per text; leaving a text behind cancels its request.
+  useEffect(() => {
+    if (text === '') return;
+    const controller = new AbortController();
+    let current = true;
+    void apiPost(searchPath(text), undefined, { signal: controller.signal }).then((result) => {
+      if (!current || !result.ok || !isRecord(result.data)) return;
+      const list = result.data.data;
+      // An answer without a list of products changes nothing.
+      if (isRecordList(list)) setAnswer(list as Product[]);
+    });
+    return () => {
+      current = false;
+      controller.abort();
+    };
+  }, [text]);
+
+  const results = useMemo(
+    () => (answer ? filterProducts(answer, chosenCategory, 0, maximumPrice) : []),
+    [answer, chosenCategory, maximumPrice],
+  );
+
+  const changeText = (typed: string) => {
+    setText(typed);
+    // An emptied field forgets the answer; the next text starts from no results.
+    if (typed === '') setAnswer(undefined);
+  };
+
+  const pressTag = (value: number) =>
+    setMaximumPrice((maximum) => (maximum === value ? NO_PRICE_LIMIT : value));
+
+  const goBack = () => {
+    Keyboard.dismiss();
+    navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Header
+        left={
+          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack}>
+            <Ionicons name="arrow-back" size={28} color={purple} />
+          </Pressable>
+        }
+        center={<ScreenTitle>Search</ScreenTitle>}
+      />
+      <View style={styles.field}>
+        <TextField2
+          rounded
+          type="search"
+          autoFocus
+          autoCorrect={false}
+          value={text}
+          onChangeText={changeText}
+          placeholder={SEARCH_PLACEHOLDER}
+          start={<Ionicons name="search" size={20} color="grey" />}
+          end={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sort and filter"
+              accessibilityState={{ disabled: text === '' }}
+              disabled={text === ''}
+              hitSlop={8}
+              onPress={() => setSheetOpen((open) => !open)}
+            >
+              <Ionicons name="options" size={22} color={text === '' ? '#bbb' : purple} />
+            </Pressable>
+          }
+        />
+      </View>
+
+      {text !== '' ? (
+        <FlatList
+          testID="search-results"
+          data={results}
+          keyExtractor={(product, index) => `${String(product.id)}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.results}
+          initialNumToRender={10}
+          windowSize={5}
+          renderItem={({ item }) => <SearchResult product={item} navigation={navigation} />}
+        />
+      ) : null}
+
+      <Popup open={sheetOpen} sheet onClose={keep}>
+        <View style={styles.sheet}>
+          <View style={styles.sheetHeader}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close filters"
+              hitSlop={8}
+              onPress={() => setSheetOpen(false)}
+            >
+              <Ionicons name="close" size={26} color={purple} />
+            </Pressable>
+            <Typography fontWeight={600} variant="h6">
+              Sort and Fliter
+            </Typography>
+            <View style={styles.headerBalance} />
+          </View>
+
+          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8}>
+            Select Category
+          </Typography>
+          <TextField2<number>
+            options={category}
+            value={chosenCategory}
+            testID="category-field"
+            onChangeText={(value) => setChosenCategory(value)}
+          />
+
+          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8}>
+            Price Range
+          </Typography>
+          <View style={styles.tags}>
+            {pricetags.map((tag) => {
+              const marked = tag.value === maximumPrice;
+              return (
+                <Pressable
+                  key={tag.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={`₦${comma(tag.label)}`}
+                  accessibilityState={{ selected: marked }}
+                  onPress={() => pressTag(tag.value)}
+                  style={[
+                    styles.tag,
+                    { backgroundColor: colors.white[2] },
+                    marked ? { borderWidth: 1.5, borderColor: colors.primary.main } : null,
+                  ]}
+                >
+                  <Typography fontWeight={600} align="center">{`₦${comma(tag.label)}`}</Typography>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Popup>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  field: { paddingHorizontal: scale(10), paddingTop: scale(6) },
+  results: { paddingHorizontal: scale(10), paddingBottom: scale(20) },
+  sheet: { paddingTop: scale(12), paddingBottom: scale(30), paddingHorizontal: scale(6) },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: scale(16),
+  },
+  headerBalance: { width: 26 },
+  tags: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  tag: {
+    width: scale(72),
+    height: scale(72),
+    borderRadius: scale(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default SearchEngine;

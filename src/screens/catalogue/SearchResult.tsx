@@ -1,0 +1,100 @@
+// One row of the search results: picture, name, sub-title and price, and a
+// "View Product" button that opens the product with the fifteen fields a
+// search result carries.
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
+import { currencyFormatter } from '../../services/helpers';
+import type { Product } from '../../services/records';
+import { uploadURL } from '../../ui/cards/pictures';
+import { Button } from '../../ui/controls/Button';
+import { Typography } from '../../ui/Typography';
+
+/** The fields a search result passes on to the product details. */
+export const SEARCH_RESULT_FIELDS = [
+  'name',
+  'brand_id',
+  'description',
+  'short_description',
+  'title',
+  'price',
+  'sub_title',
+  'cases',
+  'category_id',
+  'created_at',
+  'id',
+  'image',
+  'promo_code',
+  'status',
+  'quantity',
+] as const;
+
+/** The product as a search result passes it: those fifteen fields and no other. */
+export function searchResultParams(product: Product): Product {
+  const params: Record<string, unknown> = {};
+  for (const field of SEARCH_RESULT_FIELDS) params[field] = product[field];
+  return params as Product;
+}
+
+export interface SearchResultProps {
+  product: Product;
+  navigation: MainScreenProps<'searchengine'>['navigation'];
+}
+
+export function SearchResult({ product, navigation }: SearchResultProps) {
+  const picture = uploadURL('skus', product.image);
+  return (
+    <View style={styles.row} accessibilityLabel={product.name}>
+      <View style={styles.left}>
+        <View style={styles.pictureBox}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              style={styles.picture}
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Typography variant="h6" fontWeight={600} numberOfLines={2}>
+            {product.name}
+          </Typography>
+          {product.sub_title ? (
+            <Typography color="grey" numberOfLines={1}>
+              {product.sub_title}
+            </Typography>
+          ) : null}
+          <Typography color="primary" fontWeight={600}>
+            {currencyFormatter(Number(product.price))}
+          </Typography>
+        </View>
+      </View>
+      <Button
+        title="View Product"
+        size="small"
+        rounded
+        accessibilityLabel={`View Product: ${product.name}`}
+        onPress={() => navigation.navigate(PRODUCTSDETAILS, searchResultParams(product))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 10 },
+  pictureBox: { width: 60, height: 60, marginRight: 10 },
+  picture: { width: '100%', height: '100%' },
+  texts: { flex: 1 },
+});
+
+export default SearchResult;
