@@ -26,16 +26,44 @@ export async function fetchUserPurchases(dispatch: Dispatch): Promise<void> {
   );
 }
 
+/** The header under which the server recognises a repeated order. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+// The key of the order last attempted, with the body it was made for. A retry
+// of the same body (after a time-out, say, when the first request did reach
+// the server) sends the same key, so the server places the order once. A
+// changed body gets a new key, and so does the next order after a success.
+let attempt: { body: string; key: string } | null = null;
+
+function newOrderKey(): string {
+  const random = () =>
+    Math.floor(Math.random() * 36 ** 8)
+      .toString(36)
+      .padStart(8, '0');
+  return `order-${Date.now().toString(36)}-${random()}${random()}`;
+}
+
+/** The key to send with this body: the one of the last attempt if the body is unchanged. */
+export function orderKeyFor(body: OrderBody): string {
+  const text = JSON.stringify(body);
+  if (attempt?.body !== text) attempt = { body: text, key: newOrderKey() };
+  return attempt.key;
+}
+
 /**
  * Places an order. On success the orders are refetched and the cart emptied,
  * both in the background; on failure the cart stays as it was.
  */
 export async function createOrder(body: OrderBody, dispatch: Dispatch): Promise<boolean> {
-  const answer = readBody(await apiPost('/orders/create', body));
+  const key = orderKeyFor(body);
+  const answer = readBody(
+    await apiPost('/orders/create', body, { headers: { [IDEMPOTENCY_HEADER]: key } }),
+  );
   if (!answer.ok) {
     flash({ type: 'error', title: 'Error Creating Orders', message: errorMessage(answer.problem) });
     return false;
   }
+  if (attempt?.key === key) attempt = null;
   void fetchUserOrders(dispatch);
   void DeleteAllItemsFromCart(dispatch);
   return true;

@@ -1,7 +1,10 @@
+import { CART, CONFIRMATION } from '../../navigation/routes';
 import type { ScreenArea } from '../../navigation/screenRegistry';
+import { Cart } from './Cart';
+import { Confirmation } from './Confirmation';
 
 // The routes and tabs this area's screens serve.
 export const cartArea: ScreenArea = {
-  screens: {},
+  screens: { [CART]: Cart, [CONFIRMATION]: Confirmation },
   tabs: {},
 };

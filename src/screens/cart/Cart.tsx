@@ -1,0 +1,236 @@
+// The cart: its lines, the totals and placing the order. The screen reads the
+// cart snapshot from the store; every change goes to the stored cart, which
+// then reloads the snapshot, and the screen redraws from it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { CONFIRMATION, openTab, type MainScreenProps } from '../../navigation/routes';
+import { convertCartToOrderFormat, currencyFormatter } from '../../services/helpers';
+import { createOrder } from '../../services/orders';
+import type { CartSnapshot } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { selectCustomer } from '../../store/selectors';
+import { Button, Divider, Popup, RadioButton, SafeAreaView, TextField2 } from '../../ui';
+import { Header } from '../../ui/cards/Header';
+import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { EmptyOrders } from '../orders/EmptyOrders';
+import { CartItem } from './CartItem';
+
+/** The cart snapshot, once the cart has been read; null before. */
+export function loadedCart(data: unknown): CartSnapshot | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { cartData, total } = data as Partial<CartSnapshot>;
+  return Array.isArray(cartData) && total !== undefined ? (data as CartSnapshot) : null;
+}
+
+/**
+ * A key per line, made from its `id`, so each row stays bound to its own line
+ * when others are removed. A second line of the same id (never written by the
+ * cart operations) gets a key of its own.
+ */
+export function rowKeys(lines: readonly { id: unknown }[]): string[] {
+  const seen = new Map<string, number>();
+  return lines.map((line) => {
+    const id = `${typeof line.id}:${String(line.id)}`;
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
+
+function TotalRow({
+  label,
+  value,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+}) {
+  return (
+    <View style={styles.totalRow}>
+      <Typography variant={strong ? 'h6' : 'body1'} fontWeight={strong ? 700 : 400}>
+        {label}
+      </Typography>
+      <Typography variant={strong ? 'h6' : 'body1'} fontWeight={strong ? 700 : 400}>
+        {value}
+      </Typography>
+    </View>
+  );
+}
+
+export function Cart({ navigation }: MainScreenProps<'cart'>) {
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const cart = loadedCart(useAppSelector((state) => state.cartState.data));
+  const customer = useAppSelector(selectCustomer);
+  const [placing, setPlacing] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [promoCode, setPromoCode] = useState('');
+  // Set in the same press that starts an order, before any redraw, so a second
+  // press landing in the same frame sends nothing.
+  const inFlight = useRef(false);
+
+  const address = customer?.address as string | undefined;
+  const phone = customer?.phone as string | undefined;
+  const orderBody = useMemo(
+    () => (cart ? convertCartToOrderFormat(cart, address, phone) : null),
+    [cart, address, phone],
+  );
+
+  const lines = cart?.cartData ?? [];
+  const total = cart?.total ?? 0;
+  const totalText = currencyFormatter(total);
+  const hasLines = lines.length > 0;
+
+  const HandleCheckout = async () => {
+    if (inFlight.current || !orderBody) return;
+    inFlight.current = true;
+    // The amount on the button, taken before the cart is emptied.
+    const price = total;
+    setPlacing(true);
+    try {
+      const placed = await createOrder(orderBody, dispatch);
+      setSheetOpen(false);
+      if (placed) navigation.navigate(CONFIRMATION, { price });
+    } finally {
+      inFlight.current = false;
+      setPlacing(false);
+    }
+  };
+
+  return (
+    <SafeAreaView>
+      <ConnectionCheck />
+      <Header
+        left={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+          >
+            <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
+          </Pressable>
+        }
+        center={
+          <Typography variant="h5" color="purple" fontWeight={600} align="center">
+            Cart
+          </Typography>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Typography variant="h6" fontWeight={600} gutterBottom={6}>
+          Items
+        </Typography>
+        {hasLines ? (
+          rowKeys(lines).map((key, index) => <CartItem key={key} {...lines[index]} />)
+        ) : (
+          <EmptyOrders message="Empty Cart" />
+        )}
+        {hasLines ? (
+          <>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => openTab(navigation, 'HOME')}
+              style={styles.addMore}
+            >
+              <Typography color="primary">Add more Items</Typography>
+            </Pressable>
+            <Typography variant="h6" fontWeight={600} gutterBottom={6}>
+              Total
+            </Typography>
+            <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+              <View style={styles.promoRow}>
+                <Typography variant="h6" fontWeight={600} style={styles.promoLabel}>
+                  Promo Code
+                </Typography>
+                <TextField2
+                  rounded
+                  placeholder="Promo Code"
+                  value={promoCode}
+                  onChangeText={setPromoCode}
+                  gutterBottom={0}
+                  style={styles.promoField}
+                />
+              </View>
+              <Divider />
+              <TotalRow label="SubTotal" value={totalText} />
+              <TotalRow label="Service Fee" value=" --" />
+              <TotalRow label="Delivery" value=" --" />
+              <TotalRow label="Total" value={totalText} strong />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      {hasLines && orderBody ? (
+        <View style={[styles.panel, { backgroundColor: colors.white[1] }]}>
+          <Button
+            title={`Checkout ${totalText}`}
+            rounded
+            fullWidth
+            size="medium"
+            onPress={() => setSheetOpen(true)}
+          />
+        </View>
+      ) : null}
+      <Popup sheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <View style={styles.sheet}>
+          <Typography variant="h5" fontWeight={700}>
+            Select Payment Method
+          </Typography>
+          <Divider />
+          <Pressable accessible={false} style={styles.option} onPress={() => undefined}>
+            <RadioButton checked accessibilityLabel="Cash" />
+            <View style={styles.optionTexts}>
+              <Typography variant="h6">Cash</Typography>
+              <Typography variant="body2" color="grey" fontWeight={700}>
+                {totalText}
+              </Typography>
+            </View>
+          </Pressable>
+          <Divider />
+          <Button
+            title="Place Order"
+            rounded
+            fullWidth
+            loading={placing}
+            disabled={placing}
+            onPress={HandleCheckout}
+          />
+        </View>
+      </Popup>
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: {
+    paddingHorizontal: '14@s',
+    paddingBottom: '30@vs',
+  },
+  addMore: { alignSelf: 'flex-start', paddingVertical: '10@vs' },
+  card: { borderRadius: 12, padding: '12@s', marginBottom: '10@vs' },
+  promoRow: { flexDirection: 'row', alignItems: 'center' },
+  promoLabel: { marginRight: '10@s' },
+  promoField: { flex: 1 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: '5@vs',
+  },
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: '16@s',
+    paddingVertical: '12@vs',
+  },
+  sheet: { paddingVertical: '16@vs', paddingHorizontal: '6@s' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: '6@vs' },
+  optionTexts: { marginLeft: '12@s' },
+});
+
+export default Cart;

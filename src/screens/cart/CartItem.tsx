@@ -1,0 +1,120 @@
+// One row of the cart: the product, its unit price and, at the right, the
+// delete control above the quantity stepper. The row is bound to its line's
+// `id`; every change goes to the stored cart, which then reloads the store.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { deleteItemFromCart, updateCartQuantity } from '../../services/cart';
+import { currencyFormatter } from '../../services/helpers';
+import { toNumber, type CartLine } from '../../services/records';
+import { useAppDispatch } from '../../store';
+import { uploadURL } from '../../ui/cards/pictures';
+import { PICTURE_CACHE } from '../../ui/cards/shadow';
+import { CartQuantityButton, acceptQuantity } from '../../ui/cart/CartQuantityButton';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+
+export type CartItemProps = CartLine & {
+  /** Leaves out the delete control and the stepper. */
+  diableRightContent?: boolean;
+};
+
+export function CartItem({ diableRightContent = false, ...line }: CartItemProps) {
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const stored = line.qunatityRequested;
+  const [shown, setShown] = useState(stored);
+  // A change made elsewhere (the same product added again from its details
+  // screen) reaches the row through the store.
+  const [seen, setSeen] = useState(stored);
+  if (seen !== stored) {
+    setSeen(stored);
+    setShown(stored);
+  }
+
+  const DeleteItemFromCart = () => {
+    void deleteItemFromCart(line.id, dispatch);
+  };
+
+  const HandleQuantityChange = (quantity: number) => {
+    void updateCartQuantity(line.id, quantity, dispatch);
+  };
+
+  const handleChange = (quantity: number) => {
+    if (!acceptQuantity(quantity, line.quantity)) return;
+    setShown(quantity);
+    HandleQuantityChange(quantity);
+  };
+
+  const picture = uploadURL('skus', line.image);
+  const subTitle =
+    typeof line.sub_title === 'string' && line.sub_title !== '' ? line.sub_title : null;
+
+  return (
+    <View testID={`cart-item-${String(line.id)}`} style={styles.row}>
+      <View style={[styles.pictureBox, { backgroundColor: colors.white[2] }]}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            cachePolicy={PICTURE_CACHE}
+            contentFit="contain"
+            style={styles.picture}
+            accessibilityLabel={line.name}
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Typography variant="h6" fontWeight={600} numberOfLines={2}>
+          {line.name}
+        </Typography>
+        {subTitle ? (
+          <Typography color="grey" numberOfLines={1}>
+            {subTitle}
+          </Typography>
+        ) : null}
+        <Typography color="primary" fontWeight={600}>
+          {currencyFormatter(toNumber(line.price))}
+        </Typography>
+      </View>
+      {diableRightContent ? null : (
+        <View style={styles.right}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${line.name}`}
+            hitSlop={6}
+            onPress={DeleteItemFromCart}
+            style={styles.delete}
+          >
+            <MaterialIcons name="delete" size={24} color={colors.error.main} />
+          </Pressable>
+          <CartQuantityButton size="small" quantity={shown} handleChange={handleChange} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: '8@vs',
+  },
+  pictureBox: {
+    width: '64@s',
+    height: '64@s',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  texts: {
+    flex: 1,
+    marginHorizontal: '10@s',
+  },
+  right: { alignItems: 'flex-end' },
+  delete: { marginBottom: '6@vs' },
+});
+
+export default CartItem;

@@ -1,0 +1,95 @@
+// Shared by the cart and orders screen tests: a signed-in demo customer on the
+// development server, the real main stack, and the server's own products.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+
+import { demoCustomer } from '../../../server/src/sampleData';
+import { api, apiGet, setAuthorizationToken } from '../../app/api';
+import { MainAppStack } from '../../navigation/MainAppStack';
+import type { MainStackParamList } from '../../navigation/routes';
+import { renderWithStore, startDevServer } from '../../navigation/testUtils';
+import { LoginUser } from '../../services/auth';
+import { addToCart, cartSettled } from '../../services/cart';
+import type { CartLine, Product } from '../../services/records';
+import { persistor, store } from '../../store';
+import { selectToken } from '../../store/selectors';
+import { restoreHttp, useRealHttp as sendThroughNodeFetch } from '../../../test/services/realHttp';
+
+/**
+ * The development server on an in-memory database, reached through Node's own
+ * fetch. (Failures from the separately bundled Node adapter are not axios'
+ * own errors here, so the server's messages would be lost on the way.)
+ */
+export async function startServerForScreens() {
+  const server = await startDevServer();
+  sendThroughNodeFetch(`${server.url}/api/`);
+  return {
+    close: async () => {
+      restoreHttp();
+      await server.close();
+    },
+  };
+}
+
+export const mainNavigation = createNavigationContainerRef<MainStackParamList>();
+
+/** Signs the demo customer in over HTTP, as the sign-in screen does, and sends the token from now on. */
+export async function signInDemo(): Promise<void> {
+  await persistor.wipe();
+  await AsyncStorage.clear();
+  await LoginUser(store.dispatch, {
+    phone_number: demoCustomer.phone,
+    password: demoCustomer.password,
+  });
+  const token = selectToken(store.getState());
+  if (!token) throw new Error('The demo customer could not sign in');
+  setAuthorizationToken(token);
+}
+
+/** The development server's products, as the catalogue operations receive them. */
+export async function serverProducts(): Promise<Product[]> {
+  const answer = await apiGet<{ data: { products: Product[] } }>('products');
+  if (!answer.ok) throw new Error(answer.problem.message);
+  return answer.data.data.products;
+}
+
+/** Stores cart lines through the device cart operations, as "Add to Cart" does. */
+export async function fillCart(lines: CartLine[]): Promise<void> {
+  for (const line of lines) await addToCart(line, store.dispatch);
+  await cartSettled();
+}
+
+/** The real main stack of the signed-in app. */
+export function renderMainStack() {
+  return renderWithStore(
+    <NavigationContainer ref={mainNavigation}>
+      <MainAppStack />
+    </NavigationContainer>,
+  );
+}
+
+/** The route names of the main stack, bottom first. */
+export const stackRoutes = () => mainNavigation.getRootState()?.routes.map((r) => r.name);
+
+export async function openRoute<K extends keyof MainStackParamList>(
+  ...args: undefined extends MainStackParamList[K]
+    ? [K] | [K, MainStackParamList[K]]
+    : [K, MainStackParamList[K]]
+): Promise<void> {
+  await act(async () => {
+    (mainNavigation.navigate as (...a: unknown[]) => void)(...args);
+  });
+}
+
+export type SentHeaders = { url: string; headers: Record<string, unknown> };
+
+/** Records the headers of every request from now on. */
+export function recordHeaders() {
+  const sent: SentHeaders[] = [];
+  const id = api.interceptors.request.use((config) => {
+    sent.push({ url: config.url ?? '', headers: { ...config.headers.toJSON() } });
+    return config;
+  });
+  return { sent, stop: () => api.interceptors.request.eject(id) };
+}

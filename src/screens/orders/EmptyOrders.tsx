@@ -1,0 +1,57 @@
+// The view of an empty list (no orders, no purchases, an empty cart), with a
+// way back to the products.
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+
+import { ALLPRODUCTS } from '../../navigation/routes';
+import { Button } from '../../ui/controls/Button';
+import { ScaledSheet } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+
+export interface EmptyOrdersProps {
+  message: string;
+  /** As tall as the screen less 300 units (the default); otherwise it fills its parent. */
+  fullScreen?: boolean;
+}
+
+export function EmptyOrders({ message, fullScreen = true }: EmptyOrdersProps) {
+  const window = useWindowDimensions();
+  // Read without throwing, so the view can be placed anywhere.
+  const navigation = useContext(NavigationContext);
+
+  return (
+    <View
+      testID="empty-view"
+      style={[styles.box, fullScreen ? { height: Math.max(0, window.height - 300) } : styles.fill]}
+    >
+      <Image
+        source={require('../../../assets/img/empty.png')}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel="Nothing here yet"
+      />
+      <Typography variant="h6" fontWeight={400} align="center" gutterBottom={10}>
+        {message}
+      </Typography>
+      <Button
+        title="Browse for Products"
+        rounded
+        onPress={() => navigation?.navigate(ALLPRODUCTS)}
+      />
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: '20@s',
+  },
+  fill: { flex: 1 },
+  picture: { width: 100, height: 100, marginBottom: '10@vs' },
+});
+
+export default EmptyOrders;

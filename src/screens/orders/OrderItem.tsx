@@ -1,0 +1,118 @@
+// One row of the orders list, and one date group of rows under its heading.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, View } from 'react-native';
+
+import { currencyFormatter } from '../../services/helpers';
+import type { Order, Purchase } from '../../services/records';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { statusColor } from './orderProgress';
+
+/** "o" for an order, "p" for a purchase. */
+export type OrderRowType = 'o' | 'p';
+
+export interface OrderItemProps {
+  cur: Order | Purchase;
+  type: OrderRowType;
+  onPress?: () => void;
+}
+
+function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Typography color="grey" gutterBottom={4}>
+        {caption}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+/** A white card with the order number, the amount and, for an order, its status. */
+export function OrderItem({ cur, type, onPress }: OrderItemProps) {
+  const colors = useColors();
+  const status = type === 'o' ? (cur as Order).status : undefined;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order ${String(cur.order_number ?? '')}`}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.white[1] }]}
+    >
+      <Column caption="OrderID">
+        <Typography variant="h6" fontWeight={600}>
+          {cur.order_number}
+        </Typography>
+      </Column>
+      <Column caption="Amount">
+        <Typography variant="h6" fontWeight={600}>
+          {currencyFormatter(cur.total_amount)}
+        </Typography>
+      </Column>
+      {type === 'o' ? (
+        <Column caption="Status">
+          <Typography
+            testID="order-status"
+            variant="h6"
+            fontWeight={600}
+            color={statusColor(status)}
+          >
+            {status as string}
+          </Typography>
+        </Column>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface OrderItemGroupedProps {
+  /** The date text the records share. */
+  label: string;
+  array?: readonly (Order | Purchase)[];
+  type: OrderRowType;
+  /** Called with the pressed record. */
+  onOpen: (cur: Order | Purchase) => void;
+}
+
+/** One date group: the calendar glyph and the date, then one row per record. */
+export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemGroupedProps) {
+  const colors = useColors();
+  return (
+    <View>
+      <View style={styles.heading} accessibilityRole="header">
+        <MaterialIcons name="date-range" size={20} color={colors.primary.main} />
+        <Typography color="primary" fontWeight={600} style={styles.headingText}>
+          {label}
+        </Typography>
+      </View>
+      {(Array.isArray(array) ? array : []).map((cur, index) => (
+        <OrderItem
+          key={`${String(cur.id)}-${index}`}
+          cur={cur}
+          type={type}
+          onPress={() => onOpen(cur)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    paddingVertical: '12@vs',
+    paddingHorizontal: '12@s',
+    marginBottom: '8@vs',
+  },
+  column: { flexShrink: 1, marginRight: '6@s' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: '10@vs',
+    paddingBottom: '6@vs',
+  },
+  headingText: { marginLeft: '6@s' },
+});

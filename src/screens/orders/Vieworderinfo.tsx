@@ -1,0 +1,147 @@
+// The details of one order or purchase: its lines (fetched once, when the
+// screen opens), its own total and, for an order, its progress by status.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { apiGet, pathSegment } from '../../app/api';
+import type { MainScreenProps } from '../../navigation/routes';
+import { currencyFormatter } from '../../services/helpers';
+import { readWrappedList, type Order, type OrderLine } from '../../services/records';
+import { Divider, SafeAreaView, Spinner, VerticalStepper } from '../../ui';
+import { Header } from '../../ui/cards/Header';
+import { ScaledSheet, useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+import { ORDER_STEPS, activeStepsOf } from './orderProgress';
+
+/** Lines drawn while the list is collapsed. */
+const COLLAPSED_LINES = 2;
+
+/** The lines of an order ("o") or a purchase ("p"); an empty list when they cannot be had. */
+export async function fetchOrderLines(type: 'o' | 'p', id: unknown): Promise<OrderLine[]> {
+  const [folder, name] =
+    type === 'p' ? ['/purchases/', 'purchaseItems'] : ['/orders/', 'orderItems'];
+  if (typeof id !== 'number' && typeof id !== 'string') return [];
+  const lines = readWrappedList<OrderLine>(await apiGet(folder + pathSegment(id)), name);
+  return lines.ok ? (lines.value ?? []) : [];
+}
+
+export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'>) {
+  const colors = useColors();
+  const { cur, type } = route.params;
+  // Taken once: the status shown does not change while the screen is open.
+  const [status] = useState(() => (type === 'p' ? undefined : (cur as Order).status));
+  const [lines, setLines] = useState<OrderLine[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [expanded, setExpanded] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void fetchOrderLines(type, cur.id).then((fetched) => {
+      if (!shown) return;
+      setLines(fetched);
+      setBusy(false);
+    });
+    return () => {
+      shown = false;
+    };
+    // The lines are fetched once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const drawn = expanded ? lines : lines.slice(0, COLLAPSED_LINES);
+
+  return (
+    <SafeAreaView>
+      <Header
+        left={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+          >
+            <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
+          </Pressable>
+        }
+        center={
+          <Typography variant="h5" fontWeight={600} color="purple" align="center">
+            {cur.order_number}
+          </Typography>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+          <View style={styles.row}>
+            <Typography color="primary" style={styles.name}>
+              Items
+            </Typography>
+            <Typography color="primary" align="center" style={styles.quantity}>
+              Quantity
+            </Typography>
+            <Typography color="primary" align="right" style={styles.price}>
+              Price
+            </Typography>
+          </View>
+          <Divider />
+          {drawn.map((line, index) => (
+            <View key={index} style={styles.row} testID="order-line">
+              <Typography style={styles.name}>{line.product_name}</Typography>
+              <Typography color="grey" align="center" style={styles.quantity}>
+                {line.quantity as string}
+              </Typography>
+              <Typography color="grey" align="right" style={styles.price}>
+                {currencyFormatter(line.total_price)}
+              </Typography>
+            </View>
+          ))}
+          {lines.length > COLLAPSED_LINES ? (
+            <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)}>
+              <Typography color="primary" style={styles.expander}>
+                {expanded ? 'Show less' : `Show all ${lines.length} Items`}
+              </Typography>
+            </Pressable>
+          ) : null}
+          <Divider />
+          <View style={styles.row}>
+            <Typography variant="h6" color="grey">
+              Total
+            </Typography>
+            <Typography variant="h6" fontWeight={700}>
+              {currencyFormatter(cur.total_amount)}
+            </Typography>
+          </View>
+        </View>
+        {type !== 'p' ? (
+          <>
+            <Typography variant="h6" fontWeight={600} style={styles.statusHeading}>
+              Status
+            </Typography>
+            <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+              <VerticalStepper steps={ORDER_STEPS} activeSteps={activeStepsOf(status)} />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      {busy ? <Spinner fullscreen /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  body: { padding: '12@s', paddingBottom: '30@vs' },
+  card: { borderRadius: 12, padding: '12@s' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: '4@vs',
+  },
+  name: { flex: 2 },
+  quantity: { flex: 1 },
+  price: { flex: 1.3 },
+  expander: { paddingVertical: '6@vs' },
+  statusHeading: { marginTop: '16@vs', marginBottom: '8@vs' },
+});
+
+export default Vieworderinfo;
