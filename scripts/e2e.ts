@@ -2,7 +2,7 @@
 // database with its sample data, builds the web app against it, serves the
 // build, runs Playwright in the system's Chromium, and stops everything.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -36,7 +36,11 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 
 async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tovela-e2e-'));
-  const apiPort = await freePort();
+  // The server's address is inlined into the build, so a run that reuses the
+  // last build (--no-build) must serve the API on that build's port.
+  const portFile = `${distDir}.api-port`;
+  const reuse = process.argv.includes('--no-build') && existsSync(portFile);
+  const apiPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const api = await startServer({
     port: apiPort,
     host: '127.0.0.1',
@@ -62,6 +66,7 @@ async function main(): Promise<number> {
         env,
       );
       if (built !== 0) return built;
+      writeFileSync(portFile, String(apiPort));
     }
     web = await serveStatic(distDir);
     console.log(`API ${api.url}  web ${web.url}`);

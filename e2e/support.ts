@@ -1,0 +1,53 @@
+// Shared steps of the browser tests.
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const apiURL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+
+/** Saves a screenshot of the screen a flow passes, for a person to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Calls the development server directly (its development actions, its outbox). */
+export async function devRequest<T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${apiURL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** From a fresh start: the splash, its sheet, "Next". */
+export async function leaveSplash(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+/** Signs in from the login screen. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('textbox').first().fill(phone);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Goes from a fresh browser profile to the login screen, through onboarding. */
+export async function reachLogin(page: Page): Promise<void> {
+  await leaveSplash(page);
+  const login = page.getByText('Login to Tovela');
+  const skip = page.getByRole('button', { name: 'Skip' }).first();
+  await expect(login.or(skip)).toBeVisible();
+  if (await skip.isVisible()) {
+    await skip.click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+  }
+  await expect(login).toBeVisible();
+}
