@@ -204,6 +204,12 @@ export function placeOrder(
   })();
 }
 
+/** The status after this one on the forward road, or undefined at its end or when cancelled. */
+export function nextStatus(status: OrderStatus): OrderStatus | undefined {
+  const at = PROGRESS.indexOf(status);
+  return at >= 0 && at < PROGRESS.length - 1 ? PROGRESS[at + 1] : undefined;
+}
+
 export function isOrderStatus(value: unknown): value is OrderStatus {
   return typeof value === 'string' && (ORDER_STATUSES as readonly string[]).includes(value);
 }

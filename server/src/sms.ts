@@ -7,6 +7,8 @@ export interface SmsMessage {
   /** International form without "+", e.g. "2348012345678". */
   to: string;
   text: string;
+  /** The one-time code the message carries, kept by the development outbox; real transports send only `text`. */
+  code?: string;
 }
 
 export interface SmsTransport {

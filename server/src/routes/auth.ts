@@ -135,6 +135,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         await ctx.sms.send({
           to: phone,
           text: `Your ZEV Tovela password reset code is ${code}. It expires in 10 minutes. Do not share it with anyone.`,
+          code,
         });
       } catch (error) {
         sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(ctx.now(), resetId);
@@ -210,6 +211,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       return { message: 'Your password has been reset. Please sign in with your new password.' };
     },
   );
+
+  // The code page can be left with nothing typed; the path then ends without a code.
+  app.post('/activate-reset-password', { config: { public: true } }, async () => {
+    throw unprocessable('Please enter the 4-digit code we sent to your phone.');
+  });
 
   app.post('/change-password', async (request) => {
     const body = bodyObject(request.body);

@@ -7,10 +7,16 @@ import type { Context } from '../context';
 import { sql } from '../db';
 import { isDayText, lagosDate } from '../dates';
 import { recordDeposit } from '../deposits';
-import { notFound, unprocessable } from '../errors';
+import { conflict, notFound, unprocessable } from '../errors';
 import { bodyObject, pathId, text, wholeNumber } from '../input';
 import { koboFrom } from '../money';
-import { changeOrderStatus, isOrderStatus, ORDER_STATUSES } from '../orders';
+import {
+  changeOrderStatus,
+  isOrderStatus,
+  nextStatus,
+  ORDER_STATUSES,
+  type OrderStatus,
+} from '../orders';
 import { normalisePhone } from '../phone';
 import {
   customerById,
@@ -40,13 +46,19 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'The outbox is empty.' };
   });
 
-  app.post<{ Params: { id: string } }>('/orders/:id/status', open, async (request) => {
-    const message = 'This order could not be found.';
-    const id = pathId(request.params.id, message);
-    const status = bodyObject(request.body).status;
-    if (!isOrderStatus(status)) {
-      throw unprocessable(`The status must be one of: ${ORDER_STATUSES.join(', ')}.`);
-    }
+  // A customer's orders, newest first, so a test can find the one it just placed.
+  app.get<{ Querystring: { to?: string; phone?: string } }>('/orders', open, async (request) => {
+    const phone = normalisePhone(request.query.to ?? request.query.phone);
+    const customer = phone ? customerByPhone(db, phone) : undefined;
+    if (!customer) throw notFound('No customer has this phone number.');
+    const rows = sql(
+      db,
+      'SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
+    ).all(customer.id) as OrderRow[];
+    return { data: { orders: rows.map(orderRecord) } };
+  });
+
+  const moveOrder = (id: number, status: OrderStatus) => {
     changeOrderStatus(db, id, status, ctx.now());
     const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
     const purchase = sql(db, 'SELECT id FROM purchases WHERE order_id = ?').get(id) as
@@ -55,6 +67,29 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       message: `The order is now ${status}.`,
       data: { order: orderRecord(order), purchase_id: purchase?.id ?? null },
     };
+  };
+
+  // Moves an order to the status given: { "status": "Approved" }.
+  app.post<{ Params: { id: string } }>('/orders/:id/status', open, async (request) => {
+    const id = pathId(request.params.id, 'This order could not be found.');
+    const status = bodyObject(request.body).status;
+    if (!isOrderStatus(status)) {
+      throw unprocessable(`The status must be one of: ${ORDER_STATUSES.join(', ')}.`);
+    }
+    return moveOrder(id, status);
+  });
+
+  // Moves an order one step along "Pending", "Approved", "Paid", "Delivered".
+  app.post<{ Params: { id: string } }>('/orders/:id/advance', open, async (request) => {
+    const message = 'This order could not be found.';
+    const id = pathId(request.params.id, message);
+    const order = sql(db, 'SELECT status FROM orders WHERE id = ?').get(id) as
+      { status: OrderStatus } | undefined;
+    if (!order) throw notFound(message);
+    const next = nextStatus(order.status);
+    if (!next)
+      throw conflict(`This order is already ${order.status.toLowerCase()} and cannot move on.`);
+    return moveOrder(id, next);
   });
 
   app.post('/deposits', open, async (request, reply) => {

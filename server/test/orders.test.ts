@@ -1,0 +1,337 @@
+// Placing orders: validation, pricing by the server, stock, idempotent retries,
+// the road of an order through its statuses, and one customer never reaching
+// another's records.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { RunningServer } from '../src';
+import { secondCustomer } from '../src/sampleData';
+import { clock, HOUR, orderBody, start, type Client, type Clock } from './helpers';
+
+let server: RunningServer;
+let client: Client;
+let time: Clock;
+let token: string;
+
+before(async () => {
+  time = clock();
+  ({ server, client } = await start({ now: time.now, tokenTtlSeconds: 30 * 24 * 60 * 60 }));
+});
+after(() => server.close());
+beforeEach(async () => {
+  await server.reload();
+  token = (await client.signIn()).token;
+});
+
+interface Product {
+  id: number;
+  name: string;
+  price: string;
+  quantity: number;
+}
+
+async function product(id: number): Promise<Product> {
+  const all: Product[] = (await client.get('products', { token })).body.data.products;
+  return all.find((p) => p.id === id)!;
+}
+
+const place = (body: unknown, headers: Record<string, string> = {}) =>
+  client.post('/orders/create', body, { token, headers });
+
+const orderCount = () => server.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+
+describe('placing an order', () => {
+  it('prices every line itself, lowers the stock and stores a pending order with its lines', async () => {
+    const rice = await product(2);
+    const milk = await product(7);
+    const before = orderCount();
+    // The amounts the client sends are ignored.
+    const answer = await place(
+      orderBody(
+        [
+          [2, 3],
+          [7, '10'],
+        ],
+        { total_amount: '1', subtotal: '0' },
+      ),
+    );
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    const { order, orderItems } = answer.body.data;
+    const expected = Number(rice.price) * 3 + Number(milk.price) * 10;
+    assert.equal(order.total_amount, expected);
+    assert.equal(order.status, 'Pending');
+    assert.match(order.order_number, /^TOV-\d{6}-[A-Z0-9]{5}$/);
+    assert.match(order.order_date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.deepEqual(
+      orderItems.map((l: { product_name: string; quantity: number; total_price: number }) => [
+        l.product_name,
+        l.quantity,
+        l.total_price,
+      ]),
+      [
+        [rice.name, 3, Number(rice.price) * 3],
+        [milk.name, 10, Number(milk.price) * 10],
+      ],
+    );
+    assert.equal(orderCount(), before + 1);
+    assert.equal((await product(2)).quantity, rice.quantity - 3);
+    assert.equal((await product(7)).quantity, milk.quantity - 10);
+
+    const listed = (await client.get('/orders', { token })).body.data.orders[0];
+    assert.equal(listed.id, order.id, 'the newest order comes first');
+    const lines = (await client.get(`/orders/${order.id}`, { token })).body.data.orderItems;
+    assert.equal(lines.length, 2);
+  });
+
+  it('adds up two lines of the same product and checks them against the stock together', async () => {
+    const low = await product(3); // 3 in stock
+    const merged = await place(
+      orderBody([
+        [3, 2],
+        [3, 1],
+      ]),
+    );
+    assert.equal(merged.status, 201);
+    assert.equal(merged.body.data.orderItems[0].quantity, 3);
+    assert.equal((await product(3)).quantity, low.quantity - 3);
+    assert.equal((await place(orderBody([[3, 1]]))).status, 409, 'now out of stock');
+  });
+
+  it('refuses an unsound order with a status and a sentence, and changes nothing', async () => {
+    const stockBefore = (await product(3)).quantity;
+    const cases: [string, unknown, number, RegExp][] = [
+      ['unknown product', orderBody([[999, 1]]), 422, /no longer available/],
+      ['product withdrawn from sale', orderBody([[47, 1]]), 422, /no longer available/],
+      ['quantity 0', orderBody([[3, 0]]), 422, /whole number of at least 1/],
+      ['quantity 2.5', orderBody([[3, '2.5']]), 422, /whole number/],
+      [
+        'quantity 2.5 as a number',
+        { ...orderBody([]), products: [{ product_id: 3, quantity: 2.5 }] },
+        422,
+        /whole number/,
+      ],
+      ['quantity -1', orderBody([[3, -1]]), 422, /whole number/],
+      ['quantity as words', orderBody([[3, 'two']]), 422, /whole number/],
+      ['over stock', orderBody([[3, 4]]), 409, /Only 3 of .* left/],
+      ['out of stock', orderBody([[5, 1]]), 409, /out of stock/],
+      [
+        'one good line and one over stock',
+        orderBody([
+          [2, 1],
+          [3, 99],
+        ]),
+        409,
+        /left in stock/,
+      ],
+      ['empty list', orderBody([]), 422, /cart is empty/],
+      [
+        'no products field',
+        { shipping_address: 'Lekki', phone: '08012345678' },
+        422,
+        /cart is empty/,
+      ],
+      ['products not a list', { ...orderBody([]), products: 'rice' }, 422, /could not be read/],
+      [
+        'a line that is not a record',
+        { ...orderBody([]), products: [7] },
+        422,
+        /could not be read/,
+      ],
+      ['product id as words', orderBody([['rice', 1]]), 422, /could not be read/],
+      ['no address', orderBody([[2, 1]], { shipping_address: '' }), 422, /delivery address/],
+      [
+        'address of blanks',
+        orderBody([[2, 1]], { shipping_address: '   ' }),
+        422,
+        /delivery address/,
+      ],
+      [
+        'address missing',
+        orderBody([[2, 1]], { shipping_address: undefined }),
+        422,
+        /delivery address/,
+      ],
+      ['no phone', orderBody([[2, 1]], { phone: '' }), 422, /phone number/],
+      ['phone that is not one', orderBody([[2, 1]], { phone: 'call me' }), 422, /valid phone/],
+      ['body that is a list', [orderBody([[2, 1]])], 400, /could not be read/],
+      ['no body at all', undefined, 422, /cart is empty/],
+    ];
+    const before = orderCount();
+    for (const [name, body, status, message] of cases) {
+      const answer = await place(body);
+      assert.equal(answer.status, status, name);
+      assert.match(answer.body.message, message, name);
+    }
+    assert.equal(orderCount(), before);
+    assert.equal((await product(3)).quantity, stockBefore);
+  });
+
+  it('refuses a huge body with 413 and too many lines with 422', async () => {
+    const huge = await place(orderBody([[2, 1]], { shipping_address: 'x'.repeat(100 * 1024) }));
+    assert.equal(huge.status, 413);
+    assert.match(huge.body.message, /too large/);
+    const lines = Array.from({ length: 101 }, (_, i) => [i + 1, 1] as [number, number]);
+    const many = await place(orderBody(lines));
+    assert.equal(many.status, 422);
+    assert.match(many.body.message, /at most 100/);
+  });
+});
+
+describe('retrying an order with an Idempotency-Key', () => {
+  it('answers the same key from the same customer with the first order and creates none', async () => {
+    const key = { 'idempotency-key': 'cart-7f3a9c' };
+    const first = await place(orderBody([[2, 1]]), key);
+    assert.equal(first.status, 201);
+    const stock = (await product(2)).quantity;
+    const count = orderCount();
+
+    const again = await place(orderBody([[2, 1]]), key);
+    assert.equal(again.status, 200);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    assert.equal(again.body.data.order.id, first.body.data.order.id);
+    assert.equal(orderCount(), count);
+    assert.equal((await product(2)).quantity, stock);
+
+    const otherKey = await place(orderBody([[2, 1]]), { 'idempotency-key': 'cart-other' });
+    assert.equal(otherKey.status, 201, 'another key is another order');
+    const noKey = await place(orderBody([[2, 1]]));
+    assert.equal(noKey.status, 201, 'no key, no deduplication');
+  });
+
+  it('keeps keys apart per customer and forgets them after 24 hours', async () => {
+    const key = { 'idempotency-key': 'shared-key' };
+    const mine = await place(orderBody([[2, 1]]), key);
+    const other = await client.signIn(secondCustomer);
+    const theirs = await client.post('/orders/create', orderBody([[2, 1]]), {
+      token: other.token,
+      headers: key,
+    });
+    assert.equal(theirs.status, 201);
+    assert.notEqual(theirs.body.data.order.id, mine.body.data.order.id);
+
+    time.advance(24 * HOUR + 1000);
+    const later = await place(orderBody([[2, 1]]), key);
+    assert.equal(later.status, 201);
+    assert.notEqual(later.body.data.order.id, mine.body.data.order.id);
+  });
+
+  it('does not keep a key when the order was refused, so the corrected retry goes through', async () => {
+    const key = { 'idempotency-key': 'retry-after-fix' };
+    assert.equal((await place(orderBody([[3, 50]]), key)).status, 409);
+    assert.equal((await place(orderBody([[3, 1]]), key)).status, 201);
+  });
+
+  it('refuses a key that is not a short visible text', async () => {
+    for (const value of ['x'.repeat(256), 'with blank']) {
+      const answer = await place(orderBody([[2, 1]]), { 'idempotency-key': value });
+      assert.equal(answer.status, 400, value);
+    }
+  });
+});
+
+describe('the road of an order', () => {
+  const move = (id: number, status: string) =>
+    client.root('POST', `/dev/orders/${id}/status`, { body: { status } });
+
+  it('goes Pending, Approved, Paid, Delivered, and then appears in the purchase history with its lines', async () => {
+    const placed = (
+      await place(
+        orderBody([
+          [13, 2],
+          [7, 1],
+        ]),
+      )
+    ).body.data.order;
+    for (const status of ['Approved', 'Paid']) {
+      const answer = await move(placed.id, status);
+      assert.equal(answer.status, 200, status);
+      const order = (await client.get('/orders', { token })).body.data.orders[0];
+      assert.equal(order.status, status);
+    }
+    const purchasesBefore = (await client.get('/purchases', { token })).body.data.purchasehistory;
+    assert.ok(
+      !purchasesBefore.some(
+        (p: { order_number: string }) => p.order_number === placed.order_number,
+      ),
+    );
+
+    const delivered = await client.root('POST', `/dev/orders/${placed.id}/advance`);
+    assert.equal(delivered.body.data.order.status, 'Delivered');
+    const purchases = (await client.get('/purchases', { token })).body.data.purchasehistory;
+    const purchase = purchases.find(
+      (p: { order_number: string }) => p.order_number === placed.order_number,
+    );
+    assert.ok(purchase, 'the delivered order is a purchase');
+    assert.equal(purchase.id, delivered.body.data.purchase_id);
+    assert.equal(purchase.total_amount, placed.total_amount);
+    const lines = (await client.get(`/purchases/${purchase.id}`, { token })).body.data
+      .purchaseItems;
+    assert.deepEqual(
+      lines.map((l: { quantity: number }) => l.quantity),
+      [2, 1],
+    );
+
+    assert.equal((await client.root('POST', `/dev/orders/${placed.id}/advance`)).status, 409);
+    assert.equal((await move(placed.id, 'Cancelled')).status, 409, 'delivered is final');
+  });
+
+  it('puts the stock back when an order is cancelled, and never goes backwards', async () => {
+    const stock = (await product(2)).quantity;
+    const placed = (await place(orderBody([[2, 5]]))).body.data.order;
+    assert.equal((await product(2)).quantity, stock - 5);
+    assert.equal((await move(placed.id, 'Paid')).status, 200, 'a step may be skipped');
+    assert.equal((await move(placed.id, 'Approved')).status, 409);
+    assert.equal((await move(placed.id, 'Cancelled')).status, 200);
+    assert.equal((await product(2)).quantity, stock);
+    assert.equal((await move(placed.id, 'Pending')).status, 409, 'cancelled is final');
+  });
+
+  it('refuses an unknown status or order', async () => {
+    assert.equal((await move(1, 'Shipped')).status, 422);
+    assert.equal((await move(999, 'Approved')).status, 404);
+    assert.equal((await client.root('POST', '/dev/orders/abc/advance')).status, 404);
+  });
+});
+
+describe('one customer never reaches another customer’s records', () => {
+  it('answers 404 for the other customer’s order, purchase and favourite, and lists only their own', async () => {
+    const other = await client.signIn(secondCustomer);
+    const theirOrders = (await client.get('/orders', { token: other.token })).body.data.orders;
+    const theirPurchases = (await client.get('/purchases', { token: other.token })).body.data
+      .purchasehistory;
+    const theirDeposits = (await client.get('/deposit-history', { token: other.token })).body.data
+      .depoitHistory;
+    const theirFavourites = (await client.get('/favourites', { token: other.token })).body.data
+      .favourites;
+    assert.ok(
+      theirOrders.length && theirPurchases.length && theirDeposits.length && theirFavourites.length,
+    );
+
+    for (const order of theirOrders) {
+      const answer = await client.get(`/orders/${order.id}`, { token });
+      assert.equal(answer.status, 404);
+      assert.equal(answer.body.data, undefined);
+    }
+    for (const purchase of theirPurchases) {
+      assert.equal((await client.get(`/purchases/${purchase.id}`, { token })).status, 404);
+    }
+    const mine = async (path: string, field: string) =>
+      (await client.get(path, { token })).body.data[field] as { id: number; receipt_no?: string }[];
+    const myOrders = await mine('/orders', 'orders');
+    const myDeposits = await mine('/deposit-history', 'depoitHistory');
+    assert.ok(!myOrders.some((o) => theirOrders.some((t: { id: number }) => t.id === o.id)));
+    assert.ok(!myDeposits.some((d) => theirDeposits.some((t: { id: number }) => t.id === d.id)));
+
+    // Their favourite stays theirs: deleting it from this account finds nothing.
+    const favourite = theirFavourites[0];
+    const myFavouriteIds = (await mine('/favourites', 'favourites')).map((f) => f.id);
+    assert.ok(!myFavouriteIds.includes(favourite.id));
+    assert.equal(
+      (await client.delete(`/favourites/delete/${favourite.id}`, { token })).status,
+      404,
+    );
+    const stillTheirs = (await client.get('/favourites', { token: other.token })).body.data
+      .favourites;
+    assert.ok(stillTheirs.some((f: { id: number }) => f.id === favourite.id));
+  });
+});
