@@ -87,7 +87,9 @@ export function toFailure(error: unknown): ApiFailure {
   if (axios.isCancel(error)) {
     return { kind: 'cancelled', message: 'The request was cancelled' };
   }
-  if (error instanceof AxiosError) {
+  // By its flag rather than its class, so that an error raised by another copy
+  // of axios (an adapter loaded from another build) is still read.
+  if (axios.isAxiosError(error)) {
     if (error.response) {
       const status = error.response.status;
       return {
