@@ -82,7 +82,12 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
     <View>
       <View style={styles.heading} accessibilityRole="header">
         <MaterialIcons name="date-range" size={20} color={colors.primary.main} />
-        <Typography color="primary" fontWeight={600} style={styles.headingText}>
+        <Typography
+          testID="order-group-date"
+          color="primary"
+          fontWeight={600}
+          style={styles.headingText}
+        >
           {label}
         </Typography>
       </View>

@@ -2,7 +2,7 @@
 // screen opens), its own total and, for an order, its progress by status.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiGet, pathSegment } from '../../app/api';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -123,7 +123,11 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
           </>
         ) : null}
       </ScrollView>
-      {busy ? <Spinner fullscreen /> : null}
+      {busy ? (
+        <View testID="order-lines-loading" style={StyleSheet.absoluteFill}>
+          <Spinner fullscreen />
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }
