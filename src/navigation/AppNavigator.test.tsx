@@ -8,6 +8,11 @@ import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
 import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
 
+// NetInfo is a native module: its official Jest mock stands in for it.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
 beforeAll(async () => {
@@ -34,6 +39,7 @@ const signIn = (token: string) =>
     store.dispatch({ type: 'LOGGEDIN', payload: { full_name: 'Ada Obi', token } });
   });
 
+const tabsShown = () => screen.queryByRole('button', { name: 'HOME' }) !== null;
 const splashShown = () => screen.queryByLabelText('ZEV Tovela') !== null;
 
 describe('root route sets', () => {
@@ -44,10 +50,10 @@ describe('root route sets', () => {
     expect(splashShown()).toBe(true);
     await advance(199);
     expect(splashShown()).toBe(true);
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(tabsShown()).toBe(false);
 
     await advance(1);
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(tabsShown()).toBe(true);
     expect(screen.getByRole('button', { name: 'ORDERS' })).toBeOnTheScreen();
     expect(splashShown()).toBe(false);
 
@@ -108,12 +114,12 @@ describe('root route sets', () => {
     expect(await screen.findByText('Login to Tovela')).toBeOnTheScreen();
 
     await signIn('token-1');
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(tabsShown()).toBe(true);
     expect(screen.queryByText('Login to Tovela')).toBeNull();
 
     await act(() => signoutHandler(store.dispatch));
     expect(store.getState().authState.loggedIn).toBe(false);
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(tabsShown()).toBe(false);
     expect(splashShown()).toBe(true);
     expect(screen.queryByText(WELCOME_TEXT)).toBeNull();
     await advance(700);

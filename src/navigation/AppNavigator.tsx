@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { setAuthorizationToken } from '../app/api';
 import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
-import { useNavScreenOptions } from '../ui/theme';
+import { useColors, useNavScreenOptions } from '../ui/theme';
 import { AuthStack } from './AuthStack';
 import { MainAppStack } from './MainAppStack';
 import type { RootStackParamList } from './routes';
@@ -25,6 +25,12 @@ export function AppNavigator() {
   const loggedIn = useAppSelector(selectLoggedIn);
   const token = useAppSelector(selectToken);
   const screenOptions = useNavScreenOptions('stack');
+  const colors = useColors();
+  // Every scene, the tabs' included, sits on the theme's white.
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white[1] } }),
+    [colors],
+  );
   const [holding, setHolding] = useState(true);
 
   useEffect(() => {
@@ -38,7 +44,7 @@ export function AppNavigator() {
   }, [token]);
 
   return (
-    <NavigationContainer>
+    <NavigationContainer theme={theme}>
       <Stack.Navigator screenOptions={screenOptions}>
         {holding ? (
           <Stack.Screen name="Splash" component={SplashScreen} />

@@ -17,6 +17,11 @@ import {
   type SentRequest,
 } from './testUtils';
 
+// NetInfo is a native module: its official Jest mock stands in for it.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The tab screen under a main stack with one more screen to come back from.
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const navigation = createNavigationContainerRef<MainStackParamList>();
@@ -81,6 +86,10 @@ const advance = async (ms: number) => {
 const cartReads = () =>
   jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'cartData').length;
 
+/** The requests of the refresh's loads (the tab screens make requests of their own). */
+const refreshRequests = () =>
+  recorder.requests.filter((r) => REFRESH_PATHS.some((path) => r.url.endsWith(`/api${path}`)));
+
 /** How many refreshes have started, counted by their brands request. */
 const refreshes = (requests: SentRequest[]) =>
   requests.filter((r) => r.url.endsWith('/api/brands')).length;
@@ -114,15 +123,15 @@ describe('tab refresh', () => {
     jest.mocked(AsyncStorage.getItem).mockClear();
 
     await advance(499);
-    expect(recorder.requests).toHaveLength(0);
+    expect(refreshRequests()).toHaveLength(0);
     expect(cartReads()).toBe(0);
 
     await advance(1);
-    expect(recorder.requests.map((r) => r.method)).toEqual(REFRESH_PATHS.map(() => 'GET'));
+    expect(refreshRequests().map((r) => r.method)).toEqual(REFRESH_PATHS.map(() => 'GET'));
     REFRESH_PATHS.forEach((path, i) =>
-      expect(recorder.requests[i].url).toMatch(new RegExp(`/api${path}$`)),
+      expect(refreshRequests()[i].url).toMatch(new RegExp(`/api${path}$`)),
     );
-    expect(recorder.requests.every((r) => r.authorization === `Bearer ${token}`)).toBe(true);
+    expect(refreshRequests().every((r) => r.authorization === `Bearer ${token}`)).toBe(true);
     expect(cartReads()).toBe(1);
 
     // The answers land in the store.
@@ -179,7 +188,7 @@ describe('tab refresh', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show orders' }));
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['tabnavigation']);
     expect(navigation.getCurrentRoute()?.name).toBe('ORDERS');
-    expect(screen.getByText('Orders')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ORDERS', selected: true })).toBeOnTheScreen();
 
     await advance(500);
     expect(refreshes(recorder.requests)).toBe(2);
@@ -188,11 +197,11 @@ describe('tab refresh', () => {
   test('a token change starts a refresh; without a token the timer loads nothing', async () => {
     renderWithStore(<MainStack />);
     await advance(1000);
-    expect(recorder.requests).toHaveLength(0);
+    expect(refreshRequests()).toHaveLength(0);
 
     await signInAs('token-2');
     await advance(499);
-    expect(recorder.requests).toHaveLength(0);
+    expect(refreshRequests()).toHaveLength(0);
     await advance(1);
     expect(refreshes(recorder.requests)).toBe(1);
   });
@@ -203,6 +212,6 @@ describe('tab refresh', () => {
     await advance(300);
     view.unmount();
     await advance(1000);
-    expect(recorder.requests).toHaveLength(0);
+    expect(refreshRequests()).toHaveLength(0);
   });
 });

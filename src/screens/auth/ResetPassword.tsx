@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LOGIN_SCREEN, type AuthScreenProps } from '../../navigation/routes';
@@ -66,6 +67,7 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
       </Typography>
       {passwordField('new_password', 'New Password')}
       {passwordField('confirm_password', 'Confirm Password')}
+      <View style={styles.gap} />
       <Button title="Finish" rounded fullWidth loading={busy} onPress={finish} gutterBottom={20} />
     </FormWrapper>
   );
@@ -73,4 +75,5 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
 
 const styles = ScaledSheet.create({
   content: { flexGrow: 1, padding: '20@s', paddingTop: '40@vs' },
+  gap: { height: '10@vs' },
 });
