@@ -126,9 +126,8 @@ describe('home screen from the development server', () => {
     const { full_name: _dropped, ...rest } = data;
     await dispatch({ type: 'LOGGEDIN', payload: rest });
     renderCatalogue('HOME');
-    expect(await screen.findByText('Hello,', { exact: false })).toHaveTextContent('Hello, ', {
-      normalizeWhitespace: false,
-    });
+    const greeting = await screen.findByText('Hello,', { exact: false });
+    expect(greeting.props.children).toBe('Hello, ');
   });
 
   test.each([
