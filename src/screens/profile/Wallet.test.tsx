@@ -108,6 +108,9 @@ describe('balance and credit', () => {
     renderAccountApp('WALLET');
     // The figures of the sign-in are replaced by the server's at the first load.
     await waitFor(() => expect(balance()).toHaveTextContent(shown));
+    // The new balance loads the history once more.
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(depositRequests(recorder.requests)).toHaveLength(2);
     expect(screen.getByTestId('credit-used')).toHaveTextContent(creditUsed);
     expect(screen.getByTestId('credit-left')).toHaveTextContent(creditLeft);
     expect(screen.getByText('Credit Used :')).toBeOnTheScreen();
