@@ -1,6 +1,7 @@
 // What every route module is given: the database, the clock, the SMS transport
 // and the limits. Built once per server by startServer.
 import type { DB } from './db';
+import type { FaultSwitch } from './faults';
 import type { RateLimiter } from './rateLimit';
 import type { DemoCredentials } from './seed';
 import type { DevOutbox, SmsTransport } from './sms';
@@ -28,10 +29,12 @@ export interface Context {
   /** The development outbox, when messages are kept instead of sent. */
   outbox?: DevOutbox;
   limits: Limiters;
+  /** The fault switch, in development mode only. */
+  faults?: FaultSwitch;
   tokenTtlMs: number;
   demo: Partial<DemoCredentials>;
   /** Writes one line to the server's log (nothing when logging is off). Never give it secrets. */
   log(line: string): void;
-  /** Reloads the sample data and forgets rate limits and sent messages. */
+  /** Reloads the sample data and forgets rate limits, sent messages and faults. */
   reload(): Promise<void>;
 }

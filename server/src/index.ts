@@ -2,6 +2,7 @@
 // start it in-process with `startServer({ port: 0, database: ':memory:' })`.
 export { buildApp, startServer, type RunningServer, type ServerOptions } from './server';
 export type { Mode } from './context';
+export { FAULT_KINDS, FaultSwitch, type FaultKind, type FaultRule, type NewFault } from './faults';
 export type { SmsMessage, SmsTransport, OutboxEntry } from './sms';
 export {
   DEFAULT_DEMO_PASSWORD,

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context, Limiters, Mode } from './context';
 import { openDatabase, type DB } from './db';
 import { ApiError, transportMessages } from './errors';
+import { FaultSwitch } from './faults';
 import { pictureRoutes, UPLOADS_DIR } from './pictures';
 import { RateLimiter } from './rateLimit';
 import { authRoutes } from './routes/auth';
@@ -71,7 +72,9 @@ export interface RunningServer {
   db: DB;
   /** The SMS outbox (development mode). */
   outbox?: DevOutbox;
-  /** Reloads the sample data and forgets rate limits and sent messages. */
+  /** The fault switch (development mode): makes chosen paths answer badly. */
+  faults?: FaultSwitch;
+  /** Reloads the sample data and forgets rate limits, sent messages and faults. */
   reload(): Promise<void>;
   close(): Promise<void>;
 }
@@ -115,6 +118,7 @@ export async function buildApp(
     ? (line: string) => process.stderr.write(`${new Date().toISOString()} ${line}\n`)
     : () => {};
 
+  const faults = mode === 'development' ? new FaultSwitch() : undefined;
   const ctx: Context = {
     db,
     mode,
@@ -122,6 +126,7 @@ export async function buildApp(
     sms: options.sms ?? outbox ?? new NoSms(),
     outbox,
     limits: limiters(now),
+    faults,
     tokenTtlMs: (options.tokenTtlSeconds ?? 7 * 24 * 60 * 60) * 1000,
     demo: options.demo ?? {},
     log,
@@ -129,6 +134,7 @@ export async function buildApp(
       await loadSampleData(db, { now: now(), demo: ctx.demo });
       for (const limiter of Object.values(ctx.limits)) limiter.clear();
       outbox?.clear();
+      faults?.clear();
     },
   };
   if (options.reset || needsSampleData(db))
@@ -173,6 +179,8 @@ export async function buildApp(
     exposedHeaders: ['Retry-After', 'Idempotent-Replayed'],
     maxAge: 600,
   });
+
+  faults?.install(app);
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -258,6 +266,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     app,
     db: ctx.db,
     outbox: ctx.outbox,
+    faults: ctx.faults,
     reload: () => ctx.reload(),
     close: () => app.close(),
   };

@@ -8,6 +8,7 @@ import { sql } from '../db';
 import { isDayText, lagosDate } from '../dates';
 import { recordDeposit } from '../deposits';
 import { conflict, notFound, unprocessable } from '../errors';
+import { FAULT_KINDS, type FaultKind } from '../faults';
 import { bodyObject, pathId, text, wholeNumber } from '../input';
 import { koboFrom } from '../money';
 import {
@@ -160,6 +161,30 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       'SELECT id, app_version, released_at FROM app_versions ORDER BY id DESC',
     ).all();
     return { data: { app_versions: rows } };
+  });
+
+  // The fault switch: { "path": "/orders/{id}", "fault": "500", "count": 2 }.
+  app.get('/faults', open, async () => ({
+    data: { faults: ctx.faults?.list() ?? [], kinds: FAULT_KINDS },
+  }));
+
+  app.post('/faults', open, async (request, reply) => {
+    const body = bodyObject(request.body);
+    if (!ctx.faults) throw notFound('The fault switch is off.');
+    const fault = ctx.faults.add({
+      path: body.path as string,
+      method: body.method === undefined ? undefined : (body.method as string),
+      fault: body.fault as FaultKind,
+      count: body.count === undefined ? undefined : (body.count as number),
+      delay_ms: body.delay_ms === undefined ? undefined : (body.delay_ms as number),
+    });
+    reply.code(201);
+    return { message: `The next ${fault.remaining} matching requests will fail.`, data: { fault } };
+  });
+
+  app.delete('/faults', open, async () => {
+    ctx.faults?.clear();
+    return { message: 'Every fault is cleared.' };
   });
 
   app.post('/reset', open, async () => {
