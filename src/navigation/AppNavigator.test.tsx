@@ -6,7 +6,7 @@ import { signoutHandler } from '../services/auth';
 import { persistor, store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
-import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
+import { recordFlashes, recordRequests, renderWithStore, startDevServer } from './testUtils';
 
 // NetInfo is a native module: its official Jest mock stands in for it.
 jest.mock('@react-native-community/netinfo', () =>
@@ -140,5 +140,20 @@ describe('bearer token', () => {
 
     await act(() => signoutHandler(store.dispatch));
     expect(header()).toBe('Bearer');
+  });
+
+  test('the requests the signed-in screens start as they appear already carry the new token', async () => {
+    renderWithStore(<AppNavigator />);
+    await advance(200);
+    const recorder = recordRequests();
+    try {
+      await signIn('token-3');
+      expect(recorder.requests.length).toBeGreaterThan(0);
+      expect(recorder.requests.map((r) => r.authorization)).toEqual(
+        recorder.requests.map(() => 'Bearer token-3'),
+      );
+    } finally {
+      recorder.stop();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -38,8 +38,10 @@ export function AppNavigator() {
     return () => clearTimeout(timer);
   }, []);
 
-  // Every request started from now on carries the current token.
-  useEffect(() => {
+  // Every request started from now on carries the current token. A layout
+  // effect runs before the ordinary effects of the screens that a sign-in
+  // brings in, so their first requests already carry it.
+  useLayoutEffect(() => {
     setAuthorizationToken(token);
   }, [token]);
 
