@@ -144,7 +144,11 @@ export async function buildApp(
   const app = Fastify({
     logger: false,
     bodyLimit,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      maxParamLength: 4000,
+    },
   });
   app.decorateRequest('session', null as unknown as Session);
   app.addHook('onClose', async () => {

@@ -67,9 +67,11 @@ describe('product search', () => {
     const trimmed = names((await search('  spaghetti  ')).body);
     assert.equal(trimmed.length, 1);
     assert.deepEqual(trimmed, names((await search('spaghetti')).body));
-    const long = await search('a'.repeat(101));
-    assert.equal(long.status, 422);
-    assert.match(long.body.message, /at most 100/);
+    for (const long of ['a'.repeat(101), '%'.repeat(1000)]) {
+      const answer = await search(long);
+      assert.equal(answer.status, 422, `${long.length} characters`);
+      assert.match(answer.body.message, /at most 100/);
+    }
     const empty = await client.post('/products/search/', undefined, { token });
     assert.equal(empty.status, 200);
     assert.deepEqual(empty.body.data, []);

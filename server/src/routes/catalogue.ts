@@ -86,8 +86,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = sql(
       db,
       `SELECT * FROM products WHERE status = 1 AND fold(name) LIKE ? ESCAPE '\\'
-       ORDER BY name LIMIT ${MAX_SEARCH_RESULTS}`,
-    ).all(pattern) as ProductRow[];
+       ORDER BY name LIMIT ?`,
+    ).all(pattern, MAX_SEARCH_RESULTS) as ProductRow[];
     return { data: rows.map(productRecord) };
   };
   app.post<{ Params: { text: string } }>('/products/search/:text', async (request) =>
