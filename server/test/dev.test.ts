@@ -9,6 +9,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import type { RunningServer } from '../src';
+import { migrate, openDatabase } from '../src/db';
+import { migrations } from '../src/migrations';
 import { demoCustomer, secondCustomer } from '../src/sampleData';
 import { orderBody, start, type Client } from './helpers';
 
@@ -237,6 +239,34 @@ describe('the database file', () => {
       assert.equal(answer.body.customer.full_name, demoCustomer.full_name);
     } finally {
       await server.close();
+    }
+  });
+
+  it('applies only the migrations it has not recorded, each whole or not at all', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const next = {
+        version: 2,
+        name: 'delivery notes',
+        sql: 'ALTER TABLE orders ADD COLUMN delivery_note TEXT',
+      };
+      assert.deepEqual(migrate(db, [...migrations, next]), [2]);
+      assert.deepEqual(migrate(db, [...migrations, next]), [], 'nothing twice');
+      const broken = {
+        version: 3,
+        name: 'broken',
+        sql: 'CREATE TABLE t3 (a); CREATE TABLE oops (',
+      };
+      assert.throws(() => migrate(db, [...migrations, next, broken]));
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE name = 't3'").all();
+      assert.deepEqual(tables, [], 'a failed migration leaves nothing behind');
+      const versions = db
+        .prepare('SELECT version FROM schema_migrations ORDER BY version')
+        .pluck()
+        .all();
+      assert.deepEqual(versions, [1, 2]);
+    } finally {
+      db.close();
     }
   });
 
