@@ -67,6 +67,21 @@ describe('onboarding pages', () => {
     scrollTo.mockRestore();
   });
 
+  test('a new window width puts the page on show back in place', async () => {
+    await showOnboarding();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const window = Dimensions.get('window');
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 500 } }));
+      expect(scrollTo).toHaveBeenCalledWith({ x: 1000, y: 0, animated: false });
+      expect(controls()).toEqual(pageControls[2]);
+    } finally {
+      act(() => Dimensions.set({ window }));
+      scrollTo.mockRestore();
+    }
+  });
+
   test('"Login" stores the flag, then opens the login screen; going back returns here', async () => {
     await showOnboarding();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
@@ -8,6 +8,7 @@ import { ScaledSheet, useColors } from '../ui/theme';
 import { Typography } from '../ui/Typography';
 import { Pagination } from '../ui/widgets/Pagination';
 import { LOGIN_SCREEN, type AuthScreenProps } from './routes';
+import { usePager } from './usePager';
 
 /** Device-storage key of the onboarding flag; any stored value counts as onboarded. */
 export const ONBOARDED_KEY = '@onboarded';
@@ -26,14 +27,7 @@ const TEXTS = [
 /** A three-page introduction, moved only by its buttons, that ends with "Login". */
 export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
-
-  const goTo = (n: number) => {
-    setPage(n);
-    pager.current?.scrollTo({ x: n * width, y: 0, animated: true });
-  };
+  const { pager, page, goTo, width } = usePager();
 
   const login = async () => {
     try {

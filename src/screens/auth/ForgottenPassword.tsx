@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '../../navigation/routes';
+import { usePager } from '../../navigation/usePager';
 import { HandleForgottenPassword } from '../../services/auth';
 import { Button } from '../../ui/controls/Button';
 import { FormWrapper } from '../../ui/controls/FormWrapper';
@@ -21,17 +22,10 @@ const CODE_LENGTH = 4;
  */
 export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPassword'>) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
+  const { pager, page, goTo, width } = usePager();
   const [phone, setPhone] = useState('');
   const [otpCode, setOtpCode] = useState('');
   const [busy, setBusy] = useState(false);
-
-  const goTo = (n: number) => {
-    setPage(n);
-    pager.current?.scrollTo({ x: n * width, y: 0, animated: true });
-  };
 
   const requestCode = async () => {
     setBusy(true);

@@ -1,0 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, type ScrollView } from 'react-native';
+
+/**
+ * A horizontal pager whose pages are each as wide as the window and which only
+ * moves when told to. When the window changes width (a rotation, a resized
+ * browser window) the shown page is put back in place.
+ */
+export function usePager() {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const shown = useRef(0);
+
+  const goTo = (n: number) => {
+    shown.current = n;
+    setPage(n);
+    pager.current?.scrollTo({ x: n * width, y: 0, animated: true });
+  };
+
+  useEffect(() => {
+    if (shown.current === 0) return;
+    pager.current?.scrollTo({ x: shown.current * width, y: 0, animated: false });
+  }, [width]);
+
+  return { pager, page, goTo, width };
+}
