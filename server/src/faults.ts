@@ -28,7 +28,11 @@ export const FAULT_KINDS = [
   'no-envelope',
   /** The real answer, held back for `delay_ms` after the request was handled. */
   'delay',
-  /** The connection is cut before any answer, so the client gets no response at all. */
+  /**
+   * No answer: the connection ends with bytes that are not HTTP, so the client
+   * fails with no response, as when the server cannot be reached. (A connection
+   * simply cut is retried by browsers at once, which would hide the fault.)
+   */
   'refuse',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -238,7 +242,7 @@ export class FaultSwitch {
           return reply.code(200).type('application/json; charset=utf-8').send('');
         case 'refuse':
           reply.hijack();
-          request.raw.socket.destroy();
+          request.raw.socket.end('connection refused\r\n\r\n');
           return reply;
         default:
           // Spoilt or held on the way out.

@@ -83,7 +83,7 @@ describe('fault switch', () => {
         'refuse',
         (a) => {
           assert.equal(a.status, undefined);
-          assert.match(a.error!, /socket hang up|ECONNRESET/);
+          assert.match(a.error!, /Parse Error|socket hang up|ECONNRESET/);
         },
       ],
     ];
