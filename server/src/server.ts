@@ -40,8 +40,8 @@ export interface ServerOptions {
   mode?: Mode;
   /** Waits this long before answering each API request (for benchmarks of slow networks). */
   delayMs?: number;
-  /** One line per request, and failures, on stderr. Default false. */
-  log?: boolean;
+  /** One line per request, and failures: true for stderr, or a function given each line. Default false. */
+  log?: boolean | ((line: string) => void);
   /** Reload the sample data even if the database already holds data. */
   reset?: boolean;
   /** Demo sign-in details for the sample data. */
@@ -114,9 +114,12 @@ export async function buildApp(
   const now = options.now ?? Date.now;
   const db = openDatabase(options.database ?? ':memory:');
   const outbox = mode === 'development' && !options.sms ? new DevOutbox() : undefined;
-  const log = options.log
-    ? (line: string) => process.stderr.write(`${new Date().toISOString()} ${line}\n`)
-    : () => {};
+  const log =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => process.stderr.write(`${new Date().toISOString()} ${line}\n`)
+        : () => {};
 
   const faults = mode === 'development' ? new FaultSwitch() : undefined;
   const ctx: Context = {

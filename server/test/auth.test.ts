@@ -417,3 +417,50 @@ describe('password change', () => {
     assert.equal((await change(token, body(demoCustomer.password, 'changed-pass'))).status, 429);
   });
 });
+
+describe('the log', () => {
+  it('never carries a password, a token or a reset code', async () => {
+    const lines: string[] = [];
+    const logged = await start({ log: (line) => lines.push(line) });
+    try {
+      const { token } = await logged.client.signIn();
+      await logged.client.post('login', {
+        phone_number: demoCustomer.phone,
+        password: 'wrong-secret-1',
+      });
+      await logged.client.post('/reset-password', { phone_number: demoCustomer.phone });
+      const outbox = await logged.client.root('GET', '/dev/outbox');
+      const code: string = outbox.body.data.messages[0].code;
+      await logged.client.post(`/activate-reset-password/${code}`, resetBody('fresh-secret-2'));
+      const next = await logged.client.signIn({
+        phone: demoCustomer.phone,
+        password: 'fresh-secret-2',
+      });
+      await logged.client.post(
+        '/change-password',
+        {
+          current_password: 'fresh-secret-2',
+          new_password: 'third-secret-3',
+          password_confirmation: 'third-secret-3',
+        },
+        { token: next.token },
+      );
+      assert.ok(lines.length >= 6, 'requests are logged');
+      assert.ok(lines.some((line) => line.includes('activate-reset-password/****')));
+      const all = lines.join('\n');
+      for (const secret of [
+        demoCustomer.password,
+        'wrong-secret-1',
+        'fresh-secret-2',
+        'third-secret-3',
+        token,
+        next.token,
+        `activate-reset-password/${code}`,
+      ]) {
+        assert.ok(!all.includes(secret), `the log holds ${secret}`);
+      }
+    } finally {
+      await logged.server.close();
+    }
+  });
+});

@@ -177,6 +177,25 @@ describe('placing an order', () => {
   });
 });
 
+describe('orders placed at the same moment', () => {
+  it('never sell more than the stock, and one key gives one order however many arrive together', async () => {
+    // Product 3 has 3 in stock.
+    const racing = await Promise.all(Array.from({ length: 6 }, () => place(orderBody([[3, 1]]))));
+    const statuses = racing.map((a) => a.status).sort();
+    assert.deepEqual(statuses, [201, 201, 201, 409, 409, 409]);
+    assert.equal((await product(3)).quantity, 0);
+
+    const before = orderCount();
+    const key = { 'idempotency-key': 'double-tap' };
+    const taps = await Promise.all(
+      Array.from({ length: 4 }, () => place(orderBody([[2, 1]]), key)),
+    );
+    assert.equal(orderCount(), before + 1);
+    assert.equal(new Set(taps.map((a) => a.body.data.order.id)).size, 1);
+    assert.deepEqual(taps.map((a) => a.status).sort(), [200, 200, 200, 201]);
+  });
+});
+
 describe('retrying an order with an Idempotency-Key', () => {
   it('answers the same key from the same customer with the first order and creates none', async () => {
     const key = { 'idempotency-key': 'cart-7f3a9c' };
