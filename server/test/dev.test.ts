@@ -153,7 +153,7 @@ describe('production mode', () => {
         const answer = await client.root(method, path, {
           body: method === 'POST' ? {} : undefined,
         });
-        assert.ok(answer.status === 404 || answer.status === 401, `${method} ${path}`);
+        assert.equal(answer.status, 404, `${method} ${path}`);
       }
       assert.equal(server.outbox, undefined);
       // With no SMS gateway set, a code cannot be sent, and the customer is told so.
