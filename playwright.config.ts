@@ -6,7 +6,8 @@ import { chromiumArgs, findChromium } from './scripts/chromium';
 // server and passes their addresses in.
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results',
+  // E2E_OUTPUT keeps side-by-side runs from clearing each other's results.
+  outputDir: process.env.E2E_OUTPUT ?? './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // The flows share one development server and its data.

@@ -4,10 +4,12 @@ import { mkdirSync } from 'node:fs';
 
 export const apiURL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
+const screensDir = `${process.env.E2E_OUTPUT ?? 'test-results'}/screens`;
+
 /** Saves a screenshot of the screen a flow passes, for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results/screens', { recursive: true });
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: `${screensDir}/${name}.png` });
 }
 
 /** Calls the development server directly (its development actions, its outbox). */

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/src/index';
+import { startGoogleMapsFake } from '../test/fakes/googleMaps';
 import { serveStatic } from './static-server';
 
 const root = resolve(__dirname, '..');
@@ -36,17 +37,22 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 
 async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tovela-e2e-'));
-  // The server's address is inlined into the build, so a run that reuses the
-  // last build (--no-build) must serve the API on that build's port.
-  const portFile = `${distDir}.api-port`;
+  // The addresses of the server and of the maps fake are inlined into the
+  // build, so a run that reuses the last build (--no-build) must serve them on
+  // that build's ports.
+  const portFile = `${distDir}.ports.json`;
   const reuse = process.argv.includes('--no-build') && existsSync(portFile);
-  const apiPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  const ports = reuse
+    ? (JSON.parse(readFileSync(portFile, 'utf8')) as { api: number; maps: number })
+    : { api: await freePort(), maps: await freePort() };
   const api = await startServer({
-    port: apiPort,
+    port: ports.api,
     host: '127.0.0.1',
     database: join(dataDir, 'e2e.sqlite'),
     mode: 'development',
   });
+  // Google's map services, answered locally, for the address picker's test page.
+  const maps = await startGoogleMapsFake(ports.maps);
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const env = {
@@ -56,6 +62,9 @@ async function main(): Promise<number> {
       CI: process.env.CI ?? 'true',
       EXPO_PUBLIC_API_URL: `${api.url}/api/`,
       EXPO_PUBLIC_IMAGE_URL: `${api.url}/`,
+      EXPO_PUBLIC_GOOGLE_API_KEY: maps.key,
+      EXPO_PUBLIC_GOOGLE_MAPS_URL: maps.baseURL,
+      EXPO_PUBLIC_TEST_PAGES: '1',
     };
     if (!process.argv.includes('--no-build')) {
       // --clear: the server's address is inlined at build time, so a cached
@@ -66,19 +75,26 @@ async function main(): Promise<number> {
         env,
       );
       if (built !== 0) return built;
-      writeFileSync(portFile, String(apiPort));
+      writeFileSync(portFile, JSON.stringify(ports));
     }
     web = await serveStatic(distDir);
     console.log(`API ${api.url}  web ${web.url}`);
     const extra = process.argv.slice(2).filter((arg) => arg !== '--no-build');
+    // A run with its own build folder gets its own results folder too.
+    const output =
+      process.env.E2E_OUTPUT ?? (process.env.E2E_DIST ? `${distDir}-results` : 'test-results');
+    console.log(`Results and screenshots: ${resolve(root, output)}`);
     return await run('npx', ['playwright', 'test', ...extra], {
       ...env,
       E2E_BASE_URL: web.url,
       E2E_API_URL: api.url,
+      E2E_MAPS_URL: maps.baseURL,
+      E2E_OUTPUT: output,
     });
   } finally {
     web?.server.close();
     await api.close();
+    await maps.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

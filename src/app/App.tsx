@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { VersionCheck } from './VersionCheck';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/dialog';
+import { testPage } from '../platform/testPage';
 import { PersistGate, store } from '../store';
 import { FlashMessage } from '../ui/FlashMessage';
 
@@ -24,13 +25,18 @@ if (__DEV__) {
 }
 
 export default function App() {
+  const page = testPage();
   return (
     <Provider store={store}>
       <PersistGate>
         <SafeAreaProvider>
           <FlashMessage />
-          <VersionCheck />
-          <AppNavigator />
+          {page ?? (
+            <>
+              <VersionCheck />
+              <AppNavigator />
+            </>
+          )}
           <DialogHost />
         </SafeAreaProvider>
       </PersistGate>

@@ -250,8 +250,8 @@ function answerDetails(fake: GoogleMapsFake, request: RecordedRequest) {
   return { html_attributions: [], result, status: 'OK' };
 }
 
-/** Starts the fake on a free local port. */
-export async function startGoogleMapsFake(): Promise<GoogleMapsFake> {
+/** Starts the fake on the given local port, or a free one. */
+export async function startGoogleMapsFake(port = 0): Promise<GoogleMapsFake> {
   const app = Fastify();
   const breakages: Partial<Record<MapsService, Breakage>> = {};
 
@@ -277,6 +277,12 @@ export async function startGoogleMapsFake(): Promise<GoogleMapsFake> {
     },
     close: () => app.close(),
   };
+
+  // The browser tests call the fake from the web app's origin, as the real
+  // services allow.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+  });
 
   const routes: [string, MapsService, (request: RecordedRequest) => unknown][] = [
     ['/maps/api/geocode/json', 'geocode', (request) => answerGeocode(fake, request)],
@@ -322,7 +328,7 @@ export async function startGoogleMapsFake(): Promise<GoogleMapsFake> {
     });
   }
 
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = await app.listen({ port, host: '127.0.0.1' });
   fake.baseURL = `${address}/maps/api/`;
   return fake;
 }

@@ -1,0 +1,8 @@
+import type { ReactElement } from 'react';
+
+// Pages that only the browser tests open; phones never have them. (.tsx, like
+// testPage.web.tsx: the bundler tries every platform file of one extension
+// before the next extension.)
+export function testPage(): ReactElement | null {
+  return null;
+}
