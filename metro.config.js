@@ -1,0 +1,95 @@
+// Metro, as Expo configures it, with one change: the glyph maps of the icon
+// families are cut down to the glyphs the app names.
+//
+// Each family of @expo/vector-icons carries the map of every glyph name it
+// knows (Material Community Icons alone has over 7,000), and that map is
+// bundled as JavaScript. We keep only the names that appear as a whole string
+// literal somewhere in the app's sources, so an icon name must always be
+// written out in full ('visibility-off', never 'visibility' + suffix). A name
+// that is missing draws as "?", as with any unknown glyph.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const FAMILIES = [
+  'AntDesign',
+  'FontAwesome',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+];
+const SOURCE_DIRS = ['src'];
+const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
+const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$/;
+const OUT_DIR = path.join(__dirname, '.expo', 'glyphmaps');
+
+function sourceFiles(dir) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...sourceFiles(full));
+    else if (SOURCE_FILE.test(entry.name) && !TEST_FILE.test(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+/** Every quoted text of the app's sources that could be a glyph name. */
+function literalsInSources() {
+  const literals = new Set();
+  const quoted = /'([a-z0-9-]+)'|"([a-z0-9-]+)"|`([a-z0-9-]+)`/gi;
+  for (const dir of SOURCE_DIRS) {
+    for (const file of sourceFiles(path.join(__dirname, dir))) {
+      for (const match of fs.readFileSync(file, 'utf8').matchAll(quoted)) {
+        literals.add(match[1] ?? match[2] ?? match[3]);
+      }
+    }
+  }
+  return literals;
+}
+
+function glyphMapsDir() {
+  const pkg = require.resolve('@expo/vector-icons/package.json', { paths: [__dirname] });
+  return path.join(path.dirname(pkg), 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
+}
+
+/** Writes the cut-down maps and returns where each family's map now is. */
+function writeTrimmedGlyphMaps() {
+  const literals = literalsInSources();
+  const from = glyphMapsDir();
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const trimmed = {};
+  for (const family of FAMILIES) {
+    const full = JSON.parse(fs.readFileSync(path.join(from, `${family}.json`), 'utf8'));
+    const kept = {};
+    for (const name of Object.keys(full)) if (literals.has(name)) kept[name] = full[name];
+    const target = path.join(OUT_DIR, `${family}.json`);
+    const text = JSON.stringify(kept);
+    const current = fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : null;
+    if (current !== text) {
+      // Other builds may read the file meanwhile: replace it in one step.
+      const temporary = `${target}.${process.pid}.tmp`;
+      fs.writeFileSync(temporary, text);
+      fs.renameSync(temporary, target);
+    }
+    trimmed[`${family}.json`] = target;
+  }
+  return trimmed;
+}
+
+const config = getDefaultConfig(__dirname);
+const trimmed = writeTrimmedGlyphMaps();
+const GLYPH_MAP_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([A-Za-z]+\.json)$/;
+const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\.js$/;
+
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const glyphMap = GLYPH_MAP_IMPORT.exec(moduleName);
+  if (glyphMap && ICON_FAMILY_MODULE.test(context.originModulePath) && trimmed[glyphMap[2]]) {
+    return { type: 'sourceFile', filePath: trimmed[glyphMap[2]] };
+  }
+  return resolveNext
+    ? resolveNext(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
