@@ -205,6 +205,49 @@ describe('edge cases of the list sub-states', () => {
     store.dispatch({ type: 'LOGGEDOUT' });
     expect(store.getState()).toBe(before);
   });
+
+  test.each([
+    [
+      'a fetched list',
+      (store: ReturnType<typeof freshStore>, tree: RootState) => {
+        store.dispatch({ type: 'FETCHEDCARTDATA', payload: tree.cartState.data });
+      },
+    ],
+    [
+      'a restored tree',
+      (store: ReturnType<typeof freshStore>, tree: RootState) => {
+        store.dispatch({ type: RESTORE, payload: tree });
+      },
+    ],
+  ])('%s is frozen all through: a change in place is refused', (_, put) => {
+    const store = freshStore();
+    const line = { id: 5, name: 'Semovita', qunatityRequested: 2, tags: ['flour'] };
+    const tree: RootState = {
+      ...initialState,
+      cartState: { ...defaultData, data: { cartData: [line], total: 1500 } },
+    };
+    put(store, tree);
+    const snapshot = store.getState().cartState.data as { cartData: (typeof line)[] };
+    expect(snapshot.cartData[0]).toBe(line);
+    const changes = [
+      () => {
+        snapshot.cartData[0].qunatityRequested = 99;
+      },
+      () => snapshot.cartData[0].tags.push('rice'),
+      () => snapshot.cartData.pop(),
+    ];
+    for (const change of changes) {
+      try {
+        change();
+      } catch {
+        // Refused loudly (a frozen list cannot grow or shrink) or silently.
+      }
+    }
+    expect(store.getState().cartState.data).toEqual({
+      cartData: [{ id: 5, name: 'Semovita', qunatityRequested: 2, tags: ['flour'] }],
+      total: 1500,
+    });
+  });
 });
 
 test('the wipe returns every sub-state to its initial value', async () => {

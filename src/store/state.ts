@@ -59,6 +59,21 @@ function payloadOf(action: AppAction): unknown {
   return (action as { payload?: unknown }).payload;
 }
 
+/**
+ * Freezes a record or list and everything inside it, in place; parts already
+ * frozen are left as they are. Lists in the store are only ever replaced, so
+ * freezing costs nothing in behaviour: a reader that tries to change one in
+ * place is refused instead of corrupting the store. It also lets the
+ * development checks of the store skip them (they walk only what is not
+ * frozen), so a dispatch no longer costs the size of every list held.
+ */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  return value;
+}
+
 export function authReducer(state: AuthState = defaultAuth, action: AppAction): AuthState {
   switch (action.type) {
     case 'LOADING':
@@ -111,7 +126,7 @@ export function createListReducer(families: readonly ListActionFamily[]) {
         return patch(state, { loading: true, data: EMPTY_LIST });
       case 'fetched':
         // The payload goes in exactly as given: absent stays absent, null stays null.
-        return patch(state, { data: payloadOf(action), error: null, loading: false });
+        return patch(state, { data: deepFreeze(payloadOf(action)), error: null, loading: false });
       case 'error':
         return patch(state, { error: payloadOf(action), loading: false, data: EMPTY_LIST });
       default:
@@ -131,7 +146,7 @@ const combined = combineReducers({ authState: authReducer, ...listReducers });
 export const initialState: RootState = combined(undefined, { type: WIPE });
 
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
-  if (action.type === RESTORE) return action.payload;
+  if (action.type === RESTORE) return deepFreeze(action.payload);
   // The wipe: every sub-state back to its initial value, whatever it held.
   if (action.type === WIPE) return initialState;
   return combined(state, action);
