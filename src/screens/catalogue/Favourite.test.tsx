@@ -59,7 +59,7 @@ test("the customer's favourites from the server, in order; a card opens as a fav
   fireEvent.press(screen.getByRole('button', { name: first.name }));
   await waitFor(() => expect(currentRoute()?.name).toBe('product-details'));
   expect(currentRoute()?.params).toEqual(first);
-  const toggle = await screen.findByRole('togglebutton', { name: 'Favourite' });
+  const toggle = await screen.findByRole('switch', { name: 'Favourite' });
   expect(toggle.findByProps({ name: 'favorite' }).props.color).toBe(FAVOURITE_ON);
 
   fireEvent.press(toggle);

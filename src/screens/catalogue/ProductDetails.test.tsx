@@ -54,8 +54,7 @@ const minus = () => fireEvent.press(screen.getByRole('button', { name: 'Decrease
 const shownQuantity = () => screen.getByTestId('quantity-value');
 const storedCart = async () => JSON.parse((await AsyncStorage.getItem('cartData')) ?? 'null');
 const favouriteGlyphColour = () =>
-  screen.getByRole('togglebutton', { name: 'Favourite' }).findByProps({ name: 'favorite' }).props
-    .color;
+  screen.getByRole('switch', { name: 'Favourite' }).findByProps({ name: 'favorite' }).props.color;
 
 describe('texts', () => {
   test('a full record: name, both descriptions, price and the size chip', async () => {
@@ -172,7 +171,7 @@ describe('favourite toggle', () => {
     expect(favouriteGlyphColour()).toBe(FAVOURITE_OFF);
     const recorder = recordRequests();
 
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Favourite' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
     expect(screen.getByTestId('favourite-busy')).toBeOnTheScreen();
     await waitFor(() => expect(favouriteGlyphColour()).toBe(FAVOURITE_ON));
     expect(flashes).toEqual([FAVOURITE_ADDED]);
@@ -188,7 +187,7 @@ describe('favourite toggle', () => {
   test('two quick presses send one request', async () => {
     await openProduct(product(4));
     const recorder = recordRequests();
-    const toggle = screen.getByRole('togglebutton', { name: 'Favourite' });
+    const toggle = screen.getByRole('switch', { name: 'Favourite' });
     // Both presses land before the screen redraws with its indicator.
     act(() => {
       fireEvent.press(toggle);
@@ -203,7 +202,7 @@ describe('favourite toggle', () => {
   test('a favourite from the store opens orange; removing it turns it grey', async () => {
     await openProduct(product(6));
     expect(favouriteGlyphColour()).toBe(FAVOURITE_ON);
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Favourite' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
     await waitFor(() => expect(favouriteGlyphColour()).toBe(FAVOURITE_OFF));
     expect(flashes).toEqual([FAVOURITE_REMOVED]);
     await waitFor(() =>
@@ -213,7 +212,7 @@ describe('favourite toggle', () => {
 
   test('an add the server refuses shows its error and stays grey', async () => {
     await openProduct({ id: 99999, name: 'Gone', price: 10, quantity: 1, image: 'gone.png' });
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Favourite' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
     await waitFor(() => expect(screen.queryByTestId('favourite-busy')).toBeNull());
     expect(favouriteGlyphColour()).toBe(FAVOURITE_OFF);
     expect(flashes).toEqual([
@@ -225,7 +224,7 @@ describe('favourite toggle', () => {
     // The store says favourite, the server does not know it: the delete is refused.
     await openProduct(product(6));
     server.db.prepare('DELETE FROM favourites WHERE product_id = 6').run();
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Favourite' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
     await waitFor(() => expect(screen.queryByTestId('favourite-busy')).toBeNull());
     expect(favouriteGlyphColour()).toBe(FAVOURITE_ON);
     expect(flashes).toEqual([]);

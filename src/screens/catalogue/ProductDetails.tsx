@@ -114,9 +114,10 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
                 />
               ) : (
                 <Pressable
-                  accessibilityRole="togglebutton"
+                  accessibilityRole="switch"
                   accessibilityLabel="Favourite"
                   accessibilityState={{ checked: favourite }}
+                  aria-checked={favourite}
                   hitSlop={8}
                   onPress={toggleFavourite}
                   style={styles.favourite}

@@ -164,6 +164,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
                   accessibilityRole="button"
                   accessibilityLabel={`₦${comma(tag.label)}`}
                   accessibilityState={{ selected: marked }}
+                  aria-selected={marked}
                   onPress={() => pressTag(tag.value)}
                   style={[
                     styles.tag,
