@@ -14,6 +14,7 @@ import { selectCustomer } from '../../store/selectors';
 import { Button, Divider, Popup, RadioButton, SafeAreaView, TextField2 } from '../../ui';
 import { Header } from '../../ui/cards/Header';
 import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
+import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { EmptyOrders } from '../orders/EmptyOrders';
@@ -143,7 +144,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
             <Typography variant="h6" fontWeight={600} gutterBottom={6}>
               Total
             </Typography>
-            <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+            <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
               <View style={styles.promoRow}>
                 <Typography variant="h6" fontWeight={600} style={styles.promoLabel}>
                   Promo Code

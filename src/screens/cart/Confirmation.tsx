@@ -8,6 +8,7 @@ import { openTab, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
 import { Button, SafeAreaView } from '../../ui';
 import { Header } from '../../ui/cards/Header';
+import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 
@@ -44,7 +45,7 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
         <Typography variant="h6" fontWeight={700} color="success" align="center" gutterBottom={14}>
           Order Placed Successfully
         </Typography>
-        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
           <Typography variant="h6">Order Amount:</Typography>
           <Typography variant="h6" fontWeight={700} style={styles.amount}>
             {currencyFormatter(price)}

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { currencyFormatter } from '../../services/helpers';
 import type { Order, Purchase } from '../../services/records';
+import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { statusColor } from './orderProgress';
@@ -38,7 +39,7 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
       accessibilityRole="button"
       accessibilityLabel={`Order ${String(cur.order_number ?? '')}`}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: colors.white[1] }]}
+      style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}
     >
       <Column caption="OrderID">
         <Typography variant="h6" fontWeight={600}>

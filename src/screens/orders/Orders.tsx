@@ -37,6 +37,7 @@ function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.tab,

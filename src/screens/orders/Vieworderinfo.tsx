@@ -10,6 +10,7 @@ import { currencyFormatter } from '../../services/helpers';
 import { readWrappedList, type Order, type OrderLine } from '../../services/records';
 import { Divider, SafeAreaView, Spinner, VerticalStepper } from '../../ui';
 import { Header } from '../../ui/cards/Header';
+import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { ORDER_STEPS, activeStepsOf } from './orderProgress';
@@ -71,7 +72,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
         }
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
           <View style={styles.row}>
             <Typography color="primary" style={styles.name}>
               Items
@@ -107,7 +108,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
             <Typography variant="h6" color="grey">
               Total
             </Typography>
-            <Typography variant="h6" fontWeight={700}>
+            <Typography testID="order-total" variant="h6" fontWeight={700}>
               {currencyFormatter(cur.total_amount)}
             </Typography>
           </View>
@@ -117,7 +118,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
             <Typography variant="h6" fontWeight={600} style={styles.statusHeading}>
               Status
             </Typography>
-            <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+            <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
               <VerticalStepper steps={ORDER_STEPS} activeSteps={activeStepsOf(status)} />
             </View>
           </>
