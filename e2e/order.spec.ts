@@ -259,10 +259,10 @@ test('an order refused by the server keeps the cart, and a retry goes through', 
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByText('Error Creating Orders')).toBeVisible();
   await expect(page.getByText(`${product.name} is out of stock.`)).toBeVisible();
+  await snap(page, 'refused-01-error');
   await expect(page.getByText('Select Payment Method')).toBeHidden();
   await expect(cartRow(page, product).getByText(product.name)).toBeVisible();
   await expect(page.getByRole('button', { name: `Checkout ${total}` })).toBeVisible();
-  await snap(page, 'refused-01-error');
 
   // The other order is cancelled, the stock comes back, and the retry is placed.
   await devRequest('POST', `/dev/orders/${bought.body.data.order.id}/status`, {

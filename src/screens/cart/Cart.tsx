@@ -210,6 +210,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
 
 const styles = ScaledSheet.create({
   content: {
+    paddingTop: '8@vs',
     paddingHorizontal: '14@s',
     paddingBottom: '30@vs',
   },

@@ -38,6 +38,7 @@ export function EmptyOrders({ message, fullScreen = true }: EmptyOrdersProps) {
       <Button
         title="Browse for Products"
         rounded
+        style={styles.button}
         onPress={() => navigation?.navigate(ALLPRODUCTS)}
       />
     </View>
@@ -52,6 +53,7 @@ const styles = ScaledSheet.create({
   },
   fill: { flex: 1 },
   picture: { width: 100, height: 100, marginBottom: '10@vs' },
+  button: { alignSelf: 'center' },
 });
 
 export default EmptyOrders;
