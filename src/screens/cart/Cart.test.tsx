@@ -362,3 +362,17 @@ describe('placing the order', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 });
+
+describe('confirmation', () => {
+  test.each([
+    [325.5, '₦ 325.50'],
+    [5000, '₦ 5,000.00'],
+    [undefined, '₦ 0.00'],
+  ])('opened with price %p shows %s', async (price, amount) => {
+    renderMainStack();
+    await openRoute('confirmation', { price } as { price: number });
+    expect(await screen.findByText('Order Placed Successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Order Amount:')).toBeOnTheScreen();
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+});
