@@ -91,6 +91,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
         stickyHeaderIndices={[0]}
         refreshControl={
           <RefreshControl
+            testID="wallet-refresh"
             refreshing={refreshing}
             onRefresh={refresh}
             colors={[colors.primary.main]}
