@@ -260,3 +260,24 @@ test('the wipe returns every sub-state to its initial value', async () => {
   await persistor.wipe();
   expect(store.getState()).toEqual(initialState);
 });
+
+describe('development checks of the store', () => {
+  test.each<[string, StoreAction, boolean]>([
+    [
+      'a customer record holding a date',
+      { type: 'LOGGEDIN', payload: { when: new Date(0) } },
+      true,
+    ],
+    ['a fetched list', { type: 'FETCHEDPRODUCTSDATA', payload: [{ id: 1, name: 'Rice' }] }, false],
+  ])('%s: reported when it cannot be saved = %s', (_, action, reported) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      freshStore().dispatch(action);
+      expect(error.mock.calls.some(([text]) => /non-serializable/.test(String(text)))).toBe(
+        reported,
+      );
+    } finally {
+      error.mockRestore();
+    }
+  });
+});
