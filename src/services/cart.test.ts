@@ -74,6 +74,79 @@ describe('reading the cart', () => {
     expect(lastSnapshot()?.total).toBe(10000.3);
     expect(lastSnapshot()?.cartData).toEqual(JSON.parse(JSON.stringify(lines)));
   });
+
+  // [price, quantity] of each line, and the total in naira.
+  test.each<[string, [unknown, unknown][], number]>([
+    [
+      'whole prices and quantities',
+      [
+        [1500, 2],
+        ['250', 4],
+        [7, '3'],
+      ],
+      4021,
+    ],
+    [
+      'whole and fractional lines mixed',
+      [
+        [0.1, 1],
+        [100, 1],
+        [0.2, 1],
+        ['1225.5', 2],
+      ],
+      2551.3,
+    ],
+    [
+      'a quantity that is no whole number',
+      [
+        [1000, 0.5],
+        [3, 1],
+      ],
+      503,
+    ],
+    [
+      'negative and zero lines',
+      [
+        [-100, 2],
+        [300, 0],
+        [50, 1],
+      ],
+      -150,
+    ],
+    [
+      'a line past 2^53 kobo alone',
+      [
+        [2 ** 50, 100],
+        [1, 1],
+      ],
+      2 ** 50 * 100 + 1,
+    ],
+    [
+      'lines whose sum passes 2^53 kobo',
+      [
+        [2 ** 46, 1],
+        [2 ** 46, 1],
+        [1, 1],
+      ],
+      2 ** 47 + 1,
+    ],
+    [
+      'a price that is no number among whole ones',
+      [
+        ['n/a', 2],
+        [Infinity, 1],
+        [10, 1],
+      ],
+      10,
+    ],
+  ])('totals with %s', async (_name, pairs, total) => {
+    const lines = pairs.map(([price, quantity], i) =>
+      line(i + 1, quantity as number, { price: price as number }),
+    );
+    await AsyncStorage.setItem('cartData', JSON.stringify(lines));
+    await fetchUserCart(dispatch);
+    expect(lastSnapshot()?.total).toBe(total);
+  });
 });
 
 describe('changing the cart', () => {

@@ -47,11 +47,31 @@ async function writeCart(lines: CartLine[]): Promise<void> {
   await AsyncStorage.setItem(CART_KEY, JSON.stringify(lines));
 }
 
-/** The cart total in naira, summed in whole kobo; a line that is no number counts 0. */
+/**
+ * The cart total in naira, summed in whole kobo; a line that is no number
+ * counts 0. Whole prices and quantities (nearly every line) are summed as
+ * plain numbers, which is exact while the sum stays below 2^53 kobo; the
+ * other lines go through the exact decimal arithmetic, which costs far more.
+ */
 export function cartTotal(lines: readonly CartLine[]): number {
-  let sum = BigInt(0);
-  for (const line of lines) sum += lineKobo(line.price, line.qunatityRequested) ?? BigInt(0);
-  return koboToNaira(sum);
+  let whole = 0;
+  let exact = BigInt(0);
+  for (const line of lines) {
+    const price = toNumber(line.price);
+    const quantity = toNumber(line.qunatityRequested);
+    const kobo = price * quantity * 100;
+    if (
+      Number.isInteger(price) &&
+      Number.isInteger(quantity) &&
+      Number.isSafeInteger(kobo) &&
+      Number.isSafeInteger(whole + kobo)
+    ) {
+      whole += kobo;
+    } else {
+      exact += lineKobo(line.price, line.qunatityRequested) ?? BigInt(0);
+    }
+  }
+  return koboToNaira(exact + BigInt(whole));
 }
 
 /** Stored quantities are numbers; anything else counts as none. */
