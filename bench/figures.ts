@@ -37,6 +37,8 @@ export interface Measurement {
   baseline: number;
   /** What the baseline is, in a few words. */
   baselineIs: string;
+  /** A few words printed after the verdict. */
+  note?: string;
   details?: Record<string, unknown>;
 }
 
