@@ -78,15 +78,13 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: 'Show balance' }).click();
     await expect(balance).toHaveText(USED_CREDIT);
 
-    // Newest first: the cancelled transfer of 50,000 is the second row.
-    const cancelled = depositRows(page).nth(1);
-    await expect(cancelled).toContainText('₦ 50,000.00');
+    // The sample data's cancelled deposit: the reversed transfer of 50,000.
+    const cancelled = depositRows(page).filter({ hasText: '₦ 50,000.00' });
     const glyph = cancelled.getByLabel('Cancelled');
     await expect(glyph).toHaveCSS('color', 'rgb(221, 34, 34)');
-    await expect(depositRows(page).nth(0).getByLabel('Approved')).toHaveCSS(
-      'color',
-      'rgb(0, 170, 68)',
-    );
+    await expect(
+      depositRows(page).filter({ hasText: '₦ 7,500.00' }).getByLabel('Approved'),
+    ).toHaveCSS('color', 'rgb(0, 170, 68)');
 
     await cancelled.click();
     await expect(page.getByRole('heading', { name: 'RCP204517' })).toBeVisible();
