@@ -123,15 +123,17 @@ function measureBundle(): Measurement {
     throw new Error('No web build to measure: run without --skip-build');
   }
   const fonts = fontsOf(APP_DIST);
+  const families = Object.keys(fonts).sort();
   return {
     value: app.bytes,
     baseline: baseline.bytes,
     baselineIs: 'bench/baseline: the same libraries, an empty root',
+    note: `${families.length} icon fonts emitted`,
     details: {
       appRawBytes: app.raw,
       baselineRawBytes: baseline.raw,
       appFiles: app.files,
-      iconFontsEmitted: Object.keys(fonts).sort(),
+      iconFontsEmitted: families,
       iconFontBytes: Object.values(fonts).reduce((sum, size) => sum + size, 0),
     },
   };
