@@ -47,6 +47,8 @@ export function RefreshControl({
     const move = (point: Point) => {
       if (startY === null) return;
       distance = Math.max(0, point.clientY - startY);
+      // A mouse pull would otherwise select the text it passes over.
+      if (distance > 0) window.getSelection?.()?.removeAllRanges();
       setPull(Math.min(distance, PULL_DISTANCE * 1.5));
     };
     const end = () => {
