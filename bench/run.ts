@@ -81,9 +81,10 @@ async function buildWeb(api: RunningServer): Promise<void> {
     env,
   );
   if (app !== 0) throw new Error('The web build of the app failed');
+  // The app's own Expo CLI, run from the baseline's folder (its project root).
   const baseline = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BASELINE_DIST],
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', BASELINE_DIST],
     BASELINE_PROJECT,
     env,
   );

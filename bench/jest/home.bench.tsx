@@ -72,14 +72,21 @@ test('figure 2: Home commits on FETCHEDORDERSDATA', async () => {
     );
     await act(() => wait(300));
 
-    const orders = await commitsOf({
+    // The banner turns its page every 3 s and redraws Home when it does: the
+    // fewest commits of three tries leaves such a turn out.
+    const fewest = async (make: () => StoreAction) => {
+      const counts: number[] = [];
+      for (let attempt = 0; attempt < 3; attempt += 1) counts.push(await commitsOf(make()));
+      return Math.min(...counts);
+    };
+    const orders = await fewest(() => ({
       type: 'FETCHEDORDERSDATA',
       payload: listOf(store.getState().orderState.data),
-    });
-    const products = await commitsOf({
+    }));
+    const products = await fewest(() => ({
       type: 'FETCHEDPRODUCTSDATA',
       payload: listOf(store.getState().productState.data),
-    });
+    }));
     recordMeasurement(2, {
       value: orders,
       baseline: products,
