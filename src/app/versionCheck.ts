@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { apiGet } from './api';
 import { INSTALLED_VERSION, storeLinks } from './config';
 import { showAlert } from '../platform/dialog';
+import { readBody } from '../services/records';
 
 /**
  * Compares two dot-separated versions part by part. Parts made of digits
@@ -76,7 +77,14 @@ export async function checkAppVersion(): Promise<void> {
     console.log('Error checking app version:', result.problem.message);
     return;
   }
-  const newest = readServerVersion(result.data);
+  // A body that is not a JSON object (cut-off JSON, an empty body, a page)
+  // could not be read: that is a failed check too.
+  const body = readBody(result);
+  if (!body.ok) {
+    console.log('Error checking app version:', body.problem.message);
+    return;
+  }
+  const newest = readServerVersion(body.value);
   if (newest !== undefined && compareVersions(INSTALLED_VERSION, newest) < 0) {
     showUpdateAlert();
   }

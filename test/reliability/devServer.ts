@@ -1,0 +1,90 @@
+// The development server for the reliability suites: started in-process on a
+// free port with an in-memory database, the app's API client pointed at it,
+// and a second, plain client the tests use to set the scene (sign-in tokens,
+// reset codes, orders on the server) without going through the app.
+import type { AxiosInstance } from 'axios';
+
+import { api, setAuthorizationToken } from '../../src/app/api';
+import type { Customer } from '../../src/services/records';
+import { startServer, type RunningServer } from '../../server/src/index';
+import { demoCustomer, secondCustomer } from '../../server/src/sampleData';
+
+// The Node build of axios: under the React Native preset the default build
+// never reaches the network (see test/setupAfterEnv.ts).
+const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
+
+export { demoCustomer, secondCustomer };
+
+export interface DevServer {
+  server: RunningServer;
+  /** Talks to the server directly, never through the app; answers of any status resolve. */
+  direct: AxiosInstance;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(): Promise<DevServer> {
+  const server = await startServer({ port: 0, database: ':memory:' });
+  const saved = { baseURL: api.defaults.baseURL, timeout: api.defaults.timeout };
+  api.defaults.baseURL = server.apiURL;
+  const direct = nodeAxios.create({
+    baseURL: server.apiURL,
+    adapter: 'http',
+    validateStatus: () => true,
+    timeout: 10000,
+  });
+  return {
+    server,
+    direct,
+    async close() {
+      server.faults?.clear();
+      Object.assign(api.defaults, saved);
+      setAuthorizationToken(undefined);
+      await server.close();
+    },
+  };
+}
+
+export interface Session {
+  token: string;
+  /** The signed-in customer record as the app builds it, token included. */
+  customer: Customer;
+}
+
+/** Signs a customer in directly; both clients then carry the token. */
+export async function signIn(
+  direct: AxiosInstance,
+  who: { phone: string; password: string } = demoCustomer,
+): Promise<Session> {
+  const answer = await direct.post('login', { phone_number: who.phone, password: who.password });
+  if (answer.status !== 200) throw new Error(`sign-in refused: ${answer.status}`);
+  const { customer, customer_account: account, access_token: token } = answer.data;
+  setAuthorizationToken(token);
+  direct.defaults.headers.common.Authorization = `Bearer ${token}`;
+  return { token, customer: { ...customer, ...account, token } };
+}
+
+/** Asks for a reset code and reads it from the development outbox. */
+export async function resetCode(direct: AxiosInstance, phone: string): Promise<string> {
+  const asked = await direct.post('/reset-password', { phone_number: phone });
+  if (asked.status !== 200) throw new Error(`code request refused: ${asked.status}`);
+  const outbox = await direct.get('/dev/outbox', { params: { to: phone } });
+  const code = outbox.data?.data?.messages?.[0]?.code;
+  if (typeof code !== 'string') throw new Error('no code in the outbox');
+  return code;
+}
+
+/** Retries a check until it passes or the time is up. */
+export async function eventually(check: () => void | Promise<void>, ms = 3000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

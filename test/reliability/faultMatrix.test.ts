@@ -1,0 +1,533 @@
+// Every server path the operations and the version check call, against every
+// fault the development server can make, over real HTTP. For each pair:
+// nothing throws or is left rejected, the operation ends on its own failure
+// path (its flash message, or silence, or the list kept or emptied), the
+// device cart keeps every line, and the same operation works once the fault
+// has cleared. The path × fault table is printed at the end of the run.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+
+import { api } from '../../src/app/api';
+import { checkAppVersion } from '../../src/app/versionCheck';
+import {
+  HandleChangePassword,
+  HandleForgottenPassword,
+  HandleResetPassword,
+  LoginUser,
+  getCurrentUser,
+} from '../../src/services/auth';
+import { CART_KEY, addToCart, cartSettled } from '../../src/services/cart';
+import {
+  addToFavourite,
+  deleteFromFavourite,
+  getAllBrands,
+  getAllCategory,
+  getAllFavouriteProducts,
+  getAllPromotionBrands,
+  getAllPromotions,
+  getAllProducts,
+} from '../../src/services/catalogue';
+import { convertCartToOrderFormat } from '../../src/services/helpers';
+import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
+import {
+  UNREADABLE_ANSWER,
+  type CartLine,
+  type OrderBody,
+  type Product,
+} from '../../src/services/records';
+import { persistor, store, type RootState, type StoreAction } from '../../src/store';
+import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
+import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
+import {
+  demoCustomer,
+  eventually,
+  pause,
+  resetCode,
+  secondCustomer,
+  signIn,
+  startDevServer,
+  type DevServer,
+  type Session,
+} from './devServer';
+
+// The keychain cannot run under Jest: the token store is kept in memory.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
+  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+);
+
+/** The client's time-out while a fault is on: the held answer comes much later. */
+const SHORT_TIMEOUT_MS = 300;
+const HELD_MS = 3000;
+
+let dev: DevServer;
+let session: Session;
+let flashes: FlashMessageRecord[];
+let logs: unknown[][];
+let alerts: number;
+let strayErrors: unknown[];
+let cartLines: CartLine[];
+let orderBody: OrderBody;
+let favouriteId: number;
+let resetBodyCode = '';
+
+const dispatch = (action: StoreAction) => store.dispatch(action);
+const state = (): RootState => store.getState();
+
+const onRejection = (reason: unknown) => strayErrors.push(reason);
+
+beforeAll(async () => {
+  dev = await startDevServer();
+  process.on('unhandledRejection', onRejection);
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onRejection);
+  api.defaults.timeout = 100000;
+  await dev.close();
+  printTable();
+});
+
+beforeEach(async () => {
+  flashes = [];
+  logs = [];
+  alerts = 0;
+  strayErrors = [];
+  installFlashHandler((record) => flashes.push(record));
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args);
+  });
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    strayErrors.push(args);
+  });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {
+    alerts += 1;
+  });
+  api.defaults.timeout = 10000;
+
+  await dev.server.reload();
+  await persistor.wipe();
+  await cartSettled();
+  await AsyncStorage.clear();
+  session = await signIn(dev.direct);
+  store.dispatch({ type: 'LOGGEDIN', payload: session.customer });
+
+  // Two lines of real products in the device cart.
+  const products = (await dev.direct.get('products')).data.data.products as Product[];
+  const inStock = products.filter((product) => product.quantity >= 5);
+  cartLines = inStock.slice(0, 2).map((product, i) => ({ ...product, qunatityRequested: i + 1 }));
+  for (const line of cartLines) await addToCart(line, () => undefined);
+  await cartSettled();
+  orderBody = convertCartToOrderFormat(
+    { cartData: cartLines, total: 0 },
+    '14 Admiralty Way, Lekki',
+    demoCustomer.phone,
+  );
+  favouriteId = inStock[2].id;
+});
+
+afterEach(() => {
+  installFlashHandler(null);
+  dev.server.faults?.clear();
+  jest.restoreAllMocks();
+});
+
+type Seen = { result: unknown };
+
+interface Operation {
+  /** The path as the app writes it; faults are set on it. */
+  path: string;
+  method: 'GET' | 'POST' | 'DELETE';
+  /**
+   * What the operation takes out of a successful answer: a list (a 200 whose
+   * list is null or missing fails), a record (a missing record fails), or
+   * nothing beyond an object body.
+   */
+  reads: 'list' | 'record' | 'body';
+  /** Puts the server and the store where a run can succeed (run before each run). */
+  prepare?: () => Promise<void>;
+  run: () => Promise<unknown>;
+  /** The outcome when the server answered well. */
+  expectOk: (seen: Seen, fault: FaultKind | 'none') => Promise<void> | void;
+  /** The outcome when the request failed, given the text the customer would see. */
+  expectFailed: (seen: Seen, text: unknown) => Promise<void> | void;
+}
+
+const errorFlash = (title: string, message: unknown) => [{ type: 'error', title, message }];
+const successFlash = (title: string, message: string) => [{ type: 'success', title, message }];
+const ids = (list: unknown) =>
+  Array.isArray(list) ? list.map((record) => String((record as { id: unknown }).id)) : list;
+
+type ListKey = Exclude<keyof RootState, 'authState'>;
+
+/** A fetch into a sub-state, whose failure keeps the last list or empties it with the error text. */
+function fetchCase(
+  path: string,
+  key: ListKey,
+  run: () => Promise<unknown>,
+  onFailure: 'kept' | 'emptied',
+  reads: Operation['reads'] = 'list',
+): Operation {
+  let before: RootState[ListKey];
+  let good: unknown;
+  return {
+    path,
+    method: 'GET',
+    reads,
+    async prepare() {
+      // A good list first, so that keeping or emptying it shows.
+      await run();
+      good = state()[key].data;
+      before = state()[key];
+    },
+    run,
+    expectOk(seen) {
+      expect(seen.result).toBeUndefined();
+      expect(state()[key]).toMatchObject({ error: null, loading: false });
+      expect(ids(state()[key].data)).toEqual(ids(good));
+      expect(flashes).toEqual([]);
+    },
+    expectFailed(seen, text) {
+      expect(seen.result).toBeUndefined();
+      if (onFailure === 'kept') expect(state()[key]).toBe(before);
+      else expect(state()[key]).toEqual({ error: text, data: [], loading: false });
+      expect(flashes).toEqual([]);
+    },
+  };
+}
+
+const password = {
+  phone_number: secondCustomer.phone,
+  new_password: secondCustomer.password,
+  confirm_password: secondCustomer.password,
+};
+
+const operations: Operation[] = [
+  {
+    path: '/app-version',
+    method: 'GET',
+    reads: 'body',
+    run: () => checkAppVersion(),
+    expectOk() {
+      // The server's newest version is the installed one: nothing to say.
+      expect(alerts).toBe(0);
+      expect(logs).toEqual([]);
+      expect(flashes).toEqual([]);
+    },
+    expectFailed() {
+      expect(alerts).toBe(0);
+      // The log has the HTTP client's own description, not the server's text.
+      expect(logs).toEqual([['Error checking app version:', expect.stringMatching(/\S/)]]);
+      expect(flashes).toEqual([]);
+    },
+  },
+  {
+    path: 'login',
+    method: 'POST',
+    reads: 'record',
+    run: () =>
+      LoginUser(dispatch, { phone_number: demoCustomer.phone, password: demoCustomer.password }),
+    expectOk() {
+      const auth = state().authState;
+      expect(auth.loggedIn).toBe(true);
+      const data = auth.data as { token?: string; full_name?: string };
+      expect(data.token).toEqual(expect.any(String));
+      expect(data.token).not.toBe(session.token);
+      expect(flashes).toEqual(
+        successFlash('Sucess', `Welcome to Tovela App ${demoCustomer.full_name}`),
+      );
+    },
+    expectFailed(_seen, text) {
+      expect(state().authState).toMatchObject({ loggedIn: true, data: session.customer });
+      expect(flashes).toEqual(errorFlash('Error While Loging In User', text));
+    },
+  },
+  {
+    path: '/fetch-profile',
+    method: 'GET',
+    reads: 'record',
+    run: () => getCurrentUser(dispatch),
+    expectOk() {
+      expect(state().authState.loggedIn).toBe(true);
+      expect(state().authState.data).toMatchObject({
+        full_name: demoCustomer.full_name,
+        token: session.token,
+      });
+      expect(flashes).toEqual([]);
+    },
+    expectFailed() {
+      expect(state().authState).toMatchObject({ loggedIn: true, data: session.customer });
+      expect(flashes).toEqual([]);
+    },
+  },
+  {
+    path: '/reset-password',
+    method: 'POST',
+    reads: 'body',
+    run: () => HandleForgottenPassword(secondCustomer.phone),
+    expectOk(seen, fault) {
+      // Without its envelope the answer carries no token: success, but no value.
+      if (fault === 'no-envelope') expect(seen.result).toBeUndefined();
+      else expect(seen.result).toEqual(expect.any(String));
+      expect(flashes).toEqual(
+        successFlash(
+          'Reset Password Initiated Successfully',
+          'A 4-digit will be sent to you shortly',
+        ),
+      );
+    },
+    expectFailed(seen, text) {
+      expect(seen.result).toBeUndefined();
+      expect(flashes).toEqual(errorFlash('Reset Password Initiated Failed', text));
+    },
+  },
+  {
+    path: '/activate-reset-password/{code}',
+    method: 'POST',
+    reads: 'body',
+    async prepare() {
+      resetBodyCode = await resetCode(dev.direct, secondCustomer.phone);
+    },
+    run: () => HandleResetPassword(password, resetBodyCode),
+    expectOk(seen) {
+      expect(seen.result).toBe(true);
+      expect(flashes).toEqual(
+        successFlash('Password Reset Successfully', 'Your Password Has been Reset Successfully'),
+      );
+    },
+    expectFailed(seen, text) {
+      expect(seen.result).toBe(false);
+      expect(flashes).toEqual(errorFlash('Reset Password  Failed', text));
+    },
+  },
+  {
+    path: '/change-password',
+    method: 'POST',
+    reads: 'body',
+    // The same password again: a change the server accepts however often it runs.
+    run: () =>
+      HandleChangePassword({
+        current_password: demoCustomer.password,
+        new_password: demoCustomer.password,
+        password_confirmation: demoCustomer.password,
+      }),
+    expectOk(seen) {
+      expect(seen.result).toBe(true);
+      expect(flashes).toEqual(
+        successFlash(
+          'Password Changed Successfully',
+          'Your Password Has been Changed Successfully',
+        ),
+      );
+    },
+    expectFailed(seen, text) {
+      expect(seen.result).toBe(false);
+      expect(flashes).toEqual(errorFlash('Change Password  Failed', text));
+    },
+  },
+  fetchCase('/brands', 'brandState', () => getAllBrands(dispatch), 'kept'),
+  fetchCase('/categories', 'categoryState', () => getAllCategory(dispatch), 'kept'),
+  fetchCase('products', 'productState', () => getAllProducts(dispatch), 'emptied'),
+  fetchCase('/favourites', 'favouriteState', () => getAllFavouriteProducts(dispatch), 'kept'),
+  {
+    path: '/favourites/create/{id}',
+    method: 'POST',
+    reads: 'body',
+    async prepare() {
+      await dev.direct.delete(`/favourites/delete/${favouriteId}`);
+      await getAllFavouriteProducts(dispatch);
+    },
+    run: () => addToFavourite(favouriteId, dispatch),
+    async expectOk(seen) {
+      expect(seen.result).toBe(true);
+      await eventually(() => expect(ids(state().favouriteState.data)).toContain(`${favouriteId}`));
+      expect(flashes).toEqual([]);
+    },
+    expectFailed(seen) {
+      expect(seen.result).toBe(false);
+      expect(ids(state().favouriteState.data)).not.toContain(`${favouriteId}`);
+      expect(flashes).toEqual(errorFlash('Favorite Error', 'Failed to Add Product To Favourites'));
+    },
+  },
+  {
+    path: '/favourites/delete/{id}',
+    method: 'DELETE',
+    reads: 'body',
+    async prepare() {
+      await dev.direct.post(`/favourites/create/${favouriteId}`, {});
+      await getAllFavouriteProducts(dispatch);
+    },
+    run: () => deleteFromFavourite(favouriteId, dispatch),
+    async expectOk(seen) {
+      expect(seen.result).toBe(true);
+      await eventually(() =>
+        expect(ids(state().favouriteState.data)).not.toContain(`${favouriteId}`),
+      );
+      expect(flashes).toEqual([]);
+    },
+    expectFailed(seen) {
+      expect(seen.result).toBe(false);
+      expect(ids(state().favouriteState.data)).toContain(`${favouriteId}`);
+      expect(flashes).toEqual([]);
+    },
+  },
+  fetchCase('/promotions', 'promotionState', () => getAllPromotions(dispatch), 'emptied'),
+  fetchCase(
+    '/promotions/{id}',
+    'promotionState',
+    () => getAllPromotionBrands(dispatch, 1),
+    'emptied',
+    // It looks for `promotions`, which this answer never carries: only the
+    // `data` object counts.
+    'record',
+  ),
+  fetchCase('/orders', 'orderState', () => fetchUserOrders(dispatch), 'emptied'),
+  fetchCase('/purchases', 'purchaseState', () => fetchUserPurchases(dispatch), 'emptied'),
+  {
+    path: '/orders/create',
+    method: 'POST',
+    reads: 'body',
+    run: () => createOrder(orderBody, dispatch),
+    async expectOk(seen) {
+      expect(seen.result).toBe(true);
+      // Emptied and reloaded in the background.
+      await eventually(async () => expect(await AsyncStorage.getItem(CART_KEY)).toBeNull());
+      await eventually(() => expect(state().cartState.data).toEqual({ cartData: [], total: 0 }));
+      expect(flashes).toEqual([]);
+    },
+    expectFailed(seen, text) {
+      expect(seen.result).toBe(false);
+      expect(flashes).toEqual(errorFlash('Error Creating Orders', text));
+    },
+  },
+];
+
+/** Whether the operation must end on its failure path under this fault. */
+function fails(operation: Operation, fault: FaultKind): boolean {
+  switch (fault) {
+    case 'text-ids':
+    case 'text-amounts':
+      return false;
+    case 'null-lists':
+      return operation.reads === 'list';
+    case 'no-envelope':
+      return operation.reads !== 'body';
+    default:
+      return true;
+  }
+}
+
+/** The text the customer (or the log) is given for a failed request. */
+function failureText(fault: FaultKind): unknown {
+  switch (fault) {
+    case '500':
+      return 'Something went wrong on our side. Please try again in a moment.';
+    case '401':
+      return 'Your session is no longer valid. Please sign in again.';
+    case '500-empty':
+      return 'Request failed with status code 500';
+    case '502-html':
+      return 'Request failed with status code 502';
+    case 'delay':
+      return `timeout of ${SHORT_TIMEOUT_MS}ms exceeded`;
+    case 'refuse':
+      // The HTTP client's own description of a connection that gave no answer.
+      return expect.stringMatching(/\S/);
+    default:
+      return UNREADABLE_ANSWER;
+  }
+}
+
+async function orderCount(): Promise<number> {
+  const answer = await dev.direct.get('/orders');
+  return (answer.data.data.orders as unknown[]).length;
+}
+
+async function storedCart(): Promise<unknown> {
+  return JSON.parse((await AsyncStorage.getItem(CART_KEY)) ?? 'null');
+}
+
+/** Runs the operation to its end, its background work included. */
+async function runToEnd(operation: Operation): Promise<Seen> {
+  let result: unknown;
+  await expect(
+    operation.run().then((value) => {
+      result = value;
+    }),
+  ).resolves.toBeUndefined();
+  await cartSettled();
+  await pause(20);
+  await cartSettled();
+  return { result };
+}
+
+const results = new Map<string, Map<FaultKind, 'pass' | 'FAIL'>>();
+
+function printTable(): void {
+  const rows = [...results.entries()].map(([path, byFault]) => {
+    const row: Record<string, string> = {};
+    for (const fault of FAULT_KINDS) row[fault] = byFault.get(fault) ?? '-';
+    return [path, row] as const;
+  });
+  const width = Math.max(...rows.map(([path]) => path.length));
+  const cell = (fault: string) => Math.max(fault.length, 'FAIL'.length);
+  const header = ['path'.padEnd(width), ...FAULT_KINDS.map((f) => f.padEnd(cell(f)))].join(' | ');
+  const lines = rows.map(([path, row]) =>
+    [path.padEnd(width), ...FAULT_KINDS.map((fault) => row[fault].padEnd(cell(fault)))].join(' | '),
+  );
+  const failed = rows.reduce(
+    (sum, [, row]) => sum + Object.values(row).filter((cell) => cell === 'FAIL').length,
+    0,
+  );
+  process.stdout.write(
+    `\nFault matrix (path × fault), ${failed} failed\n${header}\n${'-'.repeat(header.length)}\n${lines.join('\n')}\n\n`,
+  );
+}
+
+describe.each(operations)('$method $path', (operation) => {
+  test.each([...FAULT_KINDS])('%s', async (fault) => {
+    const row = results.get(operation.path) ?? new Map();
+    results.set(operation.path, row);
+    row.set(fault, 'FAIL');
+
+    const ordersBefore = await orderCount();
+    await operation.prepare?.();
+    flashes = [];
+    logs = [];
+
+    dev.server.faults!.add({
+      path: operation.path,
+      method: operation.method,
+      fault,
+      count: 1,
+      delay_ms: HELD_MS,
+    });
+    if (fault === 'delay') api.defaults.timeout = SHORT_TIMEOUT_MS;
+    const failing = fails(operation, fault);
+    const seen = await runToEnd(operation);
+    if (failing) await operation.expectFailed(seen, failureText(fault));
+    else await operation.expectOk(seen, fault);
+
+    // The device cart is emptied by a placed order only.
+    const placed = operation.path === '/orders/create' && !failing;
+    expect(await storedCart()).toEqual(placed ? null : cartLines);
+
+    // The fault clears: the same operation works again.
+    dev.server.faults!.clear();
+    api.defaults.timeout = 10000;
+    await operation.prepare?.();
+    flashes = [];
+    logs = [];
+    await operation.expectOk(await runToEnd(operation), 'none');
+
+    if (operation.path === '/orders/create') {
+      // A failed attempt and its retry make one order (a held answer included:
+      // the server placed it, and the retry carries the same key); a placed
+      // order and a new one make two.
+      expect(await orderCount()).toBe(ordersBefore + (failing ? 1 : 2));
+    } else {
+      expect(await storedCart()).toEqual(cartLines);
+    }
+    expect(strayErrors).toEqual([]);
+    row.set(fault, 'pass');
+  });
+});
