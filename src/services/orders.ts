@@ -50,11 +50,42 @@ export function orderKeyFor(body: OrderBody): string {
   return attempt.key;
 }
 
+/** Told when the order body built from the cart is not one the server could place. */
+export const UNREADABLE_CART_TEXT = 'The cart could not be read. Please add the products again.';
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * Whether the body carries at least one line, and every line names a product
+ * and a whole quantity of at least 1. A cart entry that is damaged on the
+ * device (lines without an id, quantities that are no number) or not loaded
+ * at all gives a body that fails here, and is never sent.
+ */
+export function isPlaceableOrder(body: OrderBody | null | undefined): boolean {
+  const products: unknown = body?.products;
+  if (!Array.isArray(products) || products.length === 0) return false;
+  return products.every((line: unknown) => {
+    if (typeof line !== 'object' || line === null) return false;
+    const { product_id: id, quantity } = line as Record<string, unknown>;
+    return (
+      typeof id === 'string' &&
+      id.trim() !== '' &&
+      typeof quantity === 'string' &&
+      WHOLE_NUMBER.test(quantity) &&
+      Number(quantity) >= 1
+    );
+  });
+}
+
 /**
  * Places an order. On success the orders are refetched and the cart emptied,
  * both in the background; on failure the cart stays as it was.
  */
 export async function createOrder(body: OrderBody, dispatch: Dispatch): Promise<boolean> {
+  if (!isPlaceableOrder(body)) {
+    flash({ type: 'error', title: 'Error Creating Orders', message: UNREADABLE_CART_TEXT });
+    return false;
+  }
   const key = orderKeyFor(body);
   const answer = readBody(
     await apiPost('/orders/create', body, { headers: { [IDEMPOTENCY_HEADER]: key } }),

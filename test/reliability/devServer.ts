@@ -6,7 +6,7 @@ import type { AxiosInstance } from 'axios';
 
 import { api, setAuthorizationToken } from '../../src/app/api';
 import type { Customer } from '../../src/services/records';
-import { startServer, type RunningServer } from '../../server/src/index';
+import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
 import { demoCustomer, secondCustomer } from '../../server/src/sampleData';
 
 // The Node build of axios: under the React Native preset the default build
@@ -22,8 +22,8 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-export async function startDevServer(): Promise<DevServer> {
-  const server = await startServer({ port: 0, database: ':memory:' });
+export async function startDevServer(options: ServerOptions = {}): Promise<DevServer> {
+  const server = await startServer({ ...options, port: 0, database: ':memory:' });
   const saved = { baseURL: api.defaults.baseURL, timeout: api.defaults.timeout };
   api.defaults.baseURL = server.apiURL;
   const direct = nodeAxios.create({
