@@ -10,6 +10,15 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Stand-ins for native modules that Jest cannot run. NetInfo's official mock
+// reports a connected device; a suite can feed it readings through its
+// `addEventListener` mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// Icon fonts are loaded by native code: report them loaded, so icons draw at
+// once instead of re-rendering after a test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Under the React Native presets neither XMLHttpRequest nor fetch reach the
 // network (both are stand-ins for native modules), so the app's client talks

@@ -8,11 +8,6 @@ import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
 import { recordFlashes, recordRequests, renderWithStore, startDevServer } from './testUtils';
 
-// NetInfo is a native module: its official Jest mock stands in for it.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
 beforeAll(async () => {

@@ -17,11 +17,6 @@ import {
   type SentRequest,
 } from './testUtils';
 
-// NetInfo is a native module: its official Jest mock stands in for it.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 // The tab screen under a main stack with one more screen to come back from.
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const navigation = createNavigationContainerRef<MainStackParamList>();

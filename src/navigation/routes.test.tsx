@@ -21,11 +21,6 @@ import {
 } from './routes';
 import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
 
-// NetInfo is a native module: its official Jest mock stands in for it.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 const MAIN_ROUTES = [
   'tabnavigation',
   'product-details',

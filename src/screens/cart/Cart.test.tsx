@@ -28,13 +28,6 @@ import {
   startServerForScreens,
 } from './testing';
 
-// The connectivity monitor is a native module; its own Jest mock stands in for it.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-// Icon fonts are loaded by native code; report them loaded so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: Awaited<ReturnType<typeof startServerForScreens>>;
 let products: Product[];
 let flashes: FlashMessageRecord[];

@@ -18,13 +18,6 @@ import {
   startDevServer,
 } from './testKit';
 
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// The connectivity monitor is a native module; its own mock reports a connected device.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
 beforeAll(async () => {

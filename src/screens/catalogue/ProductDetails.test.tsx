@@ -17,9 +17,6 @@ import {
   startDevServer,
 } from './testKit';
 
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: Awaited<ReturnType<typeof startDevServer>>;
 let flashes: FlashMessageRecord[];
 

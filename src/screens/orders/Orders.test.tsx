@@ -13,9 +13,6 @@ import { signInDemo, startServerForScreens } from '../cart/testing';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 
-// Icon fonts are loaded by native code; report them loaded so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The orders tab and the details screen on a stack of their own, so the store
 // holds exactly what each test puts there (no tab refresh replaces it).
 type Routes = {

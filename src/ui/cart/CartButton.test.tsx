@@ -8,9 +8,6 @@ import { Provider } from 'react-redux';
 import { rootReducer } from '../../store/state';
 import { CartButton } from './CartButton';
 
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function line(id: number, qunatityRequested: number) {
   return {
     id,

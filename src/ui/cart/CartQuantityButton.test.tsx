@@ -9,9 +9,6 @@ import {
   acceptQuantity,
 } from './CartQuantityButton';
 
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const flashes = jest.fn();
 beforeEach(() => {
   flashes.mockClear();

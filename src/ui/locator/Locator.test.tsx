@@ -17,8 +17,6 @@ import {
 import { Locator, type SelectedLocation } from './Locator';
 import { mapsClient, mapsSettings } from './mapsClient';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   requestForegroundPermissionsAsync: jest.fn(),

@@ -3,16 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ConnectionCheck } from './ConnectionCheck';
 
-// The connectivity monitor is a native module; its own Jest mock stands in for
-// it and the test feeds readings to the listener the banner registers.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
-// Icon fonts are loaded by native code; report them loaded so the icons draw
-// at once instead of re-rendering after the test has ended.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
+// NetInfo's official mock (set up for every suite) stands in for the native
+// monitor; the test feeds readings to the listener the banner registers.
 const BANNER = 'You are not connected to the internet. Please check your connection.';
 const addEventListener = NetInfo.addEventListener as jest.Mock;
 

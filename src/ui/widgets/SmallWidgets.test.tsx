@@ -5,10 +5,6 @@ import { CheckBox } from './CheckBox';
 import { Pagination } from './Pagination';
 import { RadioButton } from './RadioButton';
 
-// Icon fonts are loaded by native code; report them loaded so the icons draw
-// at once instead of re-rendering after the test has ended.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const PRIMARY = '#F37021';
 
 describe('Pagination', () => {
