@@ -33,6 +33,7 @@ const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(DIST_DIR, 'app');
 const BASELINE_DIST = join(DIST_DIR, 'baseline');
 const BASELINE_PROJECT = join(__dirname, 'baseline');
+const API_PORT_FILE = join(DIST_DIR, 'api-port');
 
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
@@ -320,10 +321,17 @@ async function main(): Promise<number> {
   const failures: string[] = [];
 
   if (wanted(1) || wanted(8)) {
-    // A development server for the web builds to talk to (the version check at start).
-    const api = await startServer({ port: 0, database: ':memory:' });
+    // A development server for the web builds to talk to (the version check at
+    // start). Its address is inlined into the builds, so reused builds get the
+    // port they were built against.
+    const reuse = skipBuild && existsSync(API_PORT_FILE);
+    const port = reuse ? Number(readFileSync(API_PORT_FILE, 'utf8')) : 0;
+    const api = await startServer({ port, database: ':memory:' });
     try {
-      if (!skipBuild) await buildWeb(api);
+      if (!skipBuild) {
+        await buildWeb(api);
+        writeFileSync(API_PORT_FILE, String(api.port));
+      }
       if (wanted(1)) measured[1] = measureBundle();
       if (wanted(8)) {
         try {
