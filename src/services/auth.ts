@@ -3,24 +3,11 @@
 // message (or, for the profile refresh, in nothing), and the result tells the
 // screen whether to move on.
 import { apiGet, apiPost, pathSegment } from '../app/api';
-import { persistor, store } from '../store';
+import { persistor } from '../store';
 import { errorMessage } from './helpers';
-import { flash, send, type Dispatch } from './internal';
+import { flash, send, sessionToken, type Dispatch } from './internal';
 import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
-import { isRecord, readBody, readLoginAnswer, readWrappedRecord, unreadable } from './records';
-
-/** The token of the signed-in customer as the store holds it now. */
-function currentToken(): string | undefined {
-  try {
-    const auth = store.getState().authState;
-    if (!auth.loggedIn) return undefined;
-    const data: unknown = auth.data;
-    const token = isRecord(data) ? data.token : undefined;
-    return typeof token === 'string' && token !== '' ? token : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { readBody, readLoginAnswer, readWrappedRecord, unreadable } from './records';
 
 /** Signs in with a phone number and a password. */
 export async function LoginUser(dispatch: Dispatch, credentials: LoginCredentials): Promise<void> {
@@ -61,11 +48,11 @@ export async function signoutHandler(dispatch: Dispatch): Promise<void> {
  * belongs to a session that is over and is dropped.
  */
 export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
-  const startedWith = currentToken();
+  const startedWith = sessionToken();
   if (startedWith === undefined) return;
   const answer = readWrappedRecord<Customer>(await apiGet('/fetch-profile'), 'customer');
   if (!answer.ok) return;
-  if (currentToken() !== startedWith) return;
+  if (sessionToken() !== startedWith) return;
   send(dispatch, { type: 'LOGGEDIN', payload: { ...answer.value, token: startedWith } });
 }
 

@@ -5,7 +5,7 @@
 import { apiDelete, apiGet, apiPost, pathSegment, type ApiResult } from '../app/api';
 import type { StoreAction } from '../store/actions';
 import { errorMessage } from './helpers';
-import { flash, send, type Dispatch } from './internal';
+import { flash, sameSession, send, type Dispatch } from './internal';
 import {
   readBody,
   readWrappedList,
@@ -45,9 +45,11 @@ export async function getAllProducts(dispatch: Dispatch): Promise<void> {
   );
 }
 
+/** The customer's own list: an answer landing after the session ended is dropped. */
 export async function getAllFavouriteProducts(dispatch: Dispatch): Promise<void> {
+  const current = sameSession();
   const list = await fetchList<Favourite>('/favourites', 'favourites');
-  if (list.ok) send(dispatch, { type: 'FETCHEDFAVOURITEDATA', payload: list.value });
+  if (list.ok && current()) send(dispatch, { type: 'FETCHEDFAVOURITEDATA', payload: list.value });
 }
 
 export async function getAllPromotions(dispatch: Dispatch): Promise<void> {

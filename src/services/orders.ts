@@ -2,12 +2,18 @@
 import { apiGet, apiPost } from '../app/api';
 import { DeleteAllItemsFromCart } from './cart';
 import { errorMessage } from './helpers';
-import { flash, send, type Dispatch } from './internal';
+import { flash, sameSession, send, type Dispatch } from './internal';
 import type { Order, OrderBody, Purchase } from './records';
 import { readBody, readWrappedList } from './records';
 
+// The customer's own lists are dropped when they land after the session that
+// asked for them has ended, so that one customer's orders never reach the
+// next customer's store.
+
 export async function fetchUserOrders(dispatch: Dispatch): Promise<void> {
+  const current = sameSession();
   const list = readWrappedList<Order>(await apiGet('/orders'), 'orders');
+  if (!current()) return;
   send(
     dispatch,
     list.ok
@@ -17,7 +23,9 @@ export async function fetchUserOrders(dispatch: Dispatch): Promise<void> {
 }
 
 export async function fetchUserPurchases(dispatch: Dispatch): Promise<void> {
+  const current = sameSession();
   const list = readWrappedList<Purchase>(await apiGet('/purchases'), 'purchasehistory');
+  if (!current()) return;
   send(
     dispatch,
     list.ok
