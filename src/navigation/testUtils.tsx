@@ -1,14 +1,19 @@
-// Shared by the navigation and sign-in screen tests: the app's store and a
-// real development server, and recorders for what the app sends and shows.
+// Shared by the navigation and screen tests: the app's store and a real
+// development server, a fresh device with the demo customer signed in, and
+// recorders for what the app sends and shows.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { startServer, type RunningServer } from '../../server/src/index';
-import { api } from '../app/api';
-import { store } from '../store';
+import { demoCustomer } from '../../server/src/sampleData';
+import { api, setAuthorizationToken } from '../app/api';
+import { LoginUser } from '../services/auth';
+import { persistor, store } from '../store';
+import { selectToken } from '../store/selectors';
 import { installFlashHandler, type FlashMessageRecord } from '../ui/flashMessage';
 
 /** Renders inside the app's store, as the root composition does. */
@@ -25,6 +30,45 @@ export async function startDevServer(): Promise<RunningServer> {
   const server = await startServer({ port: 0, database: ':memory:' });
   api.defaults.baseURL = `${server.url}/api/`;
   return server;
+}
+
+/**
+ * Starts a server before the suite's first test and closes it after its last.
+ * Call at the top of a test file; the answer gives the running server.
+ */
+export function serverForSuite<S extends { close(): Promise<void> }>(
+  start: () => Promise<S>,
+): () => S {
+  let running: S | undefined;
+  beforeAll(async () => {
+    running = await start();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  return () => {
+    if (!running) throw new Error('The suite server has not started');
+    return running;
+  };
+}
+
+/** The development server for the whole suite (see `serverForSuite`). */
+export const devServerForSuite = () => serverForSuite(startDevServer);
+
+/** Wipes the store and the device storage, and records flashes afresh. */
+export async function freshDevice(): Promise<FlashMessageRecord[]> {
+  await persistor.wipe();
+  await AsyncStorage.clear();
+  return recordFlashes();
+}
+
+/** Signs the demo customer in through the app's operation, as the login screen does. */
+export async function signInDemo(password: string = demoCustomer.password): Promise<void> {
+  await act(() => LoginUser(store.dispatch, { phone_number: demoCustomer.phone, password }));
+  const token = selectToken(store.getState());
+  if (!token) throw new Error('The demo customer could not sign in');
+  // The root navigator does this in the app.
+  setAuthorizationToken(token);
 }
 
 export type SentRequest = { method: string; url: string; body: unknown; authorization: string };

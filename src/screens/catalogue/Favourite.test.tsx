@@ -7,25 +7,18 @@ import { ProductItem } from '../../ui/cards/ProductItem';
 import { FAVOURITE_ON } from './ProductDetails';
 import {
   currentRoute,
+  devServerForSuite,
   freshDevice,
   loadCatalogue,
   navigation,
   renderCatalogue,
   signInDemo,
-  startDevServer,
 } from './testKit';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerForSuite();
 
 beforeEach(async () => {
-  await server.reload();
+  await server().reload();
   await freshDevice();
   await signInDemo();
   await loadCatalogue();

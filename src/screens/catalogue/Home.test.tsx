@@ -9,23 +9,16 @@ import { store } from '../../store';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
 import {
   currentRoute,
+  devServerForSuite,
   freshDevice,
   loadCatalogue,
   recordRequests,
   renderCatalogue,
   settle,
   signInDemo,
-  startDevServer,
 } from './testKit';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+devServerForSuite();
 
 beforeEach(async () => {
   await freshDevice();

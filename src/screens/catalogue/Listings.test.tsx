@@ -11,6 +11,7 @@ import { ProductItem } from '../../ui/cards/ProductItem';
 import { NO_PROMOTION_BRANDS_TEXT } from './Listings';
 import {
   currentRoute,
+  devServerForSuite,
   freshDevice,
   insertProducts,
   loadCatalogue,
@@ -18,20 +19,12 @@ import {
   renderCatalogue,
   signInDemo,
   startDelayingProxy,
-  startDevServer,
 } from './testKit';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerForSuite();
 
 beforeEach(async () => {
-  await server.reload();
+  await server().reload();
   await freshDevice();
   await signInDemo();
   await loadCatalogue();
@@ -86,12 +79,12 @@ describe('product listings', () => {
     ['zzz', []],
     [' mil', []],
   ])('the name filter %j shows %j', async (text, expected) => {
-    insertProducts(server, [
+    insertProducts(server(), [
       { id: 901, name: 'Milk Powder', price: 100, category_id: 1, brand_id: 10 },
       { id: 902, name: 'Milo', price: 200, category_id: 1, brand_id: 10 },
       { id: 903, name: 'Rice', price: 300, category_id: 1, brand_id: 10 },
     ]);
-    server.db.prepare('UPDATE products SET brand_id = 9 WHERE brand_id = 10 AND id < 900').run();
+    server().db.prepare('UPDATE products SET brand_id = 9 WHERE brand_id = 10 AND id < 900').run();
     renderCatalogue('getproductsbybrands', { id: 10, name: 'Ile Bright' });
     await waitFor(() => expect(cardNames()).toEqual(['Milk Powder', 'Milo', 'Rice']));
     fireEvent.changeText(searchField('Search...'), text);
@@ -134,7 +127,7 @@ describe('product listings', () => {
 
   test('when the id changes, only the newer answer is shown, even if the older one comes last', async () => {
     // The answer for brand 1 is held back until after the answer for brand 2.
-    const proxy = await startDelayingProxy(server, (url) =>
+    const proxy = await startDelayingProxy(server(), (url) =>
       url.endsWith('/brands/1') ? 400 : undefined,
     );
     try {
@@ -262,7 +255,7 @@ describe('brand grids', () => {
   ])('%s shows its description and the empty text', async (_case, kind) => {
     let id = 4040;
     if (kind === 'empty') {
-      server.db.prepare('DELETE FROM promotion_brands WHERE promotion_id = 3').run();
+      server().db.prepare('DELETE FROM promotion_brands WHERE promotion_id = 3').run();
       id = 3;
     }
     renderCatalogue('viewallpromotionbrands', { id, name: 'Quiet', description: 'Nothing yet.' });

@@ -8,27 +8,20 @@ import type { FlashMessageRecord } from '../../ui/flashMessage';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
 import {
   currentRoute,
+  devServerForSuite,
   freshDevice,
   loadCatalogue,
   recordRequests,
   renderCatalogue,
   settle,
   signInDemo,
-  startDevServer,
 } from './testKit';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForSuite();
 let flashes: FlashMessageRecord[];
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reload();
+  await server().reload();
   flashes = await freshDevice();
   await signInDemo();
   await loadCatalogue();
@@ -220,7 +213,7 @@ describe('favourite toggle', () => {
   test('a removal the server refuses shows nothing and stays orange', async () => {
     // The store says favourite, the server does not know it: the delete is refused.
     await openProduct(product(6));
-    server.db.prepare('DELETE FROM favourites WHERE product_id = 6').run();
+    server().db.prepare('DELETE FROM favourites WHERE product_id = 6').run();
     fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
     await waitFor(() => expect(screen.queryByTestId('favourite-busy')).toBeNull());
     expect(favouriteGlyphColour()).toBe(FAVOURITE_ON);

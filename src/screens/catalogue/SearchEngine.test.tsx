@@ -6,31 +6,24 @@ import { SEARCH_RESULT_FIELDS } from './SearchResult';
 import { filterProducts } from './searchFilter';
 import {
   currentRoute,
+  devServerForSuite,
   freshDevice,
   insertProducts,
   recordRequests,
   renderCatalogue,
   signInDemo,
   startDelayingProxy,
-  startDevServer,
 } from './testKit';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reload();
+  await server().reload();
   await freshDevice();
   await signInDemo();
   // Products only this suite's texts find, priced at the edges of the tags.
-  insertProducts(server, [
+  insertProducts(server(), [
     { id: 801, name: 'Qwerty Flour A', price: 15000, category_id: 1 },
     { id: 802, name: 'Qwerty Soap B', price: 15000.01, category_id: 2 },
     { id: 803, name: 'Qwerty Soap C', price: 4000, category_id: 2 },
@@ -91,7 +84,7 @@ describe('searching', () => {
 
   test('always ends on the answer for the text in the field, however late older answers come', async () => {
     // "qw" is answered last, long after "qwerty soap".
-    const proxy = await startDelayingProxy(server, (url) =>
+    const proxy = await startDelayingProxy(server(), (url) =>
       url.endsWith('/products/search/qw') ? 500 : undefined,
     );
     try {

@@ -1,8 +1,7 @@
 // Shared by the catalogue screen tests: the screens under a real stack
-// navigator and the app's store, a signed-in demo customer on the
-// development server, products written straight into the server's database,
+// navigator and the app's store, the loads of the signed-in tab screen,
+// products written straight into the server's database,
 // and a proxy that holds back chosen answers to play a slow network.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -15,16 +14,14 @@ import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { demoCustomer } from '../../../server/src/sampleData';
-import { api, setAuthorizationToken } from '../../app/api';
+import { api } from '../../app/api';
 import {
   CART,
   HOME_SCREEN,
   type MainStackParamList,
   type TabParamList,
 } from '../../navigation/routes';
-import { recordFlashes, renderWithStore, startDevServer } from '../../navigation/testUtils';
-import { LoginUser } from '../../services/auth';
+import { renderWithStore, startDevServer } from '../../navigation/testUtils';
 import { cartSettled, fetchUserCart } from '../../services/cart';
 import {
   getAllBrands,
@@ -33,10 +30,17 @@ import {
   getAllProducts,
   getAllPromotions,
 } from '../../services/catalogue';
-import { persistor, store } from '../../store';
+import { store } from '../../store';
 import { catalogueArea } from './index';
 
-export { recordFlashes, recordRequests, startDevServer } from '../../navigation/testUtils';
+export {
+  devServerForSuite,
+  freshDevice,
+  recordFlashes,
+  recordRequests,
+  signInDemo,
+  startDevServer,
+} from '../../navigation/testUtils';
 
 type TestParamList = MainStackParamList & TabParamList;
 
@@ -83,24 +87,6 @@ export function currentRoute() {
 export function routeNames(): string[] {
   const state = navigation.getRootState() as NavigationState | undefined;
   return state?.routes.map((r) => r.name) ?? [];
-}
-
-/** Wipes the store and the device storage, and records flashes afresh. */
-export async function freshDevice() {
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  return recordFlashes();
-}
-
-/** Signs the demo customer in against the running server and sends its token from now on. */
-export async function signInDemo(): Promise<void> {
-  await LoginUser(store.dispatch, {
-    phone_number: demoCustomer.phone,
-    password: demoCustomer.password,
-  });
-  const data = store.getState().authState.data as { token?: string };
-  if (!data?.token) throw new Error('The demo customer could not sign in');
-  setAuthorizationToken(data.token);
 }
 
 /** The loads the tab screen starts, awaited. */
