@@ -1,35 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api } from '../../app/api';
 import {
-  recordFlashes,
+  devServerForSuite,
+  freshDevice,
   recordRequests,
-  startDevServer,
   type SentRequest,
+  signInDemo,
 } from '../../navigation/testUtils';
-import { persistor, store } from '../../store';
+import { store } from '../../store';
 import type { FlashMessageRecord } from '../../ui/flashMessage';
-import { navigation, renderAccountApp, shownRoute, signInDemo } from './testApp';
+import { navigation, renderAccountApp, shownRoute } from './testApp';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 let flashes: FlashMessageRecord[];
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reload();
-  api.defaults.baseURL = `${server.url}/api/`;
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  flashes = recordFlashes();
+  await server().reload();
+  api.defaults.baseURL = `${server().url}/api/`;
+  flashes = await freshDevice();
   await signInDemo();
   recorder = recordRequests();
   renderAccountApp('PROFILE');

@@ -5,27 +5,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sql } from '../../../server/src/db';
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api } from '../../app/api';
-import { recordFlashes, recordRequests, startDevServer } from '../../navigation/testUtils';
-import { PERSIST_KEY, initialState, persistor, store } from '../../store';
+import {
+  devServerForSuite,
+  freshDevice,
+  recordRequests,
+  signInDemo,
+} from '../../navigation/testUtils';
+import { initialState, PERSIST_KEY, persistor, store } from '../../store';
 import { ADDRESS_PLACEHOLDER } from './Account';
-import { renderAccountApp, shownRoute, signInDemo } from './testApp';
+import { renderAccountApp, shownRoute } from './testApp';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reload();
-  api.defaults.baseURL = `${server.url}/api/`;
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  await server().reload();
+  api.defaults.baseURL = `${server().url}/api/`;
+  await freshDevice();
   await signInDemo();
   recorder = recordRequests();
 });
@@ -91,7 +87,7 @@ describe('account', () => {
   });
 
   test('a customer without an address sees the placeholder', async () => {
-    sql(server.db, "UPDATE customers SET address = '' WHERE id = 1").run();
+    sql(server().db, "UPDATE customers SET address = '' WHERE id = 1").run();
     await signInDemo();
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'View Account' }));

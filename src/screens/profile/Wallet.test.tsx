@@ -6,37 +6,29 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { sql } from '../../../server/src/db';
 import { api } from '../../app/api';
 import {
-  recordFlashes,
+  devServerForSuite,
+  freshDevice,
   recordRequests,
-  startDevServer,
   type SentRequest,
+  signInDemo,
 } from '../../navigation/testUtils';
 import { fetchUserCart } from '../../services/cart';
-import { persistor, store } from '../../store';
+import { store } from '../../store';
 import { HIDDEN_BALANCE } from './Wallet';
-import { navigation, renderAccountApp, shownRoute, signInDemo } from './testApp';
+import { navigation, renderAccountApp, shownRoute } from './testApp';
 
 // The development actions are called over HTTP apart from the app's client.
 const devClient = axios.create({
   adapter: require('axios/dist/node/axios.cjs').getAdapter('http'),
 });
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reload();
-  api.defaults.baseURL = `${server.url}/api/`;
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  await server().reload();
+  api.defaults.baseURL = `${server().url}/api/`;
+  await freshDevice();
   await signInDemo();
   recorder = recordRequests();
 });
@@ -47,7 +39,7 @@ afterEach(() => {
 /** Sets the demo customer's figures on the server, in naira. */
 function setFigures(wallet: number, used: number, left: number) {
   sql(
-    server.db,
+    server().db,
     `UPDATE customer_accounts SET wallet_balance_kobo = ?, utilized_credit_kobo = ?,
        credit_allowance_kobo = ? WHERE customer_id = 1`,
   ).run(wallet * 100, used * 100, left * 100);
@@ -55,7 +47,7 @@ function setFigures(wallet: number, used: number, left: number) {
 
 /** Records a deposit through the server's development action. */
 async function recordDeposit(body: Record<string, unknown>) {
-  const response = await devClient.post(`${server.url}/dev/deposits`, {
+  const response = await devClient.post(`${server().url}/dev/deposits`, {
     customer_id: 1,
     ...body,
   });
@@ -254,7 +246,7 @@ describe('deposit history', () => {
   });
 
   test('no deposits: the empty view', async () => {
-    sql(server.db, 'DELETE FROM deposits WHERE customer_id = 1').run();
+    sql(server().db, 'DELETE FROM deposits WHERE customer_id = 1').run();
     renderAccountApp('WALLET');
     expect(await screen.findByText("You haven't made any transactions yet.")).toBeOnTheScreen();
     expect(rows()).toHaveLength(0);

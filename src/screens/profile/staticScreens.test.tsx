@@ -3,26 +3,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../../app/api';
 import { bankAccount } from '../../app/config';
-import { recordFlashes, recordRequests, startDevServer } from '../../navigation/testUtils';
-import { persistor } from '../../store';
+import {
+  devServerForSuite,
+  freshDevice,
+  recordRequests,
+  signInDemo,
+} from '../../navigation/testUtils';
 import { helpTopics } from './helpTopics';
-import { navigation, renderAccountApp, shownRoute, signInDemo } from './testApp';
+import { navigation, renderAccountApp, shownRoute } from './testApp';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  api.defaults.baseURL = `${server.url}/api/`;
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  api.defaults.baseURL = `${server().url}/api/`;
+  await freshDevice();
   await signInDemo();
   renderAccountApp('PROFILE');
   await waitFor(() => expect(shownRoute()).toBe('PROFILE'));

@@ -1,14 +1,10 @@
 // Shared by the account area's tests: the area's tabs and screens under a
-// main stack like the app's, signed in as the demo customer of a real
-// development server.
-import { act } from '@testing-library/react-native';
+// main stack like the app's.
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { demoCustomer } from '../../../server/src/sampleData';
-import { setAuthorizationToken } from '../../app/api';
 import {
   CART,
   FAVOURITE,
@@ -17,9 +13,6 @@ import {
   type TabParamList,
 } from '../../navigation/routes';
 import { renderWithStore } from '../../navigation/testUtils';
-import { LoginUser } from '../../services/auth';
-import { store } from '../../store';
-import { selectToken } from '../../store/selectors';
 import { profileArea } from './index';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -65,13 +58,4 @@ export function renderAccountApp(initial: 'WALLET' | 'PROFILE') {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-/** Signs the demo customer in through the app's operation, as the login screen does. */
-export async function signInDemo(password: string = demoCustomer.password): Promise<void> {
-  await act(() => LoginUser(store.dispatch, { phone_number: demoCustomer.phone, password }));
-  const token = selectToken(store.getState());
-  if (!token) throw new Error('The demo customer could not sign in');
-  // The root navigator does this in the app.
-  setAuthorizationToken(token);
 }
