@@ -9,9 +9,6 @@ import type { Product } from '../../src/services/records';
 import { store } from '../../src/store';
 import { ProductItem } from '../../src/ui/cards/ProductItem';
 
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const PRODUCTS = 2000;
 
 const catalogue: Product[] = Array.from({ length: PRODUCTS }, (_, i) => ({

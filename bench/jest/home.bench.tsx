@@ -32,12 +32,6 @@ jest.mock('../../src/screens/catalogue/Home', () => {
   }
   return { ...actual, Home: ProfiledHome, default: ProfiledHome };
 });
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// The connectivity monitor is a native module; its own mock reports a connected device.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -12,9 +12,6 @@ import { SEARCHENGINE } from '../../src/navigation/routes';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/catalogue/SearchEngine';
 import { freshDevice, renderCatalogue, signInDemo } from '../../src/screens/catalogue/testKit';
 
-// Icon fonts load through a native module that Jest lacks; report them as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const TYPED = 'semovita';
 const DELAY_MS = 200;
 
