@@ -1,5 +1,5 @@
-// Metro, as Expo configures it, with one change: the glyph maps of the icon
-// families are cut down to the glyphs the app names.
+// Metro, as Expo configures it, with one change: in production builds the
+// glyph maps of the icon families are cut down to the glyphs the app names.
 //
 // Each family of @expo/vector-icons carries the map of every glyph name it
 // knows (Material Community Icons alone has over 7,000), and that map is
@@ -77,7 +77,9 @@ function writeTrimmedGlyphMaps() {
 }
 
 const config = getDefaultConfig(__dirname);
-const trimmed = writeTrimmedGlyphMaps();
+// Production builds only: a development server keeps the full maps, so an icon
+// added while it runs draws at once.
+const trimmed = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : {};
 const GLYPH_MAP_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([A-Za-z]+\.json)$/;
 const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\.js$/;
 
