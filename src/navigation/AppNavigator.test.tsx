@@ -3,24 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../app/api';
 import { signoutHandler } from '../services/auth';
-import { persistor, store } from '../store';
+import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
-import { recordFlashes, recordRequests, renderWithStore, startDevServer } from './testUtils';
+import { devServerForSuite, freshDevice, recordRequests, renderWithStore } from './testUtils';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+devServerForSuite();
 
 beforeEach(async () => {
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  await freshDevice();
   jest.useFakeTimers();
 });
 afterEach(() => {

@@ -3,10 +3,9 @@ import { Dimensions, ScrollView } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { persistor } from '../store';
 import { AuthStack } from './AuthStack';
 import type { AuthStackParamList } from './routes';
-import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
+import { devServerForSuite, freshDevice, renderWithStore } from './testUtils';
 
 const navigation = createNavigationContainerRef<AuthStackParamList>();
 
@@ -25,19 +24,10 @@ async function showOnboarding() {
 const controls = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+devServerForSuite();
 
 beforeEach(async () => {
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  await freshDevice();
 });
 
 describe('onboarding pages', () => {

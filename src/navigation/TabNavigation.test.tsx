@@ -6,14 +6,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../server/src/sampleData';
 import { apiPost, setAuthorizationToken } from '../app/api';
-import { persistor, store } from '../store';
+import { store } from '../store';
 import { CART, openTab, type MainScreenProps, type MainStackParamList } from './routes';
 import { TabNavigation } from './TabNavigation';
 import {
-  recordFlashes,
+  devServerForSuite,
+  freshDevice,
   recordRequests,
   renderWithStore,
-  startDevServer,
   type SentRequest,
 } from './testUtils';
 
@@ -50,20 +50,11 @@ const REFRESH_PATHS = [
   '/purchases',
 ];
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  await freshDevice();
   recorder = recordRequests();
   jest.useFakeTimers();
 });

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { persistor, store } from '../store';
+import { store } from '../store';
 import { AuthStack } from './AuthStack';
 import { MainAppStack } from './MainAppStack';
 import {
@@ -19,7 +19,7 @@ import {
   type AuthStackParamList,
   type MainStackParamList,
 } from './routes';
-import { recordFlashes, renderWithStore, startDevServer } from './testUtils';
+import { devServerForSuite, freshDevice, renderWithStore } from './testUtils';
 
 const MAIN_ROUTES = [
   'tabnavigation',
@@ -44,19 +44,10 @@ const MAIN_ROUTES = [
   'transactionInfo',
 ];
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+devServerForSuite();
 
 beforeEach(async () => {
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  recordFlashes();
+  await freshDevice();
 });
 
 const main = createNavigationContainerRef<MainStackParamList>();

@@ -6,33 +6,24 @@ import { demoCustomer } from '../../../server/src/sampleData';
 import { AuthStack } from '../../navigation/AuthStack';
 import type { AuthStackParamList } from '../../navigation/routes';
 import {
-  recordFlashes,
+  devServerForSuite,
+  freshDevice,
   recordRequests,
   renderWithStore,
-  startDevServer,
 } from '../../navigation/testUtils';
-import { persistor, store } from '../../store';
+import { store } from '../../store';
 import type { FlashMessageRecord } from '../../ui/flashMessage';
 import { PHONE_PLACEHOLDER } from './Login';
 
 const navigation = createNavigationContainerRef<AuthStackParamList>();
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 let flashes: FlashMessageRecord[];
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await persistor.wipe();
-  await AsyncStorage.clear();
+  flashes = await freshDevice();
   await AsyncStorage.setItem('@onboarded', 'seen');
-  flashes = recordFlashes();
   recorder = recordRequests();
   renderWithStore(
     <NavigationContainer ref={navigation}>

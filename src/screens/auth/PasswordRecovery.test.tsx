@@ -8,13 +8,13 @@ import { api } from '../../app/api';
 import { AuthStack } from '../../navigation/AuthStack';
 import type { AuthStackParamList } from '../../navigation/routes';
 import {
-  recordFlashes,
+  freshDevice,
   recordRequests,
   renderWithStore,
   startDevServer,
   type SentRequest,
 } from '../../navigation/testUtils';
-import { persistor, store } from '../../store';
+import { store } from '../../store';
 import type { FlashMessageRecord } from '../../ui/flashMessage';
 import { PHONE_PLACEHOLDER } from './Login';
 
@@ -29,10 +29,8 @@ let flashes: FlashMessageRecord[];
 
 beforeEach(async () => {
   server = await startDevServer();
-  await persistor.wipe();
-  await AsyncStorage.clear();
+  flashes = await freshDevice();
   await AsyncStorage.setItem('@onboarded', 'seen');
-  flashes = recordFlashes();
   recorder = recordRequests();
   renderWithStore(
     <NavigationContainer ref={navigation}>

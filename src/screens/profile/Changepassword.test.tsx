@@ -6,8 +6,8 @@ import {
   devServerForSuite,
   freshDevice,
   recordRequests,
-  type SentRequest,
   signInDemo,
+  type SentRequest,
 } from '../../navigation/testUtils';
 import { store } from '../../store';
 import type { FlashMessageRecord } from '../../ui/flashMessage';

@@ -9,8 +9,8 @@ import {
   devServerForSuite,
   freshDevice,
   recordRequests,
-  type SentRequest,
   signInDemo,
+  type SentRequest,
 } from '../../navigation/testUtils';
 import { fetchUserCart } from '../../services/cart';
 import { store } from '../../store';
