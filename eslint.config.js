@@ -3,12 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Names that hold a secret: a token, a password, a code or the credentials,
+// alone, after "_" or as the end of a longer name (access_token, newPassword,
+// resetCode). Error and status codes (statusCode) are not secrets.
+const SECRET_NAME =
+  '/^(token|password|passcode|passwd|pwd|code|otp|pin|secret|credentials|authorization|Authorization)$|_(token|password|code|otp|pin|secret)$|[a-z](Token|Password|Passcode|Otp|Pin|Secret|Credentials)$|^(reset|verification|sms|otp|confirmation)Code$/';
+const SECRET_KEY =
+  '/^(token|access_token|password|new_password|current_password|confirm_password|password_confirmation|code|Authorization|authorization)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     rules: {
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // A log call is never given a token, a password or a code: not as a
+    // value, a field, a part of a template or an object holding one.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=${SECRET_NAME}], Literal[value=${SECRET_KEY}])`,
+          message: 'Never log a token, password or code.',
+        },
+      ],
     },
   },
   {
