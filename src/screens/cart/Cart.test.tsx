@@ -11,7 +11,13 @@ import {
 
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api, apiGet } from '../../app/api';
-import { recordFlashes, recordRequests } from '../../navigation/testUtils';
+import {
+  freshDevice,
+  recordFlashes,
+  recordRequests,
+  serverForSuite,
+  signInDemo,
+} from '../../navigation/testUtils';
 import { CART_KEY } from '../../services/cart';
 import type { CartLine, Order, Product } from '../../services/records';
 import { store } from '../../store';
@@ -23,23 +29,16 @@ import {
   recordHeaders,
   renderMainStack,
   serverProducts,
-  signInDemo,
   stackRoutes,
   startServerForScreens,
 } from './testing';
 
-let server: Awaited<ReturnType<typeof startServerForScreens>>;
+serverForSuite(startServerForScreens);
 let products: Product[];
 let flashes: FlashMessageRecord[];
 
-beforeAll(async () => {
-  server = await startServerForScreens();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
+  await freshDevice();
   await signInDemo();
   products = await serverProducts();
   flashes = recordFlashes();

@@ -1,19 +1,15 @@
-// Shared by the cart and orders screen tests: a signed-in demo customer on the
-// development server, the real main stack, and the server's own products.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// Shared by the cart and orders screen tests: the development server reached
+// through Node's fetch, the real main stack, and the server's own products.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { demoCustomer } from '../../../server/src/sampleData';
-import { api, apiGet, setAuthorizationToken } from '../../app/api';
+import { api, apiGet } from '../../app/api';
 import { MainAppStack } from '../../navigation/MainAppStack';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithStore, startDevServer } from '../../navigation/testUtils';
-import { LoginUser } from '../../services/auth';
 import { addToCart, cartSettled } from '../../services/cart';
 import type { CartLine, Product } from '../../services/records';
-import { persistor, store } from '../../store';
-import { selectToken } from '../../store/selectors';
+import { store } from '../../store';
 import { restoreHttp, useRealHttp as sendThroughNodeFetch } from '../../../test/services/realHttp';
 
 /**
@@ -33,19 +29,6 @@ export async function startServerForScreens() {
 }
 
 export const mainNavigation = createNavigationContainerRef<MainStackParamList>();
-
-/** Signs the demo customer in over HTTP, as the sign-in screen does, and sends the token from now on. */
-export async function signInDemo(): Promise<void> {
-  await persistor.wipe();
-  await AsyncStorage.clear();
-  await LoginUser(store.dispatch, {
-    phone_number: demoCustomer.phone,
-    password: demoCustomer.password,
-  });
-  const token = selectToken(store.getState());
-  if (!token) throw new Error('The demo customer could not sign in');
-  setAuthorizationToken(token);
-}
 
 /** The development server's products, as the catalogue operations receive them. */
 export async function serverProducts(): Promise<Product[]> {

@@ -4,12 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiGet, apiPost } from '../../app/api';
-import { recordRequests, renderWithStore } from '../../navigation/testUtils';
+import {
+  freshDevice,
+  recordRequests,
+  renderWithStore,
+  serverForSuite,
+  signInDemo,
+} from '../../navigation/testUtils';
 import { fetchUserOrders, fetchUserPurchases } from '../../services/orders';
 import type { Order, Purchase } from '../../services/records';
 import { store } from '../../store';
 import { colors } from '../../ui/theme';
-import { signInDemo, startServerForScreens } from '../cart/testing';
+import { startServerForScreens } from '../cart/testing';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 
@@ -39,14 +45,9 @@ function renderOrders() {
   );
 }
 
-let server: Awaited<ReturnType<typeof startServerForScreens>>;
-beforeAll(async () => {
-  server = await startServerForScreens();
-});
-afterAll(async () => {
-  await server.close();
-});
+serverForSuite(startServerForScreens);
 beforeEach(async () => {
+  await freshDevice();
   await signInDemo();
 });
 
