@@ -71,6 +71,19 @@ export async function signInDemo(password: string = demoCustomer.password): Prom
   setAuthorizationToken(token);
 }
 
+/**
+ * A test's start: the server's sample data afresh with the API client pointed
+ * at it, a fresh device, and the demo customer signed in. Answers the flashes
+ * raised from then on.
+ */
+export async function signedInAfresh(server: RunningServer): Promise<FlashMessageRecord[]> {
+  await server.reload();
+  api.defaults.baseURL = `${server.url}/api/`;
+  await freshDevice();
+  await signInDemo();
+  return recordFlashes();
+}
+
 export type SentRequest = { method: string; url: string; body: unknown; authorization: string };
 
 /** Records every request as it starts; `stop()` ends the recording. */

@@ -8,19 +8,16 @@ import { FAVOURITE_ON } from './ProductDetails';
 import {
   currentRoute,
   devServerForSuite,
-  freshDevice,
   loadCatalogue,
   navigation,
   renderCatalogue,
-  signInDemo,
+  signedInAfresh,
 } from './testKit';
 
 const server = devServerForSuite();
 
 beforeEach(async () => {
-  await server().reload();
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   await loadCatalogue();
 });
 

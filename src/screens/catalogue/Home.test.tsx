@@ -10,19 +10,17 @@ import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
 import {
   currentRoute,
   devServerForSuite,
-  freshDevice,
   loadCatalogue,
   recordRequests,
   renderCatalogue,
   settle,
-  signInDemo,
+  signedInAfresh,
 } from './testKit';
 
-devServerForSuite();
+const server = devServerForSuite();
 
 beforeEach(async () => {
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   await loadCatalogue();
 });
 

@@ -12,21 +12,18 @@ import { NO_PROMOTION_BRANDS_TEXT } from './Listings';
 import {
   currentRoute,
   devServerForSuite,
-  freshDevice,
   insertProducts,
   loadCatalogue,
   navigation,
   renderCatalogue,
-  signInDemo,
+  signedInAfresh,
   startDelayingProxy,
 } from './testKit';
 
 const server = devServerForSuite();
 
 beforeEach(async () => {
-  await server().reload();
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   await loadCatalogue();
 });
 

@@ -9,21 +9,18 @@ import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from 
 import {
   currentRoute,
   devServerForSuite,
-  freshDevice,
   loadCatalogue,
   recordRequests,
   renderCatalogue,
   settle,
-  signInDemo,
+  signedInAfresh,
 } from './testKit';
 
 const server = devServerForSuite();
 let flashes: FlashMessageRecord[];
 
 beforeEach(async () => {
-  await server().reload();
-  flashes = await freshDevice();
-  await signInDemo();
+  flashes = await signedInAfresh(server());
   await loadCatalogue();
   flashes.length = 0;
 });

@@ -7,11 +7,10 @@ import { filterProducts } from './searchFilter';
 import {
   currentRoute,
   devServerForSuite,
-  freshDevice,
   insertProducts,
   recordRequests,
   renderCatalogue,
-  signInDemo,
+  signedInAfresh,
   startDelayingProxy,
 } from './testKit';
 
@@ -19,9 +18,7 @@ const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await server().reload();
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   // Products only this suite's texts find, priced at the edges of the tags.
   insertProducts(server(), [
     { id: 801, name: 'Qwerty Flour A', price: 15000, category_id: 1 },

@@ -38,6 +38,7 @@ export {
   freshDevice,
   recordFlashes,
   recordRequests,
+  signedInAfresh,
   signInDemo,
   startDevServer,
 } from '../../navigation/testUtils';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { api } from '../../app/api';
 import {
   devServerForSuite,
-  freshDevice,
   recordRequests,
+  signedInAfresh,
   signInDemo,
   type SentRequest,
 } from '../../navigation/testUtils';
@@ -18,10 +17,7 @@ let recorder: ReturnType<typeof recordRequests>;
 let flashes: FlashMessageRecord[];
 
 beforeEach(async () => {
-  await server().reload();
-  api.defaults.baseURL = `${server().url}/api/`;
-  flashes = await freshDevice();
-  await signInDemo();
+  flashes = await signedInAfresh(server());
   recorder = recordRequests();
   renderAccountApp('PROFILE');
   await act(() => navigation.navigate('useraccount'));

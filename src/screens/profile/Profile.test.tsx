@@ -4,11 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sql } from '../../../server/src/db';
 import { demoCustomer } from '../../../server/src/sampleData';
-import { api } from '../../app/api';
 import {
   devServerForSuite,
-  freshDevice,
   recordRequests,
+  signedInAfresh,
   signInDemo,
 } from '../../navigation/testUtils';
 import { initialState, PERSIST_KEY, persistor, store } from '../../store';
@@ -19,10 +18,7 @@ const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await server().reload();
-  api.defaults.baseURL = `${server().url}/api/`;
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   recorder = recordRequests();
 });
 afterEach(() => {

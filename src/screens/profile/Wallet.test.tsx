@@ -7,9 +7,8 @@ import { sql } from '../../../server/src/db';
 import { api } from '../../app/api';
 import {
   devServerForSuite,
-  freshDevice,
   recordRequests,
-  signInDemo,
+  signedInAfresh,
   type SentRequest,
 } from '../../navigation/testUtils';
 import { fetchUserCart } from '../../services/cart';
@@ -26,10 +25,7 @@ const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await server().reload();
-  api.defaults.baseURL = `${server().url}/api/`;
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   recorder = recordRequests();
 });
 afterEach(() => {

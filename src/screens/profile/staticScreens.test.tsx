@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../../app/api';
 import { bankAccount } from '../../app/config';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequests,
-  signInDemo,
-} from '../../navigation/testUtils';
+import { devServerForSuite, recordRequests, signedInAfresh } from '../../navigation/testUtils';
 import { helpTopics } from './helpTopics';
 import { navigation, renderAccountApp, shownRoute } from './testApp';
 
@@ -16,9 +10,7 @@ const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  api.defaults.baseURL = `${server().url}/api/`;
-  await freshDevice();
-  await signInDemo();
+  await signedInAfresh(server());
   renderAccountApp('PROFILE');
   await waitFor(() => expect(shownRoute()).toBe('PROFILE'));
   recorder = recordRequests();
