@@ -1,23 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, ScrollView } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthStack } from './AuthStack';
-import type { AuthStackParamList } from './routes';
-import { devServerForSuite, freshDevice, renderWithStore } from './testUtils';
-
-const navigation = createNavigationContainerRef<AuthStackParamList>();
+import { authNavigation as navigation, renderAuthStack } from '../screens/auth/testing';
+import { devServerForSuite, freshDevice } from './testUtils';
 
 async function showOnboarding() {
-  renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <AuthStack />
-    </NavigationContainer>,
-  );
-  expect(await screen.findByText('Door Step Delivery')).toBeOnTheScreen();
-  // Wait for the onboarding flag's read to end.
-  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('onboarding'));
+  // Shown once the onboarding flag's read has ended.
+  await renderAuthStack('onboarding');
+  expect(screen.getByText('Door Step Delivery')).toBeOnTheScreen();
 }
 
 /** Which page the screen offers: the controls on show, top row first. */

@@ -1,21 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { AuthStack } from '../../navigation/AuthStack';
-import type { AuthStackParamList } from '../../navigation/routes';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-} from '../../navigation/testUtils';
+import { devServerForSuite, freshDevice, recordRequests } from '../../navigation/testUtils';
 import { store } from '../../store';
 import type { FlashMessageRecord } from '../../ui/flashMessage';
 import { PHONE_PLACEHOLDER } from './Login';
-
-const navigation = createNavigationContainerRef<AuthStackParamList>();
+import { authNavigation as navigation, renderAuthStack } from './testing';
 
 devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
@@ -25,13 +16,8 @@ beforeEach(async () => {
   flashes = await freshDevice();
   await AsyncStorage.setItem('@onboarded', 'seen');
   recorder = recordRequests();
-  renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <AuthStack />
-    </NavigationContainer>,
-  );
-  expect(await screen.findByText('Login to Tovela')).toBeOnTheScreen();
-  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
+  await renderAuthStack('login');
+  expect(screen.getByText('Login to Tovela')).toBeOnTheScreen();
 });
 afterEach(() => {
   recorder.stop();

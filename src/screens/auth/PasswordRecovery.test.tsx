@@ -1,24 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api } from '../../app/api';
-import { AuthStack } from '../../navigation/AuthStack';
-import type { AuthStackParamList } from '../../navigation/routes';
 import {
   freshDevice,
   recordRequests,
-  renderWithStore,
   startDevServer,
   type SentRequest,
 } from '../../navigation/testUtils';
 import { store } from '../../store';
 import type { FlashMessageRecord } from '../../ui/flashMessage';
 import { PHONE_PLACEHOLDER } from './Login';
+import { authNavigation as navigation, renderAuthStack } from './testing';
 
-const navigation = createNavigationContainerRef<AuthStackParamList>();
 const NEW_PASSWORD = 'fresh-passw0rd';
 
 // Each test gets its own server: a reset changes the demo password, and the
@@ -32,12 +28,7 @@ beforeEach(async () => {
   flashes = await freshDevice();
   await AsyncStorage.setItem('@onboarded', 'seen');
   recorder = recordRequests();
-  renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <AuthStack />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
+  await renderAuthStack('login');
 });
 afterEach(async () => {
   recorder.stop();
