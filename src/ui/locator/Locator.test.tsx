@@ -7,73 +7,33 @@ import * as Location from 'expo-location';
 import { useState, type ComponentProps } from 'react';
 import { Alert, Pressable, Text, TextInput } from 'react-native';
 
-import {
-  FAKE_MAPS_KEY,
-  pointClientAt,
-  startGoogleMapsFake,
-  type Breakage,
-  type GoogleMapsFake,
-} from '../../../test/fakes/googleMaps';
+import { FAKE_MAPS_KEY, type Breakage } from '../../../test/fakes/googleMaps';
 import { Locator, type SelectedLocation } from './Locator';
-import { mapsClient, mapsSettings } from './mapsClient';
+import { mapsSettings } from './mapsClient';
+import { mapsFakeForSuite } from './testing';
+import { grantedDevice, mockedLocation } from '../../../test/mocks/expoLocation';
 
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => require('../../../test/mocks/expoLocation').expoLocationMock());
 
-const requestPermission = jest.mocked(Location.requestForegroundPermissionsAsync);
-const lastKnown = jest.mocked(Location.getLastKnownPositionAsync);
-const current = jest.mocked(Location.getCurrentPositionAsync);
+const { requestPermission, lastKnown, current } = mockedLocation();
 
 const ADEOLA = 'Adeola Odeku Street, Victoria Island, Lagos, Nigeria';
 const ADMIRALTY = 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria';
 const ADETOKUNBO = 'Adetokunbo Ademola Street, Victoria Island, Lagos, Nigeria';
 const ADELAIDE = 'Adelaide SA, Australia';
 
-let fake: GoogleMapsFake;
+const fake = mapsFakeForSuite();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  fake = await startGoogleMapsFake();
-  pointClientAt(mapsClient, fake);
-});
-
 beforeEach(() => {
-  fake.reset();
-  mapsSettings.key = FAKE_MAPS_KEY;
   jest.resetAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  requestPermission.mockResolvedValue({
-    granted: true,
-    status: Location.PermissionStatus.GRANTED,
-    canAskAgain: true,
-    expires: 'never',
-  });
-  lastKnown.mockResolvedValue(null);
-  current.mockResolvedValue({
-    coords: {
-      latitude: 6.4318,
-      longitude: 3.4179,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: Date.now(),
-  });
+  grantedDevice();
 });
 
 afterEach(() => {
   alert.mockRestore();
   jest.useRealTimers();
-});
-
-afterAll(async () => {
-  await fake.close();
 });
 
 const autocompleteQuery = (input: string, country = 'ng') =>
@@ -99,13 +59,13 @@ describe('typing and focus', () => {
     type('A');
     type('Ad');
     type('Ade');
-    await waitFor(() => expect(fake.answered).toHaveLength(3));
-    expect(fake.requestsTo('autocomplete').map((request) => request.rawQuery)).toEqual([
-      autocompleteQuery('A'),
-      autocompleteQuery('Ad'),
-      autocompleteQuery('Ade'),
-    ]);
-    expect(fake.requests.every((r) => r.path === '/maps/api/place/autocomplete/json')).toBe(true);
+    await waitFor(() => expect(fake().answered).toHaveLength(3));
+    expect(
+      fake()
+        .requestsTo('autocomplete')
+        .map((request) => request.rawQuery),
+    ).toEqual([autocompleteQuery('A'), autocompleteQuery('Ad'), autocompleteQuery('Ade')]);
+    expect(fake().requests.every((r) => r.path === '/maps/api/place/autocomplete/json')).toBe(true);
     expect(await screen.findByText(ADEOLA)).toBeTruthy();
   });
 
@@ -121,26 +81,26 @@ describe('typing and focus', () => {
     setUp({ country: 'au' });
     type('Ad');
     expect(await screen.findByText(ADELAIDE)).toBeTruthy();
-    expect(fake.requests[0].rawQuery).toBe(autocompleteQuery('Ad', 'au'));
+    expect(fake().requests[0].rawQuery).toBe(autocompleteQuery('Ad', 'au'));
   });
 
   test('the typed text is percent-encoded', async () => {
     setUp();
     type('1 & 2?');
-    await waitFor(() => expect(fake.answered).toHaveLength(1));
-    expect(fake.requests[0].rawQuery).toBe(autocompleteQuery('1%20%26%202%3F'));
+    await waitFor(() => expect(fake().answered).toHaveLength(1));
+    expect(fake().requests[0].rawQuery).toBe(autocompleteQuery('1%20%26%202%3F'));
   });
 
   test('focus sends a request with the text typed so far, empty at first', async () => {
     const { field } = setUp();
     fireEvent(field(), 'focus');
-    await waitFor(() => expect(fake.answered).toHaveLength(1));
-    expect(fake.requests[0].rawQuery).toBe(autocompleteQuery(''));
+    await waitFor(() => expect(fake().answered).toHaveLength(1));
+    expect(fake().requests[0].rawQuery).toBe(autocompleteQuery(''));
     type('Adm');
     fireEvent(field(), 'blur');
     fireEvent(field(), 'focus');
-    await waitFor(() => expect(fake.answered).toHaveLength(3));
-    expect(fake.requests[2].rawQuery).toBe(autocompleteQuery('Adm'));
+    await waitFor(() => expect(fake().answered).toHaveLength(3));
+    expect(fake().requests[2].rawQuery).toBe(autocompleteQuery('Adm'));
     expect(await screen.findByText(ADMIRALTY)).toBeTruthy();
   });
 
@@ -160,9 +120,9 @@ describe('typing and focus', () => {
     setUp();
     type('Adm');
     expect(await screen.findByText(ADMIRALTY)).toBeTruthy();
-    fake.breakNext('autocomplete', how);
+    fake().breakNext('autocomplete', how);
     type('Ade');
-    await waitFor(() => expect(fake.answered).toHaveLength(2));
+    await waitFor(() => expect(fake().answered).toHaveLength(2));
     await settle();
     expect(screen.getByText(ADMIRALTY)).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
@@ -170,11 +130,11 @@ describe('typing and focus', () => {
 
   test("a late answer for an older text does not replace the newer text's suggestion", async () => {
     setUp();
-    fake.delayFor = (request) => (request.rawQuery.startsWith('input=A&') ? 400 : 0);
+    fake().delayFor = (request) => (request.rawQuery.startsWith('input=A&') ? 400 : 0);
     type('A');
     type('Adm');
     expect(await screen.findByText(ADMIRALTY)).toBeTruthy();
-    await waitFor(() => expect(fake.answered).toHaveLength(2));
+    await waitFor(() => expect(fake().answered).toHaveLength(2));
     await settle();
     expect(screen.getByText(ADMIRALTY)).toBeTruthy();
     expect(screen.queryByText(ADEOLA)).toBeNull();
@@ -193,7 +153,11 @@ describe('choosing', () => {
         description: ADMIRALTY,
       }),
     );
-    expect(fake.requestsTo('details').map((request) => request.rawQuery)).toEqual([
+    expect(
+      fake()
+        .requestsTo('details')
+        .map((request) => request.rawQuery),
+    ).toEqual([
       `place_id=ChIJ_admiralty_way_02&fields=formatted_address%2Cgeometry&key=${FAKE_MAPS_KEY}`,
     ]);
     expect(screen.queryByTestId('locator-suggestions')).toBeNull();
@@ -204,7 +168,7 @@ describe('choosing', () => {
     const { onLocationSelected } = setUp();
     type('Adm');
     const row = await screen.findByText(ADMIRALTY);
-    fake.places = fake.places.filter((place) => place.place_id !== 'ChIJ_admiralty_way_02');
+    fake().places = fake().places.filter((place) => place.place_id !== 'ChIJ_admiralty_way_02');
     fireEvent.press(row);
     await waitFor(() =>
       expect(onLocationSelected).toHaveBeenCalledWith({ description: ADMIRALTY }),
@@ -220,9 +184,9 @@ describe('choosing', () => {
       const { onLocationSelected, field } = setUp();
       type('Adm');
       const row = await screen.findByText(ADMIRALTY);
-      fake.breakNext('details', how);
+      fake().breakNext('details', how);
       fireEvent.press(row);
-      await waitFor(() => expect(fake.answered).toHaveLength(2));
+      await waitFor(() => expect(fake().answered).toHaveLength(2));
       await settle();
       expect(onLocationSelected).not.toHaveBeenCalled();
       expect(field().props.value).toBe(ADMIRALTY);
@@ -253,11 +217,11 @@ describe('choosing', () => {
     const { onLocationSelected } = setUp();
     type('Adm');
     const row = await screen.findByText(ADMIRALTY);
-    fake.delayFor = (request) => (request.service === 'autocomplete' ? 400 : 0);
+    fake().delayFor = (request) => (request.service === 'autocomplete' ? 400 : 0);
     fireEvent(screen.getByTestId('locator-input'), 'focus');
     fireEvent.press(row);
     await waitFor(() => expect(onLocationSelected).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(fake.answered).toHaveLength(3));
+    await waitFor(() => expect(fake().answered).toHaveLength(3));
     await settle();
     expect(screen.queryByTestId('locator-suggestions')).toBeNull();
   });
@@ -275,13 +239,13 @@ describe('clearing', () => {
     const { onLocationSelected, field } = setUp();
     type('Adm');
     expect(await screen.findByText(ADMIRALTY)).toBeTruthy();
-    fake.delayFor = () => 300;
+    fake().delayFor = () => 300;
     type('Ade');
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(onLocationSelected).toHaveBeenLastCalledWith(undefined);
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('locator-suggestions')).toBeNull();
-    await waitFor(() => expect(fake.answered).toHaveLength(2));
+    await waitFor(() => expect(fake().answered).toHaveLength(2));
     await settle();
     expect(screen.queryByTestId('locator-suggestions')).toBeNull();
   });
@@ -301,7 +265,7 @@ describe('the pin', () => {
     setUp();
     fireEvent.press(screen.getByLabelText('Use my location'));
     expect(await screen.findByText(ADEOLA)).toBeTruthy();
-    expect(fake.requests.map(({ path, rawQuery }) => ({ path, rawQuery }))).toEqual([
+    expect(fake().requests.map(({ path, rawQuery }) => ({ path, rawQuery }))).toEqual([
       {
         path: '/maps/api/geocode/json',
         rawQuery: `radius=200&latlng=6.4318,3.4179&key=${FAKE_MAPS_KEY}`,
@@ -331,7 +295,7 @@ describe('the pin', () => {
       ),
     );
     expect(current).not.toHaveBeenCalled();
-    expect(fake.requests).toHaveLength(0);
+    expect(fake().requests).toHaveLength(0);
   });
 
   test("the position service's own error text follows the alert's prefix", async () => {
@@ -365,7 +329,7 @@ describe('the pin', () => {
       undefined,
     );
     expect(screen.getByText(ADMIRALTY)).toBeTruthy();
-    expect(fake.requestsTo('geocode')).toHaveLength(0);
+    expect(fake().requestsTo('geocode')).toHaveLength(0);
   });
 
   test.each<[string, Breakage]>([
@@ -377,7 +341,7 @@ describe('the pin', () => {
     setUp();
     type('Adm');
     expect(await screen.findByText(ADMIRALTY)).toBeTruthy();
-    fake.breakNext('geocode', how);
+    fake().breakNext('geocode', how);
     fireEvent.press(screen.getByLabelText('Use my location'));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -401,7 +365,7 @@ describe('without a key', () => {
     fireEvent.press(screen.getByLabelText('Use my location'));
     await settle();
     expect(field().props.value).toBe('Adm');
-    expect(fake.requests).toHaveLength(0);
+    expect(fake().requests).toHaveLength(0);
     expect(current).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -438,5 +402,5 @@ test('a custom input gets the value and the picker’s actions', async () => {
   fireEvent.press(screen.getByLabelText('custom pin'));
   expect(await screen.findByText(ADEOLA)).toBeTruthy();
   fireEvent(screen.getByTestId('custom'), 'focus');
-  await waitFor(() => expect(fake.requestsTo('autocomplete')).toHaveLength(2));
+  await waitFor(() => expect(fake().requestsTo('autocomplete')).toHaveLength(2));
 });

@@ -1,12 +1,6 @@
 // The map services client against the local stand-in of the Google services,
 // over real HTTP.
-import {
-  FAKE_MAPS_KEY,
-  pointClientAt,
-  startGoogleMapsFake,
-  type Breakage,
-  type GoogleMapsFake,
-} from '../../../test/fakes/googleMaps';
+import { FAKE_MAPS_KEY, startGoogleMapsFake, type Breakage } from '../../../test/fakes/googleMaps';
 import { getPredictionsFromCoords } from './getPredictionsFromCoords';
 import {
   autocomplete,
@@ -16,22 +10,9 @@ import {
   placeCoordinates,
   type MapsResult,
 } from './mapsClient';
+import { mapsFakeForSuite } from './testing';
 
-let fake: GoogleMapsFake;
-
-beforeAll(async () => {
-  fake = await startGoogleMapsFake();
-  pointClientAt(mapsClient, fake);
-});
-
-beforeEach(() => {
-  fake.reset();
-  mapsSettings.key = FAKE_MAPS_KEY;
-});
-
-afterAll(async () => {
-  await fake.close();
-});
+const fake = mapsFakeForSuite();
 
 const key = `key=${FAKE_MAPS_KEY}`;
 
@@ -69,7 +50,7 @@ describe('requests', () => {
     ],
   ])('%s sends the exact query', async (_name, call, path, rawQuery) => {
     await call();
-    expect(fake.requests).toEqual([expect.objectContaining({ path, rawQuery })]);
+    expect(fake().requests).toEqual([expect.objectContaining({ path, rawQuery })]);
   });
 
   test('the host is read at each call', async () => {
@@ -78,9 +59,9 @@ describe('requests', () => {
       mapsClient.defaults.baseURL = other.baseURL;
       await autocomplete('Ad', 'ng');
       expect(other.requests).toHaveLength(1);
-      expect(fake.requests).toHaveLength(0);
+      expect(fake().requests).toHaveLength(0);
     } finally {
-      mapsClient.defaults.baseURL = fake.baseURL;
+      mapsClient.defaults.baseURL = fake().baseURL;
       await other.close();
     }
   });
@@ -93,7 +74,7 @@ describe('requests', () => {
   ])('without a key, %s sends nothing', async (_name, call) => {
     mapsSettings.key = '';
     const result: unknown = await call();
-    expect(fake.requests).toHaveLength(0);
+    expect(fake().requests).toHaveLength(0);
     expect(result).toEqual(
       Array.isArray(result) ? [] : expect.objectContaining({ ok: false, kind: 'not-configured' }),
     );
@@ -167,7 +148,7 @@ describe('answers', () => {
   ])('a refused key gives an empty answer from %s', async (_name, call, empty) => {
     mapsSettings.key = 'AIzaSomebodyElsesKey';
     expect(await call()).toEqual({ ok: true, data: empty });
-    expect(fake.requests).toHaveLength(1);
+    expect(fake().requests).toHaveLength(1);
   });
 
   test.each<[string, Breakage]>([
@@ -179,7 +160,7 @@ describe('answers', () => {
     ['JSON null', { json: null }],
   ])('%s is a failure', async (_name, how) => {
     for (const service of ['geocode', 'autocomplete', 'details'] as const)
-      fake.breakNext(service, how);
+      fake().breakNext(service, how);
     const answers = await Promise.all([
       geocodePosition({ latitude: 6.4, longitude: 3.4 }),
       autocomplete('Ad', 'ng'),
@@ -191,7 +172,7 @@ describe('answers', () => {
   });
 
   test('elements of the wrong shape are left out', async () => {
-    fake.breakNext('autocomplete', {
+    fake().breakNext('autocomplete', {
       json: {
         status: 'OK',
         predictions: [
@@ -203,7 +184,7 @@ describe('answers', () => {
         ],
       },
     });
-    fake.breakNext('geocode', { json: { status: 'OK', results: { formatted_address: 'x' } } });
+    fake().breakNext('geocode', { json: { status: 'OK', results: { formatted_address: 'x' } } });
     expect(await autocomplete('Ad', 'ng')).toEqual({
       ok: true,
       data: [{ description: 'Kept', id: 'kept' }],
@@ -220,12 +201,12 @@ describe('answers', () => {
     ['a missing longitude', { geometry: { location: { lat: 6.4 } } }],
     ['a result that is a list', [{ geometry: { location: { lat: 6.4, lng: 3.4 } } }]],
   ])('place details with %s has no coordinates', async (_name, result) => {
-    fake.breakNext('details', { json: { status: 'OK', html_attributions: [], result } });
+    fake().breakNext('details', { json: { status: 'OK', html_attributions: [], result } });
     expect(await placeCoordinates('ChIJ_adeola_odeku_01')).toEqual({ ok: true, data: null });
   });
 
   test('a cancelled request says so', async () => {
-    fake.delayFor = () => 300;
+    fake().delayFor = () => 300;
     const controller = new AbortController();
     const pending = autocomplete('Ad', 'ng', { signal: controller.signal });
     controller.abort();
@@ -242,7 +223,7 @@ describe('getPredictionsFromCoords', () => {
     ['a missing longitude', { latitude: 6.4 }],
   ])('with %s yields an empty list and sends nothing', async (_name, position) => {
     expect(await getPredictionsFromCoords(position as never)).toEqual([]);
-    expect(fake.requests).toHaveLength(0);
+    expect(fake().requests).toHaveLength(0);
   });
 
   test('yields the addresses at a position', async () => {
@@ -251,14 +232,14 @@ describe('getPredictionsFromCoords', () => {
       description: 'Admiralty Way, Lekki Phase 1, Lagos, Nigeria',
       id: 'ChIJ_admiralty_way_02',
     });
-    expect(fake.requestsTo('geocode')).toHaveLength(1);
+    expect(fake().requestsTo('geocode')).toHaveLength(1);
   });
 
   test.each<[string, Breakage]>([
     ['an HTML page', 'html'],
     ['a dropped connection', 'hangup'],
   ])('after %s yields an empty list without throwing', async (_name, how) => {
-    fake.breakNext('geocode', how);
+    fake().breakNext('geocode', how);
     await expect(getPredictionsFromCoords({ latitude: 6.4, longitude: 3.4 })).resolves.toEqual([]);
   });
 });

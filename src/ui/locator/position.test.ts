@@ -8,47 +8,20 @@ import {
   TIMED_OUT_MESSAGE,
   getDevicePosition,
 } from './position';
+import {
+  grantedDevice,
+  mockedLocation,
+  permissionAnswer,
+  positionFix,
+} from '../../../test/mocks/expoLocation';
 
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => require('../../../test/mocks/expoLocation').expoLocationMock());
 
-const requestPermission = jest.mocked(Location.requestForegroundPermissionsAsync);
-const lastKnown = jest.mocked(Location.getLastKnownPositionAsync);
-const current = jest.mocked(Location.getCurrentPositionAsync);
-
-function fix(latitude: number, longitude: number): Location.LocationObject {
-  return {
-    coords: {
-      latitude,
-      longitude,
-      altitude: null,
-      accuracy: 5,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: Date.now(),
-  };
-}
-
-function permission(granted: boolean) {
-  return {
-    granted,
-    status: granted ? Location.PermissionStatus.GRANTED : Location.PermissionStatus.DENIED,
-    canAskAgain: true,
-    expires: 'never' as const,
-  };
-}
+const { requestPermission, lastKnown, current } = mockedLocation();
 
 beforeEach(() => {
   jest.resetAllMocks();
-  requestPermission.mockResolvedValue(permission(true));
-  lastKnown.mockResolvedValue(null);
-  current.mockResolvedValue(fix(6.4318, 3.4179));
+  grantedDevice();
 });
 
 afterEach(() => {
@@ -66,7 +39,7 @@ test('asks for a fresh high-accuracy fix when no fix of the last second is known
 });
 
 test('takes a fix at most a second old as it is', async () => {
-  lastKnown.mockResolvedValue(fix(6.6, 3.35));
+  lastKnown.mockResolvedValue(positionFix(6.6, 3.35));
   expect(await getDevicePosition()).toEqual({
     ok: true,
     position: { latitude: 6.6, longitude: 3.35 },
@@ -83,7 +56,7 @@ test('a failing cached-fix lookup falls back to a fresh fix', async () => {
 test.each<[string, () => void, string]>([
   [
     'permission denied',
-    () => requestPermission.mockResolvedValue(permission(false)),
+    () => requestPermission.mockResolvedValue(permissionAnswer(false)),
     PERMISSION_DENIED_MESSAGE,
   ],
   [
@@ -107,7 +80,7 @@ test.each<[string, () => void, string]>([
 });
 
 test('no position is asked for without permission', async () => {
-  requestPermission.mockResolvedValue(permission(false));
+  requestPermission.mockResolvedValue(permissionAnswer(false));
   await getDevicePosition();
   expect(lastKnown).not.toHaveBeenCalled();
   expect(current).not.toHaveBeenCalled();
