@@ -1,7 +1,6 @@
 // The cart: its lines, the totals and placing the order. The screen reads the
 // cart snapshot from the store; every change goes to the stored cart, which
 // then reloads the snapshot, and the screen redraws from it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -12,12 +11,12 @@ import type { CartSnapshot } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
 import { Button, Divider, Popup, RadioButton, SafeAreaView, TextField2 } from '../../ui';
-import { Header } from '../../ui/cards/Header';
 import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
 import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { EmptyOrders } from '../orders/EmptyOrders';
+import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 
 /** The cart snapshot, once the cart has been read; null before. */
@@ -106,23 +105,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   return (
     <SafeAreaView>
       <ConnectionCheck />
-      <Header
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-          >
-            <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
-          </Pressable>
-        }
-        center={
-          <Typography variant="h5" color="purple" fontWeight={600} align="center">
-            Cart
-          </Typography>
-        }
-      />
+      <BackTitleHeader title="Cart" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Typography variant="h6" fontWeight={600} gutterBottom={6}>
           Items

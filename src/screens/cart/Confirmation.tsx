@@ -1,16 +1,15 @@
 // Shown once, right after the server has accepted an order: the amount, and
 // the way to the orders tab.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openTab, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
 import { Button, SafeAreaView } from '../../ui';
-import { Header } from '../../ui/cards/Header';
 import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
+import { BackTitleHeader } from './BackTitleHeader';
 
 export function Confirmation({ navigation, route }: MainScreenProps<'confirmation'>) {
   const colors = useColors();
@@ -18,23 +17,7 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
 
   return (
     <SafeAreaView>
-      <Header
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-          >
-            <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
-          </Pressable>
-        }
-        center={
-          <Typography variant="h5" color="purple" fontWeight={600} align="center">
-            Confirmation
-          </Typography>
-        }
-      />
+      <BackTitleHeader title="Confirmation" />
       <View style={styles.column}>
         <Image
           source={require('../../../assets/img/confirmation.png')}

@@ -1,6 +1,5 @@
 // The details of one order or purchase: its lines (fetched once, when the
 // screen opens), its own total and, for an order, its progress by status.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,10 +8,10 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
 import { readWrappedList, type Order, type OrderLine } from '../../services/records';
 import { Divider, SafeAreaView, Spinner, VerticalStepper } from '../../ui';
-import { Header } from '../../ui/cards/Header';
 import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
+import { BackTitleHeader } from '../cart/BackTitleHeader';
 import { ORDER_STEPS, activeStepsOf } from './orderProgress';
 
 /** Lines drawn while the list is collapsed. */
@@ -54,23 +53,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
 
   return (
     <SafeAreaView>
-      <Header
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-          >
-            <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
-          </Pressable>
-        }
-        center={
-          <Typography variant="h5" fontWeight={600} color="purple" align="center">
-            {cur.order_number}
-          </Typography>
-        }
-      />
+      <BackTitleHeader title={cur.order_number} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
           <View style={styles.row}>

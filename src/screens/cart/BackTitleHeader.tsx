@@ -1,0 +1,34 @@
+// The top bar of the cart, confirmation and order screens: a back arrow and
+// the screen's title in the middle.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { Header } from '../../ui/cards/Header';
+import { useColors } from '../../ui/theme';
+import { Typography } from '../../ui/Typography';
+
+export function BackTitleHeader({ title }: { title: ReactNode }) {
+  const colors = useColors();
+  const navigation = useNavigation();
+  return (
+    <Header
+      left={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
+        </Pressable>
+      }
+      center={
+        <Typography variant="h5" color="purple" fontWeight={600} align="center">
+          {title}
+        </Typography>
+      }
+    />
+  );
+}
