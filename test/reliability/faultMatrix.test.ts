@@ -1,5 +1,7 @@
-// Every server path the operations and the version check call, against every
-// fault the development server can make, over real HTTP. For each pair:
+// Every server path the operations and the version check call, and the paths
+// that screens fetch through readers of their own (a listing's products or
+// brands, an order's lines), against every fault the development server can
+// make, over real HTTP. For each pair:
 // nothing throws or is left rejected, the operation ends on its own failure
 // path (its flash message, or silence, or the list kept or emptied), the
 // device cart keeps every line, and the same operation works once the fault
@@ -7,7 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { api } from '../../src/app/api';
+import { api, apiGet, type ApiResult } from '../../src/app/api';
 import { checkAppVersion } from '../../src/app/versionCheck';
 import {
   HandleChangePassword,
@@ -31,10 +33,18 @@ import { convertCartToOrderFormat } from '../../src/services/helpers';
 import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
 import {
   UNREADABLE_ANSWER,
+  type Brand,
   type CartLine,
   type OrderBody,
+  type OrderLine,
   type Product,
 } from '../../src/services/records';
+import {
+  topLevelList,
+  wrappedList,
+  type ListFound,
+} from '../../src/screens/catalogue/useFetchedList';
+import { fetchOrderLines } from '../../src/screens/orders/Vieworderinfo';
 import { persistor, store, type RootState, type StoreAction } from '../../src/store';
 import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
@@ -136,6 +146,8 @@ type Seen = { result: unknown };
 interface Operation {
   /** The path as the app writes it; faults are set on it. */
   path: string;
+  /** The row of the table, when it is not the path. */
+  label?: string;
   method: 'GET' | 'POST' | 'DELETE';
   /**
    * What the operation takes out of a successful answer: a list (a 200 whose
@@ -401,6 +413,85 @@ const operations: Operation[] = [
   },
 ];
 
+// The paths that screens fetch for themselves, read by the screens' own
+// readers. A screen ignores a failure and keeps what it showed.
+const brandProducts = topLevelList<Product>('products');
+const categoryProducts = wrappedList<Product>('products');
+const promotionBrands = wrappedList<Brand>('brands');
+
+/** A listing's fetch: the list found (absent when the answer lacks it), or "kept" on a failure. */
+function listingCase(
+  label: string,
+  path: string,
+  realPath: () => string,
+  read: (result: ApiResult) => ListFound<unknown>,
+): Operation {
+  let good: unknown;
+  const run = async () => {
+    const found = read(await apiGet(realPath()));
+    return found.ok ? found.list : 'kept';
+  };
+  return {
+    path,
+    label,
+    method: 'GET',
+    reads: 'body',
+    async prepare() {
+      good = await run();
+      expect(Array.isArray(good) && good.length > 0).toBe(true);
+    },
+    run,
+    expectOk(seen, fault) {
+      // An answer that lacks the list (or holds null there) gives an absent list.
+      if (fault === 'no-envelope' || fault === 'null-lists') expect(seen.result).toBeUndefined();
+      else expect(ids(seen.result)).toEqual(ids(good));
+    },
+    expectFailed(seen) {
+      expect(seen.result).toBe('kept');
+    },
+  };
+}
+
+/** The lines of one order or purchase: an empty list whenever they cannot be had. */
+function linesCase(type: 'o' | 'p', path: string, name: string): Operation {
+  let id: unknown;
+  let good: unknown;
+  const run = () => fetchOrderLines(type, id);
+  return {
+    path,
+    method: 'GET',
+    reads: 'list',
+    async prepare() {
+      const list = (await dev.direct.get(type === 'o' ? '/orders' : '/purchases')).data.data[name];
+      id = list[0].id;
+      good = await run();
+      expect(Array.isArray(good) && good.length > 0).toBe(true);
+    },
+    run,
+    expectOk(seen) {
+      expect((seen.result as OrderLine[]).map((line) => line.product_name)).toEqual(
+        (good as OrderLine[]).map((line) => line.product_name),
+      );
+    },
+    expectFailed(seen) {
+      expect(seen.result).toEqual([]);
+    },
+  };
+}
+
+const screenReads: Operation[] = [
+  listingCase('/brands/{id}', '/brands/{id}', () => '/brands/1', brandProducts),
+  listingCase('/categories/{id}', '/categories/{id}', () => '/categories/1', categoryProducts),
+  listingCase(
+    '/promotions/{id} (listing)',
+    '/promotions/{id}',
+    () => '/promotions/1',
+    promotionBrands,
+  ),
+  linesCase('o', '/orders/{id}', 'orders'),
+  linesCase('p', '/purchases/{id}', 'purchasehistory'),
+];
+
 /** Whether the operation must end on its failure path under this fault. */
 function fails(operation: Operation, fault: FaultKind): boolean {
   switch (fault) {
@@ -483,10 +574,11 @@ function printTable(): void {
   );
 }
 
-describe.each(operations)('$method $path', (operation) => {
+describe.each([...operations, ...screenReads])('$method $path $label', (operation) => {
   test.each([...FAULT_KINDS])('%s', async (fault) => {
-    const row = results.get(operation.path) ?? new Map();
-    results.set(operation.path, row);
+    const name = operation.label ?? operation.path;
+    const row = results.get(name) ?? new Map();
+    results.set(name, row);
     row.set(fault, 'FAIL');
 
     const ordersBefore = await orderCount();
