@@ -1,11 +1,10 @@
 // A brand tile: small (picture only) in the home strip, large (picture and
 // name) in the brand lists.
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Typography } from '../Typography';
-import { uploadURL } from './pictures';
-import { PICTURE_CACHE, softShadow } from './shadow';
+import { CardPicture } from './CardPicture';
+import { softShadow } from './shadow';
 
 export interface BrandProps {
   name?: string;
@@ -17,7 +16,6 @@ export interface BrandProps {
 
 export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps) {
   const small = size === 'small';
-  const source = uploadURL('brands', brand_image);
 
   return (
     <Pressable
@@ -30,17 +28,12 @@ export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps
         { marginRight: size === 'large' ? 0 : 10 },
       ]}
     >
-      <View style={[styles.picture, small ? styles.smallPicture : styles.largePicture]}>
-        {source ? (
-          <Image
-            testID="brand-picture"
-            source={{ uri: source }}
-            contentFit="contain"
-            cachePolicy={PICTURE_CACHE}
-            style={styles.fill}
-          />
-        ) : null}
-      </View>
+      <CardPicture
+        folder="brands"
+        fileName={brand_image}
+        testID="brand-picture"
+        style={[styles.picture, small ? styles.smallPicture : styles.largePicture]}
+      />
       {small ? null : <Typography>{name}</Typography>}
     </Pressable>
   );
@@ -75,10 +68,6 @@ const styles = StyleSheet.create({
   largePicture: {
     width: 120,
     height: 60,
-  },
-  fill: {
-    width: '100%',
-    height: '100%',
   },
 });
 

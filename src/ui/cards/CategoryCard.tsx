@@ -1,11 +1,10 @@
 // A category tile of the home screen: picture over name, highlighted when
 // `active`. The category with id 2 is always drawn in orange with a white name.
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Typography } from '../Typography';
-import { uploadURL } from './pictures';
-import { PICTURE_CACHE, softShadow } from './shadow';
+import { CardPicture } from './CardPicture';
+import { softShadow } from './shadow';
 
 export interface CategoryCardProps {
   id?: number | string;
@@ -19,7 +18,6 @@ const FEATURED_CATEGORY_ID = '2';
 
 export function CategoryCard({ id, name, category_image, active, onPress }: CategoryCardProps) {
   const featured = id !== undefined && id !== null && String(id) === FEATURED_CATEGORY_ID;
-  const source = uploadURL('categories', category_image);
 
   return (
     <Pressable
@@ -33,17 +31,12 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
         featured ? styles.featured : null,
       ]}
     >
-      <View style={styles.picture}>
-        {source ? (
-          <Image
-            testID="category-picture"
-            source={{ uri: source }}
-            contentFit="contain"
-            cachePolicy={PICTURE_CACHE}
-            style={styles.fill}
-          />
-        ) : null}
-      </View>
+      <CardPicture
+        folder="categories"
+        fileName={category_image}
+        testID="category-picture"
+        style={styles.picture}
+      />
       <Typography fontWeight={600} color={featured ? '#fff' : '#000'}>
         {name}
       </Typography>
@@ -76,10 +69,6 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     marginBottom: 5,
-  },
-  fill: {
-    width: '100%',
-    height: '100%',
   },
 });
 

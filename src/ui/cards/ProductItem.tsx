@@ -1,10 +1,8 @@
 // A square product card: picture, name (cut after 20 characters), the stock
 // line and the price.
-import { Image } from 'expo-image';
 import {
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
@@ -12,8 +10,8 @@ import {
 
 import { currencyFormatter } from '../../services/helpers';
 import { Typography } from '../Typography';
-import { uploadURL } from './pictures';
-import { PICTURE_CACHE, softShadow } from './shadow';
+import { CardPicture } from './CardPicture';
+import { softShadow } from './shadow';
 
 export interface ProductItemProps {
   name?: string;
@@ -56,7 +54,6 @@ export function ProductItem({
 }: ProductItemProps) {
   const window = useWindowDimensions();
   const side = window.width * (large ? 0.45 : 0.4);
-  const source = uploadURL('skus', image);
   const stock = stockLine(quantity);
 
   return (
@@ -71,17 +68,12 @@ export function ProductItem({
         morestyles,
       ]}
     >
-      <View style={[styles.picture, { height: side / 2 }]}>
-        {source ? (
-          <Image
-            testID="product-picture"
-            source={{ uri: source }}
-            contentFit="contain"
-            cachePolicy={PICTURE_CACHE}
-            style={styles.fill}
-          />
-        ) : null}
-      </View>
+      <CardPicture
+        folder="skus"
+        fileName={image}
+        testID="product-picture"
+        style={[styles.picture, { height: side / 2 }]}
+      />
       <Typography align="center" fontWeight={600}>
         {shortName(name)}
       </Typography>
@@ -119,10 +111,6 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     marginBottom: 5,
-  },
-  fill: {
-    width: '100%',
-    height: '100%',
   },
 });
 

@@ -1,0 +1,40 @@
+// The picture box of the catalogue cards: a server picture fitted inside it,
+// or the empty box when the record names no picture.
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { uploadURL, type UploadFolder } from './pictures';
+import { PICTURE_CACHE } from './shadow';
+
+export interface CardPictureProps {
+  folder: UploadFolder;
+  /** The file name the record carries. */
+  fileName: unknown;
+  testID: string;
+  /** The box's size and spacing. */
+  style: StyleProp<ViewStyle>;
+}
+
+export function CardPicture({ folder, fileName, testID, style }: CardPictureProps) {
+  const source = uploadURL(folder, fileName);
+  return (
+    <View style={style}>
+      {source ? (
+        <Image
+          testID={testID}
+          source={{ uri: source }}
+          contentFit="contain"
+          cachePolicy={PICTURE_CACHE}
+          style={styles.fill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});
