@@ -109,6 +109,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     strayErrors.push(args);
   });
+  // System dialogs cannot open under Jest: the update alert is counted instead.
   jest.spyOn(Alert, 'alert').mockImplementation(() => {
     alerts += 1;
   });

@@ -185,6 +185,7 @@ test('a device that refuses every write: the session goes on in memory, nothing 
   await addToCart(line(first, 2), store.dispatch);
   await cartSettled();
 
+  // A full or broken device cannot be had here: the storage is made to refuse writes.
   const working = setItem.getMockImplementation();
   setItem.mockRejectedValue(new Error('QuotaExceededError'));
   try {
