@@ -1,0 +1,68 @@
+// The app against a server that answers badly for a while: each fault ends in
+// a message or an empty view, never a broken screen, and the app works again
+// once the server does. Faults come from the development server's fault switch.
+import { expect, test, type Page } from '@playwright/test';
+
+import { devRequest, reachLogin, signIn, snap } from './support';
+import { demoCustomer } from '../server/src/sampleData';
+
+async function fault(path: string, kind: string, count = 1): Promise<void> {
+  await devRequest('POST', '/dev/faults', { path, fault: kind, count });
+}
+
+/** Uncaught errors of the page, which must stay none. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+test.afterEach(async () => {
+  await devRequest('DELETE', '/dev/faults');
+});
+
+for (const [name, kind] of [
+  ['a 502 HTML page', '502-html'],
+  ['a refused connection', 'refuse'],
+  ['cut-off JSON', 'bad-json'],
+] as const) {
+  test(`sign-in meeting ${name} says so, keeps the fields, and works next time`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await reachLogin(page);
+    await fault('login', kind);
+    await signIn(page, demoCustomer.phone, demoCustomer.password);
+    await expect(page.getByText('Error While Loging In User', { exact: true })).toBeVisible();
+    await snap(page, `fault-login-${kind}`);
+    await expect(page.getByLabel('Phone number')).toHaveValue(demoCustomer.phone);
+    await expect(page.getByRole('tab', { name: /HOME/ })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('tab', { name: /HOME/ })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('home with failing lists shows its empty sections, and fills once the server recovers', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await reachLogin(page);
+  await fault('products', 'null-lists', 5);
+  await fault('/brands', '500', 5);
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
+  await expect(page.getByText('No data found').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Savanna Crown Parboiled Rice 50kg' })).toHaveCount(
+    0,
+  );
+  await snap(page, 'fault-home-empty');
+
+  await devRequest('DELETE', '/dev/faults');
+  await page.reload();
+  await expect(
+    page.getByRole('button', { name: 'Savanna Crown Parboiled Rice 50kg', exact: true }),
+  ).toBeAttached();
+  expect(errors).toEqual([]);
+});
