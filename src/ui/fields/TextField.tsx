@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { FieldError, chosenLabel, entryText, inputSettings, type FieldProps } from './fieldShared';
-import { SelectMenu } from './SelectMenu';
+import {
+  FieldEntry,
+  FieldFoot,
+  chosenLabel,
+  entryText,
+  useField,
+  type FieldProps,
+} from './fieldShared';
 
 export type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
@@ -71,35 +68,23 @@ function frameLook(
 }
 
 /** The kit's second field, with a label that floats inside it. */
-export function TextField<V = string>({
-  value,
-  onChangeText,
-  type,
-  keyboardType,
-  label,
-  helperText,
-  error,
-  start,
-  end,
-  options,
-  color = 'dark',
-  disabled = false,
-  gutterBottom = 0,
-  style,
-  inputStyles = {},
-  onFocus,
-  onBlur,
-  onSubmitEditing,
-  variant,
-  rounded = false,
-  testID,
-  ...entryProps
-}: TextFieldProps<V>) {
+export function TextField<V = string>({ variant, rounded = false, ...shared }: TextFieldProps<V>) {
+  const {
+    value,
+    label,
+    start,
+    end,
+    options,
+    color = 'dark',
+    gutterBottom = 0,
+    style,
+    inputStyles = {},
+    testID,
+  } = shared;
   const c = useColors();
   const f = toneOf(c, color, 'dark');
-  const [active, setActive] = useState(false);
-  const input = useRef<TextInput>(null);
-  const hasError = error !== undefined && error !== null && error !== '';
+  const field = useField(shared);
+  const { active, hasError } = field;
   const dropDown = Array.isArray(options);
   const outlined = variant === 'outlined';
   const plain = variant === 'text';
@@ -122,23 +107,10 @@ export function TextField<V = string>({
     return () => move.stop();
   }, [labelTop, labelTarget]);
 
-  const pressFrame = () => {
-    if (disabled) return;
-    if (dropDown) setActive(true);
-    else input.current?.focus();
-  };
-
   return (
     <View style={[{ marginBottom: verticalScale(gutterBottom) }, style]}>
       <Pressable
-        testID={dropDown ? testID : testID && `${testID}-frame`}
-        onPress={pressFrame}
-        accessible={dropDown}
-        accessibilityRole={dropDown ? 'button' : undefined}
-        accessibilityLabel={
-          dropDown ? [label, chosenLabel(options, value)].filter(Boolean).join(': ') : undefined
-        }
-        accessibilityState={dropDown ? { disabled, expanded: active } : undefined}
+        {...field.frameProps}
         style={[
           styles.frame,
           { height },
@@ -174,26 +146,10 @@ export function TextField<V = string>({
             {chosenLabel(options, value)}
           </Text>
         ) : (
-          <TextInput
-            ref={input}
-            testID={testID}
-            accessibilityLabel={label ?? entryProps.placeholder}
-            {...inputSettings(type, keyboardType)}
-            {...entryProps}
-            value={entryText(value)}
-            onChangeText={(text) => onChangeText?.(text as V)}
-            editable={!disabled}
-            selectTextOnFocus={!disabled}
-            onFocus={(event) => {
-              setActive(true);
-              onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              setActive(false);
-              onBlur?.(event);
-            }}
-            onSubmitEditing={(event) => onSubmitEditing?.(event)}
-            style={[
+          <FieldEntry
+            {...shared}
+            field={field}
+            entryStyle={[
               styles.typed,
               { paddingTop: outlined ? 0 : verticalScale(11), color: c.black[1] },
             ]}
@@ -201,23 +157,12 @@ export function TextField<V = string>({
         )}
         {end ? <View style={styles.end}>{end}</View> : null}
       </Pressable>
-      {helperText ? (
-        <Typography variant="caption" color={active ? f.dark : c.black[1]} style={styles.helper}>
-          {helperText}
-        </Typography>
-      ) : null}
-      <FieldError error={hasError ? error : undefined} />
-      {dropDown ? (
-        <SelectMenu
-          open={active}
-          options={options}
-          value={value}
-          label={label}
-          helperText={helperText}
-          onChange={(chosen) => onChangeText?.(chosen)}
-          onClose={() => setActive(false)}
-        />
-      ) : null}
+      <FieldFoot
+        {...shared}
+        field={field}
+        helperColor={active ? f.dark : c.black[1]}
+        helperStyle={styles.helper}
+      />
     </View>
   );
 }

@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toneOf } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { FieldError, chosenLabel, entryText, inputSettings, type FieldProps } from './fieldShared';
-import { SelectMenu } from './SelectMenu';
+import { FieldEntry, FieldFoot, chosenLabel, useField, type FieldProps } from './fieldShared';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -22,43 +20,28 @@ export type TextField2Props<V = string> = FieldProps<V> & {
 
 /** The app's text field: a white pill with a label above it and hint and error lines below. */
 export function TextField2<V = string>({
-  value,
-  onChangeText,
-  type,
-  keyboardType,
-  label,
-  helperText,
-  error,
-  start,
-  end,
-  options,
-  color = 'primary',
-  disabled = false,
-  gutterBottom = 8,
-  style,
-  inputStyles = {},
-  onFocus,
-  onBlur,
-  onSubmitEditing,
   h = 44,
   background = false,
   variant: _variant,
   rounded: _rounded,
-  testID,
-  ...entryProps
+  ...shared
 }: TextField2Props<V>) {
+  const {
+    value,
+    label,
+    start,
+    end,
+    options,
+    color = 'primary',
+    gutterBottom = 8,
+    style,
+    inputStyles = {},
+  } = shared;
   const c = useColors();
   const f = toneOf(c, color, 'primary');
-  const [active, setActive] = useState(false);
-  const input = useRef<TextInput>(null);
-  const hasError = error !== undefined && error !== null && error !== '';
+  const field = useField(shared);
+  const { active, hasError } = field;
   const dropDown = Array.isArray(options);
-
-  const pressFrame = () => {
-    if (disabled) return;
-    if (dropDown) setActive(true);
-    else input.current?.focus();
-  };
 
   return (
     <View
@@ -75,14 +58,7 @@ export function TextField2<V = string>({
         </Typography>
       ) : null}
       <Pressable
-        testID={dropDown ? testID : testID && `${testID}-frame`}
-        onPress={pressFrame}
-        accessible={dropDown}
-        accessibilityRole={dropDown ? 'button' : undefined}
-        accessibilityLabel={
-          dropDown ? [label, chosenLabel(options, value)].filter(Boolean).join(': ') : undefined
-        }
-        accessibilityState={dropDown ? { disabled, expanded: active } : undefined}
+        {...field.frameProps}
         style={[
           styles.frame,
           {
@@ -107,48 +83,21 @@ export function TextField2<V = string>({
             />
           </>
         ) : (
-          <TextInput
-            ref={input}
-            testID={testID}
-            accessibilityLabel={label ?? entryProps.placeholder}
+          <FieldEntry
             placeholderTextColor="#aaa"
-            {...inputSettings(type, keyboardType)}
-            {...entryProps}
-            value={entryText(value)}
-            onChangeText={(text) => onChangeText?.(text as V)}
-            editable={!disabled}
-            selectTextOnFocus={!disabled}
-            onFocus={(event) => {
-              setActive(true);
-              onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              setActive(false);
-              onBlur?.(event);
-            }}
-            onSubmitEditing={(event) => onSubmitEditing?.(event)}
-            style={[styles.entry, styles.typed, { color: c.dark.main }]}
+            {...shared}
+            field={field}
+            entryStyle={[styles.entry, styles.typed, { color: c.dark.main }]}
           />
         )}
         {end ? <View style={styles.end}>{end}</View> : null}
       </Pressable>
-      {helperText ? (
-        <Typography variant="caption" color={active ? f.dark : '#fffa'} style={styles.helper}>
-          {helperText}
-        </Typography>
-      ) : null}
-      <FieldError error={hasError ? error : undefined} />
-      {dropDown ? (
-        <SelectMenu
-          open={active}
-          options={options}
-          value={value}
-          label={label}
-          helperText={helperText}
-          onChange={(chosen) => onChangeText?.(chosen)}
-          onClose={() => setActive(false)}
-        />
-      ) : null}
+      <FieldFoot
+        {...shared}
+        field={field}
+        helperColor={active ? f.dark : '#fffa'}
+        helperStyle={styles.helper}
+      />
     </View>
   );
 }

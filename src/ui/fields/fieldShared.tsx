@@ -1,15 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
+  TextInput,
   View,
+  type PressableProps,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { useColors } from '../theme/useColors';
+import { Typography } from '../Typography';
+import { SelectMenu } from './SelectMenu';
 
 /** One choice of a drop-down field; `label` is also its identity, so labels are unique. */
 export type SelectOption<V = unknown> = {
@@ -107,6 +112,133 @@ export function FieldError({ error }: { error?: string }) {
       <MaterialIcons name="error" size={16} color={c.error.main} />
       <Text style={[styles.errorText, { color: c.error.main }]}>{error}</Text>
     </View>
+  );
+}
+
+/** What both fields keep while shown: whether the field is active, and its entry. */
+export type FieldState = ReturnType<typeof useField>;
+
+/**
+ * The state both fields keep, and the press and accessibility of their frame:
+ * a press focuses the entry, or opens the menu of a drop-down field.
+ */
+export function useField<V>({
+  value,
+  label,
+  options,
+  error,
+  disabled = false,
+  testID,
+}: FieldProps<V>) {
+  const [active, setActive] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const hasError = error !== undefined && error !== null && error !== '';
+  const dropDown = Array.isArray(options);
+  const frameProps: PressableProps = {
+    testID: dropDown ? testID : testID && `${testID}-frame`,
+    onPress: () => {
+      if (disabled) return;
+      if (dropDown) setActive(true);
+      else inputRef.current?.focus();
+    },
+    accessible: dropDown,
+    accessibilityRole: dropDown ? 'button' : undefined,
+    accessibilityLabel: dropDown
+      ? [label, chosenLabel(options, value)].filter(Boolean).join(': ')
+      : undefined,
+    accessibilityState: dropDown ? { disabled, expanded: active } : undefined,
+  };
+  return { active, setActive, inputRef, hasError, frameProps };
+}
+
+/** The text entry of a field that is not a drop-down; further entry parameters pass through. */
+export function FieldEntry<V>({
+  field,
+  entryStyle,
+  value,
+  onChangeText,
+  type,
+  keyboardType,
+  label,
+  disabled = false,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  testID,
+  // The parts of the field drawn around the entry.
+  helperText: _helperText,
+  error: _error,
+  start: _start,
+  end: _end,
+  options: _options,
+  color: _color,
+  gutterBottom: _gutterBottom,
+  style: _style,
+  inputStyles: _inputStyles,
+  ...entryProps
+}: FieldProps<V> & { field: FieldState; entryStyle: StyleProp<TextStyle> }) {
+  const { inputRef, setActive } = field;
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={label ?? entryProps.placeholder}
+      {...inputSettings(type, keyboardType)}
+      {...entryProps}
+      value={entryText(value)}
+      onChangeText={(text) => onChangeText?.(text as V)}
+      editable={!disabled}
+      selectTextOnFocus={!disabled}
+      onFocus={(event) => {
+        setActive(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setActive(false);
+        onBlur?.(event);
+      }}
+      onSubmitEditing={(event) => onSubmitEditing?.(event)}
+      style={entryStyle}
+    />
+  );
+}
+
+/** What stands under a field's frame: the hint, the error line, and a drop-down's option menu. */
+export function FieldFoot<V>({
+  field,
+  helperColor,
+  helperStyle,
+  value,
+  onChangeText,
+  label,
+  helperText,
+  error,
+  options,
+}: FieldProps<V> & {
+  field: FieldState;
+  helperColor: string;
+  helperStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      {helperText ? (
+        <Typography variant="caption" color={helperColor} style={helperStyle}>
+          {helperText}
+        </Typography>
+      ) : null}
+      <FieldError error={field.hasError ? error : undefined} />
+      {Array.isArray(options) ? (
+        <SelectMenu
+          open={field.active}
+          options={options}
+          value={value}
+          label={label}
+          helperText={helperText}
+          onChange={(chosen) => onChangeText?.(chosen)}
+          onClose={() => field.setActive(false)}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -235,6 +235,43 @@ describe('TextField2', () => {
     fireEvent.press(screen.getByTestId('category'));
     expect(menuOpen()).toBe(false);
   });
+
+  test.each([
+    ['TextField', TextField, false],
+    ['TextField', TextField, true],
+    ['TextField2', TextField2, false],
+    ['TextField2', TextField2, true],
+  ])(
+    '%s drop-down, disabled %s: a screen reader hears its choice and state',
+    async (_n, Field, disabled) => {
+      render(
+        <Field
+          testID="category"
+          label="Category"
+          options={categories}
+          value={2}
+          disabled={disabled}
+        />,
+      );
+      await settle();
+      const frame = screen.getByRole('button', { name: 'Category: Household' });
+      expect(frame.props.accessibilityState).toEqual({ disabled, expanded: false });
+      fireEvent.press(frame);
+      await settle();
+      expect(frame.props.accessibilityState).toEqual({ disabled, expanded: !disabled });
+    },
+  );
+
+  test.each([
+    ['TextField', TextField],
+    ['TextField2', TextField2],
+  ])('%s drop-down left enabled by default is announced as enabled', async (_n, Field) => {
+    render(<Field testID="category" label="Category" options={categories} value={1} />);
+    await settle();
+    expect(
+      screen.getByRole('button', { name: 'Category: Beverages' }).props.accessibilityState,
+    ).toEqual({ disabled: false, expanded: false });
+  });
 });
 
 describe('SelectMenu', () => {
