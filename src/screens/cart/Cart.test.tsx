@@ -202,6 +202,13 @@ describe('placing the order', () => {
     return amount;
   }
 
+  /** Places the order from the payment sheet; answers the amount the checkout showed. */
+  async function placeOrder(): Promise<string> {
+    const amount = await checkout();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    return amount;
+  }
+
   test('one press, one order: the confirmation repeats the amount, "View Order" shows it', async () => {
     const before = await serverOrders();
     await showCart([serverLine(0, 2), serverLine(1, 1)]);
@@ -243,8 +250,7 @@ describe('placing the order', () => {
 
   test('back from the confirmation shows the emptied cart', async () => {
     await showCart([serverLine(2, 1)]);
-    await checkout();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await placeOrder();
     expect(await screen.findByText('Order Placed Successfully')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['tabnavigation', 'cart', 'confirmation']);
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -257,8 +263,7 @@ describe('placing the order', () => {
     await showCart([tooMany]);
     const stored = await storedLines();
     const snapshot = store.getState().cartState.data;
-    await checkout();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await placeOrder();
 
     await waitFor(() =>
       expect(flashes).toEqual([
@@ -275,8 +280,7 @@ describe('placing the order', () => {
     expect(store.getState().cartState.data).toBe(snapshot);
 
     // The customer can try again.
-    await checkout();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await placeOrder();
     await waitFor(() => expect(flashes).toHaveLength(2));
     expect(orderRequests()).toHaveLength(2);
   });
@@ -294,8 +298,7 @@ describe('placing the order', () => {
     try {
       const before = await serverOrders();
       await showCart([serverLine(3, 1)]);
-      await checkout();
-      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      await placeOrder();
       await waitFor(() =>
         expect(flashes).toEqual([
           {
@@ -307,8 +310,7 @@ describe('placing the order', () => {
       );
       expect(await serverOrders()).toHaveLength(before.length + 1);
 
-      await checkout();
-      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      await placeOrder();
       expect(await screen.findByText('Order Placed Successfully')).toBeOnTheScreen();
       expect(await serverOrders()).toHaveLength(before.length + 1);
       const [firstKey, retryKey] = orderKeys();
@@ -318,8 +320,7 @@ describe('placing the order', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
       expect(await screen.findByText('Empty Cart')).toBeOnTheScreen();
       await act(() => fillCart([serverLine(3, 1)]));
-      await checkout();
-      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      await placeOrder();
       expect(await screen.findByText('Order Placed Successfully')).toBeOnTheScreen();
       expect(await serverOrders()).toHaveLength(before.length + 2);
       expect(orderKeys()).toHaveLength(3);
@@ -332,11 +333,9 @@ describe('placing the order', () => {
   test('a changed cart gets a new key', async () => {
     const scarce = products.find((p) => p.quantity >= 1 && p.quantity < 1000)!;
     await showCart([{ ...scarce, quantity: 100000, qunatityRequested: scarce.quantity + 1 }]);
-    await checkout();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await placeOrder();
     await waitFor(() => expect(flashes).toHaveLength(1));
-    await checkout();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await placeOrder();
     await waitFor(() => expect(flashes).toHaveLength(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
@@ -345,8 +344,7 @@ describe('placing the order', () => {
         (store.getState().cartState.data as { cartData: CartLine[] }).cartData[0].qunatityRequested,
       ).toBe(scarce.quantity),
     );
-    await checkout();
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await placeOrder();
     expect(await screen.findByText('Order Placed Successfully')).toBeOnTheScreen();
     const keys = orderKeys();
     expect(keys).toHaveLength(3);
