@@ -105,6 +105,25 @@ export function recordRequests() {
   return { requests, stop: () => api.interceptors.request.eject(id) };
 }
 
+/**
+ * Records the requests of each test: from the end of the `beforeEach` steps
+ * declared before this call to the end of the test.
+ */
+export function recordRequestsEachTest(): { readonly requests: SentRequest[] } {
+  let recorder: ReturnType<typeof recordRequests> | undefined;
+  beforeEach(() => {
+    recorder = recordRequests();
+  });
+  afterEach(() => {
+    recorder?.stop();
+  });
+  return {
+    get requests() {
+      return recorder?.requests ?? [];
+    },
+  };
+}
+
 /** Records the flash messages raised from now on. */
 export function recordFlashes(): FlashMessageRecord[] {
   const flashes: FlashMessageRecord[] = [];

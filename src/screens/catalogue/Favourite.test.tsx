@@ -5,21 +5,9 @@ import type { Product } from '../../services/records';
 import { store } from '../../store';
 import { ProductItem } from '../../ui/cards/ProductItem';
 import { FAVOURITE_ON } from './ProductDetails';
-import {
-  currentRoute,
-  devServerForSuite,
-  loadCatalogue,
-  navigation,
-  renderCatalogue,
-  signedInAfresh,
-} from './testKit';
+import { currentRoute, navigation, renderCatalogue, signedInCatalogueSuite } from './testKit';
 
-const server = devServerForSuite();
-
-beforeEach(async () => {
-  await signedInAfresh(server());
-  await loadCatalogue();
-});
+signedInCatalogueSuite();
 
 const cardNames = () =>
   screen.UNSAFE_queryAllByType(ProductItem).map((card) => card.props.name as string);

@@ -9,20 +9,13 @@ import { store } from '../../store';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
 import {
   currentRoute,
-  devServerForSuite,
-  loadCatalogue,
   recordRequests,
   renderCatalogue,
   settle,
-  signedInAfresh,
+  signedInCatalogueSuite,
 } from './testKit';
 
-const server = devServerForSuite();
-
-beforeEach(async () => {
-  await signedInAfresh(server());
-  await loadCatalogue();
-});
+signedInCatalogueSuite();
 
 const dispatch = (action: object) => act(() => void store.dispatch(action as never));
 

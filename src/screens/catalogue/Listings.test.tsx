@@ -11,21 +11,14 @@ import { ProductItem } from '../../ui/cards/ProductItem';
 import { NO_PROMOTION_BRANDS_TEXT } from './Listings';
 import {
   currentRoute,
-  devServerForSuite,
   insertProducts,
-  loadCatalogue,
   navigation,
   renderCatalogue,
-  signedInAfresh,
+  signedInCatalogueSuite,
   startDelayingProxy,
 } from './testKit';
 
-const server = devServerForSuite();
-
-beforeEach(async () => {
-  await signedInAfresh(server());
-  await loadCatalogue();
-});
+const server = signedInCatalogueSuite();
 
 const cardNames = () =>
   screen.UNSAFE_queryAllByType(ProductItem).map((card) => card.props.name as string);

@@ -8,21 +8,19 @@ import type { FlashMessageRecord } from '../../ui/flashMessage';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
 import {
   currentRoute,
-  devServerForSuite,
   loadCatalogue,
+  recordFlashes,
   recordRequests,
   renderCatalogue,
   settle,
-  signedInAfresh,
+  signedInCatalogueSuite,
 } from './testKit';
 
-const server = devServerForSuite();
+const server = signedInCatalogueSuite();
 let flashes: FlashMessageRecord[];
 
-beforeEach(async () => {
-  flashes = await signedInAfresh(server());
-  await loadCatalogue();
-  flashes.length = 0;
+beforeEach(() => {
+  flashes = recordFlashes();
 });
 
 function product(id: number): Product {

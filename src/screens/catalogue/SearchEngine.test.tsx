@@ -8,14 +8,13 @@ import {
   currentRoute,
   devServerForSuite,
   insertProducts,
-  recordRequests,
+  recordRequestsEachTest,
   renderCatalogue,
   signedInAfresh,
   startDelayingProxy,
 } from './testKit';
 
 const server = devServerForSuite();
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   await signedInAfresh(server());
@@ -26,9 +25,8 @@ beforeEach(async () => {
     { id: 803, name: 'Qwerty Soap C', price: 4000, category_id: 2 },
     { id: 804, name: 'Qwerty Gold D', price: 500000.5, category_id: 1 },
   ]);
-  recorder = recordRequests();
 });
-afterEach(() => recorder.stop());
+const recorder = recordRequestsEachTest();
 
 const field = () => screen.getByPlaceholderText(SEARCH_PLACEHOLDER);
 const filtersControl = () => screen.getByRole('button', { name: 'Sort and filter' });

@@ -21,7 +21,12 @@ import {
   type MainStackParamList,
   type TabParamList,
 } from '../../navigation/routes';
-import { renderWithStore, startDevServer } from '../../navigation/testUtils';
+import {
+  devServerForSuite,
+  renderWithStore,
+  signedInAfresh,
+  startDevServer,
+} from '../../navigation/testUtils';
 import { cartSettled, fetchUserCart } from '../../services/cart';
 import {
   getAllBrands,
@@ -38,6 +43,7 @@ export {
   freshDevice,
   recordFlashes,
   recordRequests,
+  recordRequestsEachTest,
   signedInAfresh,
   signInDemo,
   startDevServer,
@@ -101,6 +107,20 @@ export async function loadCatalogue(): Promise<void> {
     getAllFavouriteProducts(dispatch),
     fetchUserCart(dispatch),
   ]);
+}
+
+/**
+ * The development server for the suite and, before each test, the sample data
+ * afresh, a fresh device, the demo customer signed in and the catalogue loaded.
+ * Call at the top of a test file; the answer gives the running server.
+ */
+export function signedInCatalogueSuite(): () => DevServer {
+  const server = devServerForSuite();
+  beforeEach(async () => {
+    await signedInAfresh(server());
+    await loadCatalogue();
+  });
+  return server;
 }
 
 /** Lets the cart queue and the background refreshes finish inside act. */

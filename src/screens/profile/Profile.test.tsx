@@ -6,7 +6,7 @@ import { sql } from '../../../server/src/db';
 import { demoCustomer } from '../../../server/src/sampleData';
 import {
   devServerForSuite,
-  recordRequests,
+  recordRequestsEachTest,
   signedInAfresh,
   signInDemo,
 } from '../../navigation/testUtils';
@@ -15,14 +15,12 @@ import { ADDRESS_PLACEHOLDER } from './Account';
 import { renderAccountApp, shownRoute } from './testApp';
 
 const server = devServerForSuite();
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   await signedInAfresh(server());
-  recorder = recordRequests();
 });
+const recorder = recordRequestsEachTest();
 afterEach(() => {
-  recorder.stop();
   jest.restoreAllMocks();
 });
 

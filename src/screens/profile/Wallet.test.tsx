@@ -7,7 +7,7 @@ import { sql } from '../../../server/src/db';
 import { api } from '../../app/api';
 import {
   devServerForSuite,
-  recordRequests,
+  recordRequestsEachTest,
   signedInAfresh,
   type SentRequest,
 } from '../../navigation/testUtils';
@@ -22,15 +22,11 @@ const devClient = axios.create({
 });
 
 const server = devServerForSuite();
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   await signedInAfresh(server());
-  recorder = recordRequests();
 });
-afterEach(() => {
-  recorder.stop();
-});
+const recorder = recordRequestsEachTest();
 
 /** Sets the demo customer's figures on the server, in naira. */
 function setFigures(wallet: number, used: number, left: number) {

@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bankAccount } from '../../app/config';
-import { devServerForSuite, recordRequests, signedInAfresh } from '../../navigation/testUtils';
+import {
+  devServerForSuite,
+  recordRequestsEachTest,
+  signedInAfresh,
+} from '../../navigation/testUtils';
 import { helpTopics } from './helpTopics';
 import { navigation, renderAccountApp, shownRoute } from './testApp';
 
 const server = devServerForSuite();
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   await signedInAfresh(server());
   renderAccountApp('PROFILE');
   await waitFor(() => expect(shownRoute()).toBe('PROFILE'));
-  recorder = recordRequests();
 });
-afterEach(() => {
-  recorder.stop();
-});
+const recorder = recordRequestsEachTest();
 
 async function open(route: 'payment' | 'help' | 'about' | 'addcreditcard', title: string) {
   await act(() => navigation.navigate(route));
