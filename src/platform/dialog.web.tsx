@@ -131,6 +131,10 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    // The modal focuses the first element it holds, even this one; no ring
+    // round the screen's edges.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   card: {
     width: '100%',

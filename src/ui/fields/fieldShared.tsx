@@ -198,7 +198,7 @@ export function FieldEntry<V>({
         onBlur?.(event);
       }}
       onSubmitEditing={(event) => onSubmitEditing?.(event)}
-      style={entryStyle}
+      style={[styles.entry, entryStyle]}
     />
   );
 }
@@ -243,6 +243,9 @@ export function FieldFoot<V>({
 }
 
 const styles = StyleSheet.create({
+  // The field's frame shows focus itself; the browser's own ring would draw a
+  // second, square one inside it.
+  entry: { outlineStyle: 'solid', outlineWidth: 0 },
   errorRow: { flexDirection: 'row', alignItems: 'center' },
   errorText: { fontSize: 12, marginLeft: 10 },
 });

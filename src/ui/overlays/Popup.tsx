@@ -70,7 +70,9 @@ export function Popup({
             testID="popup-backdrop"
             accessibilityRole="button"
             accessibilityLabel="Close"
-            style={StyleSheet.absoluteFill}
+            // The whole screen behind the sheet takes the first focus in the
+            // browser; a focus ring there would outline the screen's edges.
+            style={[StyleSheet.absoluteFill, styles.noRing]}
             onPress={onClose}
           />
         ) : null}
@@ -95,6 +97,7 @@ export function Popup({
 }
 
 const styles = StyleSheet.create({
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   window: {
     flex: 1,
     backgroundColor: 'transparent',
