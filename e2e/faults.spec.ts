@@ -44,23 +44,37 @@ for (const [name, kind] of [
   });
 }
 
-test('home with failing lists shows its empty sections, and fills once the server recovers', async ({
+test('home with failing lists shows its empty sections, and a pull fills them once the server recovers', async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await reachLogin(page);
   await fault('products', 'null-lists', 5);
   await fault('/brands', '500', 5);
+  // The tab screen's refresh asks for both lists once it has been in view for a moment.
+  const answered = Promise.all(
+    ['/api/products', '/api/brands'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path),
+    ),
+  );
   await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await answered;
   await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
-  await expect(page.getByText('No data found').first()).toBeVisible();
+  await expect(page.getByText('No data found')).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Savanna Crown Parboiled Rice 50kg' })).toHaveCount(
     0,
   );
   await snap(page, 'fault-home-empty');
 
   await devRequest('DELETE', '/dev/faults');
-  await page.reload();
+  // Pull to refresh: products and brands load again.
+  const area = await page.getByTestId('home-scroll').boundingBox();
+  if (!area) throw new Error('no home scroll area');
+  const x = area.x + area.width / 2;
+  await page.mouse.move(x, area.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(x, area.y + 360, { steps: 12 });
+  await page.mouse.up();
   await expect(
     page.getByRole('button', { name: 'Savanna Crown Parboiled Rice 50kg', exact: true }),
   ).toBeAttached();

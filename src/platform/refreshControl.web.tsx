@@ -71,7 +71,12 @@ export function RefreshControl({
       if (event.touches.length === 1) move(event.touches[0]);
     };
 
+    // A picture pressed with the mouse would start the browser's own drag,
+    // which swallows the moves and the release and leaves the pull hanging.
+    const dragStart = (event: DragEvent) => event.preventDefault();
+
     node.addEventListener('mousedown', mouseDown);
+    node.addEventListener('dragstart', dragStart);
     node.addEventListener('touchstart', touchStart, { passive: true });
     window.addEventListener('mousemove', mouseMove);
     window.addEventListener('touchmove', touchMove, { passive: true });
@@ -80,6 +85,7 @@ export function RefreshControl({
     window.addEventListener('touchcancel', end);
     return () => {
       node.removeEventListener('mousedown', mouseDown);
+      node.removeEventListener('dragstart', dragStart);
       node.removeEventListener('touchstart', touchStart);
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('touchmove', touchMove);

@@ -4,10 +4,11 @@
 // store; a pull reloads products and brands in the background.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VersionCheck } from '../../app/VersionCheck';
+import { RefreshControl } from '../../platform/refreshControl';
 import {
   ALLPRODUCTS,
   GETPRODUCTSBYBRANDS,
