@@ -44,7 +44,9 @@ import {
   wrappedList,
   type ListFound,
 } from '../../src/screens/catalogue/useFetchedList';
+import { searchProducts } from '../../src/screens/catalogue/SearchEngine';
 import { fetchOrderLines } from '../../src/screens/orders/Vieworderinfo';
+import { fetchDeposits } from '../../src/screens/profile/Wallet';
 import { persistor, store, type RootState, type StoreAction } from '../../src/store';
 import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
@@ -415,7 +417,8 @@ const operations: Operation[] = [
 ];
 
 // The paths that screens fetch for themselves, read by the screens' own
-// readers. A screen ignores a failure and keeps what it showed.
+// readers. A screen ignores a failure and keeps what it showed, or shows an
+// empty list.
 const brandProducts = topLevelList<Product>('products');
 const categoryProducts = wrappedList<Product>('products');
 const promotionBrands = wrappedList<Brand>('brands');
@@ -480,6 +483,42 @@ function linesCase(type: 'o' | 'p', path: string, name: string): Operation {
   };
 }
 
+/**
+ * A screen's own reader of one list: the list found, or `failed` (what the
+ * screen is left with on a failure: nothing, so it keeps what it showed).
+ */
+function readerCase(
+  path: string,
+  method: Operation['method'],
+  setUp: () => Promise<void>,
+  run: () => Promise<unknown>,
+  failed: unknown,
+): Operation {
+  let good: unknown;
+  return {
+    path,
+    method,
+    reads: 'list',
+    async prepare() {
+      await setUp();
+      good = await run();
+      expect(Array.isArray(good) && good.length > 0).toBe(true);
+    },
+    run,
+    expectOk(seen) {
+      expect(ids(seen.result)).toEqual(ids(good));
+      expect(flashes).toEqual([]);
+    },
+    expectFailed(seen) {
+      expect(seen.result).toBe(failed);
+      expect(flashes).toEqual([]);
+    },
+  };
+}
+
+/** The search text: one word of a real product's name. */
+let searchText = '';
+
 const screenReads: Operation[] = [
   listingCase('/brands/{id}', '/brands/{id}', () => '/brands/1', brandProducts),
   listingCase('/categories/{id}', '/categories/{id}', () => '/categories/1', categoryProducts),
@@ -491,6 +530,17 @@ const screenReads: Operation[] = [
   ),
   linesCase('o', '/orders/{id}', 'orders'),
   linesCase('p', '/purchases/{id}', 'purchasehistory'),
+  readerCase(
+    '/products/search/{text}',
+    'POST',
+    async () => {
+      const products = (await dev.direct.get('products')).data.data.products as Product[];
+      searchText = products[0].name.split(' ')[0];
+    },
+    () => searchProducts(searchText),
+    undefined,
+  ),
+  readerCase('/deposit-history', 'GET', async () => undefined, fetchDeposits, null),
 ];
 
 /** Whether the operation must end on its failure path under this fault. */

@@ -12,7 +12,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { apiPost, pathSegment } from '../../app/api';
 import type { MainScreenProps } from '../../navigation/routes';
 import { comma } from '../../services/helpers';
-import { isRecord, isRecordList, type Product } from '../../services/records';
+import { isRecordList, readBody, type Product } from '../../services/records';
 import { Header } from '../../ui/cards/Header';
 import { TextField2 } from '../../ui/fields/TextField2';
 import { Popup } from '../../ui/overlays/Popup';
@@ -28,6 +28,20 @@ export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
 /** The path of the search for a text: the text is one path segment, "/" and "?" included. */
 export function searchPath(text: string): string {
   return `/products/search/${pathSegment(text)}`;
+}
+
+/**
+ * The products the server finds for a text, or undefined when the request
+ * failed or its answer holds no list of products: then nothing changes.
+ */
+export async function searchProducts(
+  text: string,
+  signal?: AbortSignal,
+): Promise<Product[] | undefined> {
+  const body = readBody(await apiPost(searchPath(text), undefined, { signal }));
+  if (!body.ok) return undefined;
+  const list = body.value.data;
+  return isRecordList(list) ? (list as Product[]) : undefined;
 }
 
 const keep = () => {};
@@ -46,11 +60,8 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
     if (text === '') return;
     const controller = new AbortController();
     let current = true;
-    void apiPost(searchPath(text), undefined, { signal: controller.signal }).then((result) => {
-      if (!current || !result.ok || !isRecord(result.data)) return;
-      const list = result.data.data;
-      // An answer without a list of products changes nothing.
-      if (isRecordList(list)) setAnswer(list as Product[]);
+    void searchProducts(text, controller.signal).then((found) => {
+      if (current && found) setAnswer(found);
     });
     return () => {
       current = false;

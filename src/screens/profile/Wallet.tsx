@@ -37,8 +37,8 @@ export function shownBalance(customer: Record<string, unknown> | null): unknown 
   return -used;
 }
 
-/** The deposits of an answer: null when the answer cannot be read. */
-async function fetchDeposits(): Promise<Deposit[] | null> {
+/** The customer's deposits (an absent list is none): null when the request failed. */
+export async function fetchDeposits(): Promise<Deposit[] | null> {
   const answer = readWrappedList<Deposit>(await apiGet('/deposit-history'), 'depoitHistory');
   return answer.ok ? (answer.value ?? []) : null;
 }
