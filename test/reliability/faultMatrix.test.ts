@@ -625,7 +625,12 @@ function printTable(): void {
   );
 }
 
-describe.each([...operations, ...screenReads])('$method $path $label', (operation) => {
+const matrixRows = [...operations, ...screenReads].map((operation) => ({
+  ...operation,
+  title: [operation.method, operation.path, operation.label].filter(Boolean).join(' '),
+}));
+
+describe.each(matrixRows)('$title', (operation) => {
   test.each([...FAULT_KINDS])('%s', async (fault) => {
     const name = operation.label ?? operation.path;
     const row = results.get(name) ?? new Map();
