@@ -27,7 +27,7 @@ const TEXTS = [
 /** A three-page introduction, moved only by its buttons, that ends with "Login". */
 export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
   const colors = useColors();
-  const { pager, page, goTo, width } = usePager();
+  const { pager, goTo, pageProps: pagerPage } = usePager();
 
   const login = async () => {
     try {
@@ -39,11 +39,8 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
     navigation.navigate(LOGIN_SCREEN);
   };
 
-  // Only the page on show is offered to screen readers.
-  const pageProps = (n: number, background?: string) => ({
-    style: [styles.page, { width, backgroundColor: background }],
-    'aria-hidden': page !== n,
-  });
+  const pageProps = (n: number, background?: string) =>
+    pagerPage(n, [styles.page, { backgroundColor: background }]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>

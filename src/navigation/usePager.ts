@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, type ScrollView } from 'react-native';
+import { useWindowDimensions, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A horizontal pager whose pages are each as wide as the window and which only
@@ -23,5 +23,11 @@ export function usePager() {
     pager.current?.scrollTo({ x: shown.current * width, y: 0, animated: false });
   }, [width]);
 
-  return { pager, page, goTo, width };
+  /** The props of page `n`: the window's width, and hidden from screen readers unless shown. */
+  const pageProps = (n: number, style?: StyleProp<ViewStyle>) => ({
+    style: [{ width }, style],
+    'aria-hidden': page !== n,
+  });
+
+  return { pager, page, goTo, width, pageProps };
 }

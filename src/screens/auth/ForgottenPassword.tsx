@@ -22,7 +22,7 @@ const CODE_LENGTH = 4;
  */
 export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPassword'>) {
   const colors = useColors();
-  const { pager, page, goTo, width } = usePager();
+  const { pager, goTo, pageProps } = usePager();
   const [phone, setPhone] = useState('');
   const [otpCode, setOtpCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -35,9 +35,6 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
   };
 
   const backToLogin = () => navigation.popTo(LOGIN_SCREEN);
-
-  // Only the page on show is offered to screen readers.
-  const pageProps = (n: number) => ({ style: { width }, 'aria-hidden': page !== n });
 
   return (
     <ScrollView
