@@ -7,11 +7,11 @@ import { HandleResetPassword } from '../../services/auth';
 import { Button } from '../../ui/controls/Button';
 import { FormWrapper } from '../../ui/controls/FormWrapper';
 import { TextField2 } from '../../ui/fields/TextField2';
-import { showFlashMessage } from '../../ui/flashMessage';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { BackButton } from './BackButton';
 import { PasswordToggle } from './PasswordToggle';
+import { showPasswordMismatch } from './passwordMismatch';
 
 /**
  * Password recovery, last step: the new password, twice. On success the flow
@@ -26,11 +26,7 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
 
   const finish = async () => {
     if (body.confirm_password !== body.new_password) {
-      showFlashMessage({
-        type: 'error',
-        title: 'Password Mismatch',
-        message: 'Please Make Sure your Password is The Same As Your Confirm Password',
-      });
+      showPasswordMismatch();
       return;
     }
     setBusy(true);

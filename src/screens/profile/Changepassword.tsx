@@ -7,10 +7,10 @@ import type { ChangePasswordBody } from '../../services/records';
 import { Button } from '../../ui/controls/Button';
 import { FormWrapper } from '../../ui/controls/FormWrapper';
 import { TextField2 } from '../../ui/fields/TextField2';
-import { showFlashMessage } from '../../ui/flashMessage';
 import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { TitleHeader } from './TitleHeader';
+import { showPasswordMismatch } from '../auth/passwordMismatch';
 
 const fields: readonly { placeholder: string; name: keyof ChangePasswordBody }[] = [
   { placeholder: 'Current password', name: 'current_password' },
@@ -32,11 +32,7 @@ export function Changepassword({ navigation }: MainScreenProps<'changepassword'>
   const save = async () => {
     if (busy || incomplete) return;
     if (body.new_password !== body.password_confirmation) {
-      showFlashMessage({
-        type: 'error',
-        title: 'Password Mismatch',
-        message: 'Please Make Sure your Password is The Same As Your Confirm Password',
-      });
+      showPasswordMismatch();
       return;
     }
     setBusy(true);
