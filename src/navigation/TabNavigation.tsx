@@ -3,12 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { useNavScreenOptions } from '../ui/theme';
-import {
-  HomePlaceholder,
-  OrdersPlaceholder,
-  ProfilePlaceholder,
-  WalletPlaceholder,
-} from './placeholders';
 import { areaTabs } from '../screens';
 import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
 import { useTabRefresh } from './useTabRefresh';
@@ -17,12 +11,19 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The screen an area of screens provides for a tab. */
+function tabScreen(name: TabRouteName): ComponentType<any> {
+  const screen = areaTabs[name];
+  if (!screen) throw new Error(`No screen area provides the ${name} tab`);
+  return screen;
+}
+
 /** The four tabs, in order, each with its screen and Material Icons glyph. */
 export const tabs: readonly { name: TabRouteName; icon: Glyph; component: ComponentType<any> }[] = [
-  { name: HOME_SCREEN, icon: 'home', component: areaTabs[HOME_SCREEN] ?? HomePlaceholder },
-  { name: 'ORDERS', icon: 'list', component: areaTabs.ORDERS ?? OrdersPlaceholder },
-  { name: 'WALLET', icon: 'wallet', component: areaTabs.WALLET ?? WalletPlaceholder },
-  { name: 'PROFILE', icon: 'person', component: areaTabs.PROFILE ?? ProfilePlaceholder },
+  { name: HOME_SCREEN, icon: 'home', component: tabScreen(HOME_SCREEN) },
+  { name: 'ORDERS', icon: 'list', component: tabScreen('ORDERS') },
+  { name: 'WALLET', icon: 'wallet', component: tabScreen('WALLET') },
+  { name: 'PROFILE', icon: 'person', component: tabScreen('PROFILE') },
 ];
 
 /** The first screen of the signed-in app. It refreshes the server data as it comes into view. */
