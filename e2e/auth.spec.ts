@@ -20,12 +20,12 @@ test.describe('first visit and sign-in', () => {
     await snap(page, 'onboarding-1');
     // The pager keeps its three pages side by side: the first "Next" is page one's.
     await page.getByRole('button', { name: 'Next' }).first().click();
-    await expect(page.getByText('Shop your Favourite')).toBeInViewport();
+    await expect(page.getByText('Shop your Favourite')).toBeInViewport({ ratio: 1 });
     await snap(page, 'onboarding-2');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByText('Door Step Delivery')).toBeInViewport();
     await page.getByRole('button', { name: 'Skip' }).first().click();
-    await expect(page.getByText('Welcome', { exact: true })).toBeInViewport();
+    await expect(page.getByText('Welcome', { exact: true })).toBeInViewport({ ratio: 1 });
     await snap(page, 'onboarding-3');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('Login to Tovela')).toBeVisible();
