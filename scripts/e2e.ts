@@ -2,7 +2,7 @@
 // database with its sample data, builds the web app against it, serves the
 // build, runs Playwright in the system's Chromium, and stops everything.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -55,8 +55,13 @@ async function main(): Promise<number> {
   const maps = await startGoogleMapsFake(ports.maps);
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
+    const buildTmp = join(tmpdir(), 'tovela-e2e-build');
+    mkdirSync(buildTmp, { recursive: true });
     const env = {
       ...process.env,
+      // The test build inlines test addresses and the maps stand-in's key; its
+      // bundler cache stays apart, so no later build can pick them up.
+      TMPDIR: buildTmp,
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       CI: process.env.CI ?? 'true',
