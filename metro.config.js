@@ -11,6 +11,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { warnAboutReleaseSettings } = require('./scripts/releaseSettings');
+
 const FAMILIES = [
   'AntDesign',
   'FontAwesome',
@@ -80,6 +82,11 @@ const config = getDefaultConfig(__dirname);
 // Production builds only: a development server keeps the full maps, so an icon
 // added while it runs draws at once.
 const trimmed = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : {};
+// A production export without the bank account or store links would ship the
+// development samples; the browser-test build is no release and is left quiet.
+if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_TEST_PAGES !== '1') {
+  warnAboutReleaseSettings(process.env);
+}
 const GLYPH_MAP_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([A-Za-z]+\.json)$/;
 const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\.js$/;
 

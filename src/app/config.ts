@@ -50,9 +50,17 @@ export const googleMapsURL = setting(
   'https://maps.googleapis.com/maps/api/',
 );
 
-/** The supplier's receiving bank account, shown on the payment screen. */
+/**
+ * The supplier's receiving bank account, shown on the payment screen. The
+ * defaults are a plain sample for development (no real bank, the holder marked
+ * as a sample), so that nobody transfers money on the strength of them; a
+ * production export warns when they are not set (scripts/releaseSettings.js).
+ */
 export const bankAccount = {
   accountNumber: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT_NUMBER, '0123456789'),
-  bankName: setting(process.env.EXPO_PUBLIC_BANK_NAME, 'Providus Bank'),
-  accountName: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT_NAME, 'ZEV Tovela Limited'),
+  bankName: setting(process.env.EXPO_PUBLIC_BANK_NAME, 'Sample Bank (development only)'),
+  accountName: setting(
+    process.env.EXPO_PUBLIC_BANK_ACCOUNT_NAME,
+    'ZEV Tovela Sample Account (not for payments)',
+  ),
 } as const;
