@@ -203,6 +203,14 @@ describe('brand grids', () => {
     expect(currentRoute()?.params).toEqual({ id: sampleBrands[6].id, name: sampleBrands[6].name });
   });
 
+  test('"Select a Brand" carries the cart button at the right of its header; it opens the cart', async () => {
+    renderCatalogue('viewallbrands');
+    expect(await screen.findByText('Select a Brand')).toBeOnTheScreen();
+    const cart = within(screen.getByTestId('header-right')).getByRole('button', { name: 'Cart' });
+    fireEvent.press(cart);
+    await waitFor(() => expect(currentRoute()?.name).toBe('cart'));
+  });
+
   test('an empty store list leaves the area below the header blank', async () => {
     act(() => {
       store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [] });

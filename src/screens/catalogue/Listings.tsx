@@ -112,6 +112,7 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
       <Header
         left={<BackArrow onPress={() => navigation.goBack()} />}
         center={<ScreenTitle>Select a Brand</ScreenTitle>}
+        right={<CartButton />}
       />
       <BrandGrid brands={brands} onOpen={(brand) => openBrand(navigation, brand)} />
     </SafeAreaView>
