@@ -117,13 +117,19 @@ describe('searching', () => {
   });
 });
 
+async function openSheet() {
+  renderCatalogue('searchengine');
+  await typeAndWait('qwerty', ['Qwerty Flour A', 'Qwerty Soap B', 'Qwerty Soap C']);
+  fireEvent.press(filtersControl());
+  expect(await screen.findByText('Sort and Fliter')).toBeOnTheScreen();
+}
+
+async function chooseCategory(label: string) {
+  fireEvent.press(screen.getByTestId('category-field'));
+  fireEvent.press(await screen.findByText(label));
+}
+
 describe('the filter sheet', () => {
-  async function openSheet() {
-    renderCatalogue('searchengine');
-    await typeAndWait('qwerty', ['Qwerty Flour A', 'Qwerty Soap B', 'Qwerty Soap C']);
-    fireEvent.press(filtersControl());
-    expect(await screen.findByText('Sort and Fliter')).toBeOnTheScreen();
-  }
   const tag = (label: string) => screen.getByRole('button', { name: label });
 
   test('shows the four tags with their amounts, none marked', async () => {
@@ -170,6 +176,48 @@ describe('the filter sheet', () => {
     await waitFor(() => expect(screen.queryByText('Sort and Fliter')).toBeNull());
     // The filter stays in force after the sheet closes.
     expect(resultNames()).toEqual(['Qwerty Flour A']);
+  });
+});
+
+describe('an emptied field', () => {
+  // The sheet stays open while the text is emptied, so its filters can still change.
+  test.each([
+    ['choosing "Non Food"', () => chooseCategory('Non Food'), ['Qwerty Soap B', 'Qwerty Soap C']],
+    [
+      'marking ₦5,000',
+      () => fireEvent.press(screen.getByRole('button', { name: '₦5,000' })),
+      ['Qwerty Soap C'],
+    ],
+  ])(
+    'keeps the answer: %s refilters it, and it shows under the next text until that answer comes',
+    async (_case, change, refiltered) => {
+      await openSheet();
+      fireEvent.changeText(field(), '');
+      expect(resultNames()).toBeNull();
+      await change();
+
+      const proxy = await startDelayingProxy(server(), (url) =>
+        url.endsWith('/products/search/qwerty%20flour') ? 400 : undefined,
+      );
+      try {
+        fireEvent.changeText(field(), 'qwerty flour');
+        expect(resultNames()).toEqual(refiltered);
+        await waitFor(() => expect(proxy.seen).toContain('/api/products/search/qwerty%20flour'));
+        expect(resultNames()).toEqual(refiltered);
+        // Its answer holds only "Qwerty Flour A", which the filter leaves out.
+        await waitFor(() => expect(resultNames()).toEqual([]));
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
+
+  test('with nothing refiltered, the next text starts from no results', async () => {
+    await openSheet();
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), 'qwerty soap');
+    expect(resultNames()).toEqual([]);
+    await waitFor(() => expect(resultNames()).toEqual(['Qwerty Soap B', 'Qwerty Soap C']));
   });
 });
 

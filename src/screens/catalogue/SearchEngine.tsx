@@ -45,6 +45,7 @@ export async function searchProducts(
 }
 
 const keep = () => {};
+const NO_RESULTS: readonly Product[] = [];
 
 export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const colors = useColors();
@@ -54,6 +55,9 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const [chosenCategory, setChosenCategory] = useState<number | undefined>(undefined);
   const [maximumPrice, setMaximumPrice] = useState(NO_PRICE_LIMIT);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // An emptied field empties the results but keeps the answer: the next new
+  // answer, category or maximum filters it again.
+  const [cleared, setCleared] = useState(false);
 
   // HandleSearch: one request per text; leaving a text behind cancels its request.
   useEffect(() => {
@@ -61,7 +65,9 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
     const controller = new AbortController();
     let current = true;
     void searchProducts(text, controller.signal).then((found) => {
-      if (current && found) setAnswer(found);
+      if (!current || !found) return;
+      setAnswer(found);
+      setCleared(false);
     });
     return () => {
       current = false;
@@ -69,19 +75,27 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
     };
   }, [text]);
 
-  const results = useMemo(
-    () => (answer ? filterProducts(answer, chosenCategory, 0, maximumPrice) : []),
+  const filtered = useMemo(
+    () => (answer ? filterProducts(answer, chosenCategory, 0, maximumPrice) : NO_RESULTS),
     [answer, chosenCategory, maximumPrice],
   );
+  const results = cleared ? NO_RESULTS : filtered;
 
   const changeText = (typed: string) => {
     setText(typed);
-    // An emptied field forgets the answer; the next text starts from no results.
-    if (typed === '') setAnswer(undefined);
+    if (typed === '') setCleared(true);
   };
 
-  const pressTag = (value: number) =>
+  const chooseCategory = (value: number | undefined) => {
+    if (value === chosenCategory) return;
+    setChosenCategory(value);
+    setCleared(false);
+  };
+
+  const pressTag = (value: number) => {
     setMaximumPrice((maximum) => (maximum === value ? NO_PRICE_LIMIT : value));
+    setCleared(false);
+  };
 
   const goBack = () => {
     Keyboard.dismiss();
@@ -160,7 +174,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             options={category}
             value={chosenCategory}
             testID="category-field"
-            onChangeText={(value) => setChosenCategory(value)}
+            onChangeText={chooseCategory}
           />
 
           <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8}>
