@@ -10,27 +10,36 @@ import {
   getAllPromotions,
 } from '../services/catalogue';
 import { fetchUserOrders, fetchUserPurchases } from '../services/orders';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../store';
+import { useAppDispatch, useAppSelector, type AppDispatch, type ListKey } from '../store';
 import { selectToken } from '../store/selectors';
+import { noteLoadEnded } from './firstLoads';
 
 /** Delay between the tab screen coming into view (or a new token) and the refresh. */
 export const TAB_REFRESH_DELAY_MS = 500;
 
-/** Starts the eight loads of the signed-in app together, none waiting for another. */
-export function refreshSignedInData(dispatch: AppDispatch): void {
-  const loads = [
-    getAllPromotions,
-    getAllBrands,
-    getAllCategory,
-    getAllProducts,
-    getAllFavouriteProducts,
-    fetchUserCart,
-    fetchUserOrders,
-    fetchUserPurchases,
-  ];
-  for (const load of loads) {
+/** The eight loads of the signed-in app, in their order, with the list each fills. */
+const LOADS: readonly [ListKey, (dispatch: AppDispatch) => Promise<unknown>][] = [
+  ['promotionState', getAllPromotions],
+  ['brandState', getAllBrands],
+  ['categoryState', getAllCategory],
+  ['productState', getAllProducts],
+  ['favouriteState', getAllFavouriteProducts],
+  ['cartState', fetchUserCart],
+  ['orderState', fetchUserOrders],
+  ['purchaseState', fetchUserPurchases],
+];
+
+/**
+ * Starts the eight loads of the signed-in app together, none waiting for
+ * another. The end of each, also a failure that writes nothing, is noted for
+ * the session of `token`, so its screens stop waiting for a first answer.
+ */
+export function refreshSignedInData(dispatch: AppDispatch, token?: string | null): void {
+  for (const [key, load] of LOADS) {
     // The loads report their own failures; nothing is left to catch here.
-    Promise.resolve(load(dispatch)).catch(() => undefined);
+    Promise.resolve(load(dispatch))
+      .catch(() => undefined)
+      .finally(() => noteLoadEnded(key, token));
   }
 }
 
@@ -50,10 +59,10 @@ export function useTabRefresh(): void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const start = useCallback(
-    (hadToken: boolean) => {
+    (heldToken: string | null) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        if (hadToken) refreshSignedInData(dispatch);
+        if (heldToken) refreshSignedInData(dispatch, heldToken);
       }, TAB_REFRESH_DELAY_MS);
       timers.current.add(timer);
     },
@@ -63,10 +72,10 @@ export function useTabRefresh(): void {
   useEffect(() => {
     if (tokenRef.current === token) return;
     tokenRef.current = token;
-    start(Boolean(token));
+    start(token);
   }, [token, start]);
 
-  useFocusEffect(useCallback(() => start(Boolean(tokenRef.current)), [start]));
+  useFocusEffect(useCallback(() => start(tokenRef.current), [start]));
 
   useEffect(() => {
     const pending = timers.current;

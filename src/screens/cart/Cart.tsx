@@ -4,6 +4,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { useFirstLoadEnded } from '../../navigation/firstLoads';
 import { CONFIRMATION, openTab, type MainScreenProps } from '../../navigation/routes';
 import { convertCartToOrderFormat, currencyFormatter } from '../../services/helpers';
 import { createOrder } from '../../services/orders';
@@ -12,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
 import { Button, Divider, Popup, RadioButton, SafeAreaView, TextField2 } from '../../ui';
 import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
+import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
 import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
@@ -66,6 +68,8 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   const colors = useColors();
   const dispatch = useAppDispatch();
   const cart = loadedCart(useAppSelector((state) => state.cartState.data));
+  // Before the cart's first read has ended, no lines is not yet an empty cart.
+  const cartRead = useFirstLoadEnded('cartState');
   const customer = useAppSelector(selectCustomer);
   const [placing, setPlacing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -112,8 +116,12 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
         </Typography>
         {hasLines ? (
           rowKeys(lines).map((key, index) => <CartItem key={key} {...lines[index]} />)
-        ) : (
+        ) : cart || cartRead ? (
           <EmptyOrders message="Empty Cart" />
+        ) : (
+          <View testID="cart-loading" style={styles.loading}>
+            <RefreshLoading color={colors.primary.main} />
+          </View>
         )}
         {hasLines ? (
           <>
@@ -197,6 +205,7 @@ const styles = ScaledSheet.create({
     paddingHorizontal: '14@s',
     paddingBottom: '30@vs',
   },
+  loading: { paddingVertical: '40@vs' },
   addMore: { alignSelf: 'flex-start', paddingVertical: '10@vs' },
   card: { borderRadius: 12, padding: '12@s', marginBottom: '10@vs' },
   promoRow: { flexDirection: 'row', alignItems: 'center' },

@@ -18,6 +18,7 @@ import {
   VIEWALLBRANDS,
   type TabScreenProps,
 } from '../../navigation/routes';
+import { useFirstLoadEnded } from '../../navigation/firstLoads';
 import { getAllBrands, getAllProducts } from '../../services/catalogue';
 import type { Brand as BrandRecord, Category, Product, Promotion } from '../../services/records';
 import { useAppDispatch, useAppSelector, type ListState } from '../../store';
@@ -44,11 +45,18 @@ export const SEARCH_ENTRY_TEXT = 'What do you want to buy?';
 
 type Content<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; list: readonly T[] };
 
-/** What a section shows, from its own sub-state only: loading first, then empty, then the list. */
-export function sectionContent<T>(state: ListState | undefined): Content<T> {
+/**
+ * What a section shows, from its own sub-state only: loading first, then the
+ * list, then empty; a list whose first load has not ended yet is still loading.
+ */
+export function sectionContent<T>(
+  state: ListState | undefined,
+  firstLoadEnded: boolean,
+): Content<T> {
   if (state?.loading) return { kind: 'loading' };
   const list = asList<T>(state?.data);
-  return list.length === 0 ? { kind: 'empty' } : { kind: 'list', list };
+  if (list.length > 0) return { kind: 'list', list };
+  return firstLoadEnded ? { kind: 'empty' } : { kind: 'loading' };
 }
 
 export function Home({ navigation }: TabScreenProps<'HOME'>) {
@@ -56,9 +64,18 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   const promotions = useAppSelector((state) => asList<Promotion>(state.promotionState.data));
-  const categories = sectionContent<Category>(useAppSelector((s) => s.categoryState));
-  const brands = sectionContent<BrandRecord>(useAppSelector((s) => s.brandState));
-  const products = sectionContent<Product>(useAppSelector((s) => s.productState));
+  const categories = sectionContent<Category>(
+    useAppSelector((s) => s.categoryState),
+    useFirstLoadEnded('categoryState'),
+  );
+  const brands = sectionContent<BrandRecord>(
+    useAppSelector((s) => s.brandState),
+    useFirstLoadEnded('brandState'),
+  );
+  const products = sectionContent<Product>(
+    useAppSelector((s) => s.productState),
+    useFirstLoadEnded('productState'),
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';

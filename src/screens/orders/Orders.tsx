@@ -5,11 +5,13 @@ import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFirstLoadEnded } from '../../navigation/firstLoads';
 import { VIEWORDERINFO, type TabScreenProps } from '../../navigation/routes';
 import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '../../services/helpers';
 import type { Order, Purchase } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectOrderList, selectPurchaseList } from '../../store/selectors';
+import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { EmptyOrders } from './EmptyOrders';
@@ -60,13 +62,18 @@ function TabButton({
 
 export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   const [tab, setTab] = useState<0 | 1>(0);
+  const colors = useColors();
   const orders = useAppSelector(selectOrderList) as readonly Order[];
   const purchases = useAppSelector(selectPurchaseList) as readonly Purchase[];
+  const ordersLoaded = useFirstLoadEnded('orderState');
+  const purchasesLoaded = useFirstLoadEnded('purchaseState');
 
   const shown = TABS[tab];
   const type: OrderRowType = shown.type;
   const groups: Group[] =
     type === 'o' ? groupOrdersByDate(orders) : groupPurchasesByDate(purchases);
+  // Until the list's first answer is in, an empty list says nothing yet.
+  const loaded = type === 'o' ? ordersLoaded : purchasesLoaded;
 
   const open = (cur: Order | Purchase) => navigation.navigate(VIEWORDERINFO, { cur, type });
 
@@ -90,7 +97,15 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
         renderItem={({ item }) => (
           <OrderItemGrouped label={item.date} array={item.orders} type={type} onOpen={open} />
         )}
-        ListEmptyComponent={<EmptyOrders message={shown.empty} />}
+        ListEmptyComponent={
+          loaded ? (
+            <EmptyOrders message={shown.empty} />
+          ) : (
+            <View testID="orders-loading" style={styles.loading}>
+              <RefreshLoading color={colors.primary.main} />
+            </View>
+          )
+        }
         contentContainerStyle={styles.content}
         initialNumToRender={6}
         windowSize={7}
@@ -116,6 +131,7 @@ const styles = ScaledSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
+  loading: { paddingTop: '40@vs' },
   content: {
     paddingHorizontal: '10@s',
     paddingBottom: '20@vs',
