@@ -10,6 +10,7 @@ import { ApiError, transportMessages } from './errors';
 import { FaultSwitch } from './faults';
 import { pictureRoutes, UPLOADS_DIR } from './pictures';
 import { RateLimiter } from './rateLimit';
+import { RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
@@ -74,6 +75,8 @@ export interface RunningServer {
   outbox?: DevOutbox;
   /** The fault switch (development mode): makes chosen paths answer badly. */
   faults?: FaultSwitch;
+  /** The latest API requests with their headers (development mode), token hidden. */
+  requests?: RequestLog;
   /** Reloads the sample data and forgets rate limits, sent messages and faults. */
   reload(): Promise<void>;
   close(): Promise<void>;
@@ -109,7 +112,7 @@ function parseJson(text: string): unknown {
 
 export async function buildApp(
   options: ServerOptions = {},
-): Promise<{ app: FastifyInstance; ctx: Context }> {
+): Promise<{ app: FastifyInstance; ctx: Context; requests?: RequestLog }> {
   const mode: Mode = options.mode ?? 'development';
   const now = options.now ?? Date.now;
   const db = openDatabase(options.database ?? ':memory:');
@@ -122,6 +125,7 @@ export async function buildApp(
         : () => {};
 
   const faults = mode === 'development' ? new FaultSwitch() : undefined;
+  const requests = mode === 'development' ? new RequestLog() : undefined;
   const ctx: Context = {
     db,
     mode,
@@ -173,6 +177,16 @@ export async function buildApp(
       }
     },
   );
+
+  // Before CORS, so that preflights are recorded too. Only API requests: the
+  // development paths would otherwise fill the log with the tests' own reads.
+  if (requests) {
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith('/api/') && !request.url.startsWith('/api/dev/')) {
+        requests.record(request.method, loggedPath(request.url), request.headers);
+      }
+    });
+  }
 
   const allowed = new Set(options.corsOrigins ?? []);
   await app.register(cors, {
@@ -242,16 +256,16 @@ export async function buildApp(
 
   if (mode === 'development') {
     for (const prefix of ['/dev', '/api/dev']) {
-      await app.register(async (dev) => devRoutes(dev, ctx), { prefix });
+      await app.register(async (dev) => devRoutes(dev, ctx, requests), { prefix });
     }
   }
 
   pictureRoutes(app, options.uploadsDir ?? UPLOADS_DIR);
-  return { app, ctx };
+  return { app, ctx, requests };
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { app, ctx } = await buildApp(options);
+  const { app, ctx, requests } = await buildApp(options);
   const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 4000, host });
@@ -274,6 +288,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db: ctx.db,
     outbox: ctx.outbox,
     faults: ctx.faults,
+    requests,
     reload: () => ctx.reload(),
     close: () => app.close(),
   };

@@ -343,6 +343,34 @@ describe('cross-origin requests from the web app', () => {
     }
   });
 
+  it('allows Content-Type: application/json on every method, bodies or not', async () => {
+    // The app sends it on GETs and DELETEs too, which makes each of them a
+    // preflighted request in the browser.
+    const origin = 'http://localhost:8081';
+    const cases: [method: string, path: string][] = [
+      ['GET', '/brands'],
+      ['GET', '/app-version'],
+      ['POST', '/favourites/create/13'],
+      ['POST', '/products/search/'],
+      ['DELETE', '/favourites/delete/13'],
+    ];
+    for (const [method, path] of cases) {
+      const preflight = await client.call('OPTIONS', path, {
+        headers: {
+          origin,
+          'access-control-request-method': method,
+          'access-control-request-headers': 'accept,authorization,content-type',
+        },
+      });
+      assert.ok(preflight.status === 204 || preflight.status === 200, `${method} ${path}`);
+      assert.match(preflight.headers.get('access-control-allow-methods') ?? '', new RegExp(method));
+      assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
+      const answer = await client.call(method, path, { token, headers: { origin } });
+      assert.ok(answer.status >= 200 && answer.status < 300, `${method} ${path}: ${answer.status}`);
+      assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+    }
+  });
+
   it('gives no other site access', async () => {
     const answer = await client.get('/brands', {
       token,

@@ -131,6 +131,54 @@ describe('development actions', () => {
     await client.root('DELETE', '/dev/outbox');
     assert.deepEqual((await client.root('GET', '/dev/outbox')).body.data.messages, []);
   });
+
+  it('records the API requests with their headers, preflights included, never a token', async () => {
+    await client.root('DELETE', '/dev/requests');
+    const origin = 'http://localhost:8081';
+    await client.get('/brands', { token, headers: { origin } });
+    await client.call('OPTIONS', '/favourites/create/13', {
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    await client.post('/favourites/create/13', undefined, { token });
+    await client.call('POST', '/activate-reset-password/1234', { body: {} });
+    await client.call('GET', '/app-version', { headers: { authorization: 'Bearer' } });
+    await client.root('GET', '/dev/outbox');
+    await client.root('GET', '/uploads/skus/none.png');
+
+    const log = (await client.root('GET', '/dev/requests')).body.data.requests;
+    assert.deepEqual(
+      log.map((r: { method: string; path: string }) => `${r.method} ${r.path}`),
+      [
+        'GET /api/brands',
+        'OPTIONS /api/favourites/create/13',
+        'POST /api/favourites/create/13',
+        'POST /api/activate-reset-password/****',
+        'GET /api/app-version',
+      ],
+    );
+    const [get, preflight, favourite, , bare] = log;
+    assert.equal(get.headers.authorization, 'Bearer ***');
+    assert.equal(get.headers.origin, origin);
+    assert.equal(get.headers['content-type'], 'application/json');
+    assert.equal(get.headers.accept, '*/*');
+    assert.equal(preflight.headers['access-control-request-headers'], 'authorization,content-type');
+    assert.equal(favourite.headers['content-type'], 'application/json');
+    assert.equal(bare.headers.authorization, 'Bearer');
+    assert.doesNotMatch(JSON.stringify(log), new RegExp(token));
+
+    const after = (await client.root('GET', `/dev/requests?after=${favourite.seq}`)).body.data;
+    assert.deepEqual(
+      after.requests.map((r: { path: string }) => r.path),
+      ['/api/activate-reset-password/****', '/api/app-version'],
+    );
+    assert.equal((await client.root('GET', '/dev/requests?after=soon')).status, 422);
+    await client.root('DELETE', '/dev/requests');
+    assert.deepEqual((await client.root('GET', '/dev/requests')).body.data.requests, []);
+  });
 });
 
 describe('production mode', () => {
@@ -146,6 +194,8 @@ describe('production mode', () => {
         ['POST', '/dev/deposits'],
         ['POST', '/dev/app-version'],
         ['POST', '/dev/reset'],
+        ['GET', '/dev/requests'],
+        ['DELETE', '/dev/requests'],
         ['GET', '/api/dev/outbox'],
         ['POST', '/api/dev/reset'],
       ];
@@ -156,6 +206,7 @@ describe('production mode', () => {
         assert.equal(answer.status, 404, `${method} ${path}`);
       }
       assert.equal(server.outbox, undefined);
+      assert.equal(server.requests, undefined);
       // With no SMS gateway set, a code cannot be sent, and the customer is told so.
       const code = await client.post('/reset-password', { phone_number: demoCustomer.phone });
       assert.equal(code.status, 500);

@@ -3,9 +3,28 @@
 // Calls never throw: they resolve to an ApiResult, either the response or a
 // failure record that says what went wrong (with the server's answer when
 // there was one).
-import axios, { AxiosError, type AxiosResponse, type AxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+} from 'axios';
 
 import { config } from './config';
+
+function defaultTransforms(): AxiosRequestTransformer[] {
+  const given = axios.defaults.transformRequest;
+  return given === undefined ? [] : Array.isArray(given) ? given : [given];
+}
+
+/**
+ * Hands a request without a body to the adapter as `null` rather than
+ * `undefined`. axios' XMLHttpRequest adapter (the one on the phones and in the
+ * browser) drops `Content-Type` when the data is `undefined`, whereas every
+ * adapter sends `null` as no body at all and keeps the header. Runs after the
+ * JSON step, which would otherwise turn `null` into the text "null".
+ */
+export const bodylessAsNull: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
 
 export const api = axios.create({
   baseURL: config.baseURL,
@@ -14,6 +33,7 @@ export const api = axios.create({
     Accept: '*/*',
     'Content-Type': 'application/json',
   },
+  transformRequest: [...defaultTransforms(), bodylessAsNull],
 });
 
 export interface ApiResponse<T = unknown> {

@@ -1,6 +1,6 @@
 // Development actions, registered only in development mode: read the SMS outbox,
 // move an order along, record a deposit, set the newest app version, reload the
-// sample data. In production mode none of these paths exist.
+// sample data, read the request log. In production mode none of these paths exist.
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -19,6 +19,7 @@ import {
   type OrderStatus,
 } from '../orders';
 import { normalisePhone } from '../phone';
+import type { RequestLog } from '../requestLog';
 import {
   customerById,
   customerByPhone,
@@ -31,7 +32,7 @@ import {
 
 const MAX_DEPOSIT_KOBO = 100_000_000 * 100;
 
-export function devRoutes(app: FastifyInstance, ctx: Context): void {
+export function devRoutes(app: FastifyInstance, ctx: Context, requests?: RequestLog): void {
   const { db } = ctx;
   const open = { config: { public: true } };
 
@@ -185,6 +186,20 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   app.delete('/faults', open, async () => {
     ctx.faults?.clear();
     return { message: 'Every fault is cleared.' };
+  });
+
+  // The API requests with their headers, oldest first; `after` gives only those
+  // recorded after that `seq`.
+  app.get<{ Querystring: { after?: string } }>('/requests', open, async (request) => {
+    const after = request.query.after === undefined ? 0 : wholeNumber(request.query.after);
+    if (after === undefined || after < 0)
+      throw unprocessable('"after" must be a whole number, the seq of a recorded request.');
+    return { data: { requests: requests?.list(after) ?? [] } };
+  });
+
+  app.delete('/requests', open, async () => {
+    requests?.clear();
+    return { message: 'The request log is empty.' };
   });
 
   app.post('/reset', open, async () => {
