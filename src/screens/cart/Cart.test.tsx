@@ -59,7 +59,7 @@ function line(id: number, price: number | string, wanted: number, stock = 50): C
 
 /** A line for one of the server's products that is in stock. */
 function serverLine(index: number, wanted: number): CartLine {
-  const inStock = products.filter((p) => p.quantity >= 10);
+  const inStock = products.filter((p) => (p.quantity ?? 0) >= 10);
   return { ...inStock[index], qunatityRequested: wanted };
 }
 
@@ -258,8 +258,8 @@ describe('placing the order', () => {
   });
 
   test('refused by the server: the error flash with its message, the sheet closed, the cart kept', async () => {
-    const scarce = products.find((p) => p.quantity >= 1 && p.quantity < 1000)!;
-    const tooMany = { ...scarce, quantity: 100000, qunatityRequested: scarce.quantity + 1 };
+    const scarce = products.find((p) => (p.quantity ?? 0) >= 1 && (p.quantity ?? 0) < 1000)!;
+    const tooMany = { ...scarce, quantity: 100000, qunatityRequested: (scarce.quantity ?? 0) + 1 };
     await showCart([tooMany]);
     const stored = await storedLines();
     const snapshot = store.getState().cartState.data;
@@ -331,8 +331,10 @@ describe('placing the order', () => {
   });
 
   test('a changed cart gets a new key', async () => {
-    const scarce = products.find((p) => p.quantity >= 1 && p.quantity < 1000)!;
-    await showCart([{ ...scarce, quantity: 100000, qunatityRequested: scarce.quantity + 1 }]);
+    const scarce = products.find((p) => (p.quantity ?? 0) >= 1 && (p.quantity ?? 0) < 1000)!;
+    await showCart([
+      { ...scarce, quantity: 100000, qunatityRequested: (scarce.quantity ?? 0) + 1 },
+    ]);
     await placeOrder();
     await waitFor(() => expect(flashes).toHaveLength(1));
     await placeOrder();

@@ -89,7 +89,7 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
           >
             <MaterialIcons name="delete" size={24} color={colors.error.main} />
           </Pressable>
-          <CartQuantityButton size="small" quantity={shown} handleChange={handleChange} />
+          <CartQuantityButton size="small" quantity={toNumber(shown)} handleChange={handleChange} />
         </View>
       )}
     </View>

@@ -16,6 +16,7 @@ import {
   PRODUCTSDETAILS,
   SEARCHENGINE,
   VIEWALLBRANDS,
+  type MainStackParamList,
   type TabScreenProps,
 } from '../../navigation/routes';
 import { useFirstLoadEnded } from '../../navigation/firstLoads';
@@ -89,7 +90,8 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   };
 
   const banner: BannerNavigator = {
-    navigate: (route, params) => navigation.navigate(route, params),
+    navigate: (route, params) =>
+      navigation.navigate(route, params as MainStackParamList['viewallpromotionbrands']),
   };
 
   const indicator = <RefreshLoading color={colors.primary.main} />;

@@ -50,10 +50,13 @@ export function selectCartLines(state: RootState): readonly CartLine[] {
   return Array.isArray(lines) ? (lines as CartLine[]) : NO_LINES;
 }
 
-/** Record ids from the server, the saved store and route parameters may differ in type only. */
+/**
+ * Ids match by value and type, as the cart store matches them: a product
+ * whose id came as the text "7" is not the product 7 of a cart line or
+ * favourite.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return a === b || String(a) === String(b);
+  return a !== undefined && a !== null && a === b;
 }
 
 const keyOf = (record: { id?: unknown }, index: number) =>

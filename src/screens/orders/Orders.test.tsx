@@ -93,7 +93,7 @@ describe('orders list', () => {
     expect(screen.getAllByTestId('order-group-date').map((t) => t.props.children)).toEqual(dates);
     for (const o of orders) {
       const row = screen.getByRole('button', { name: `Order ${o.order_number}` });
-      expect(within(row).getByText(o.status)).toBeOnTheScreen();
+      expect(within(row).getByText(String(o.status))).toBeOnTheScreen();
       expect(within(row).getByText('Status')).toBeOnTheScreen();
     }
     expect(screen.getByRole('tab', { name: 'My Orders' })).toBeSelected();

@@ -7,8 +7,8 @@ import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
 
 export interface BrandProps {
-  name?: string;
-  brand_image?: string;
+  name?: string | null;
+  brand_image?: string | null;
   /** "small" (the default) or "large"; any other value draws the large tile with a right margin. */
   size?: string;
   onPress?: () => void;
@@ -20,7 +20,7 @@ export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={name ?? undefined}
       onPress={onPress}
       style={[
         styles.tile,

@@ -7,10 +7,11 @@ import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
 
 export interface CategoryCardProps {
-  id?: number | string;
-  name?: string;
-  category_image?: string;
-  active?: boolean;
+  id?: number | string | null;
+  name?: string | null;
+  category_image?: string | null;
+  /** A flag; the server may send it as 1 or 0. */
+  active?: boolean | number | null;
   onPress?: () => void;
 }
 
@@ -22,7 +23,7 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={name ?? undefined}
       accessibilityState={{ selected: Boolean(active) }}
       onPress={onPress}
       style={[

@@ -9,15 +9,18 @@ import {
 } from 'react-native';
 
 import { currencyFormatter } from '../../services/helpers';
+import { toNumber } from '../../services/records';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
 
+// Fields as loose as the server may send them: absent or null texts, a price
+// as a number or a text.
 export interface ProductItemProps {
-  name?: string;
+  name?: string | null;
   /** A number, or a text holding one ("1500.00"). */
-  price?: number | string;
-  image?: string;
+  price?: number | string | null;
+  image?: string | null;
   /** The quantity available. */
   quantity?: number | string | null;
   /** The bigger card of the listing screens. */
@@ -83,7 +86,7 @@ export function ProductItem({
         </Typography>
       )}
       <Typography align="center" fontWeight={500} color="primary">
-        {currencyFormatter(Number(price))}
+        {currencyFormatter(toNumber(price))}
       </Typography>
     </Pressable>
   );

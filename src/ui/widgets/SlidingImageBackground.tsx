@@ -3,18 +3,18 @@
 // 3000 ms. A dot press picks a page; swiping by hand moves the strip without
 // changing the current page.
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { config } from '../../app/config';
+import { uploadURL } from '../cards/pictures';
 import { scale } from '../theme/scale';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
-  id: number;
+  id: number | string;
   name: string;
-  description: string;
-  promotion_image: string;
+  description?: string | null;
+  promotion_image?: string | null;
 }
 
 /** The part of the screen's navigator the banner uses to open a promotion. */
@@ -34,16 +34,25 @@ export const ROTATION_MS = 3000;
 const PROMOTION_BRANDS_ROUTE = 'viewallpromotionbrands';
 const NO_PROMOTIONS: readonly BannerPromotion[] = [];
 
-export function promotionImageURL(promotion: Pick<BannerPromotion, 'promotion_image'>): string {
-  return `${config.imageURL}uploads/promotions/${promotion.promotion_image}`;
+/** The banner picture of a promotion; none when the record names no file. */
+export function promotionImageURL(
+  promotion: Partial<Pick<BannerPromotion, 'promotion_image'>>,
+): string | undefined {
+  return uploadURL('promotions', promotion.promotion_image);
 }
+
+const isPromotion = (value: unknown): value is BannerPromotion =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function SlidingImageBackground({
   images: given = NO_PROMOTIONS,
   navigation,
 }: SlidingImageBackgroundProps) {
   // A saved store from an older run may hold anything here.
-  const images = Array.isArray(given) ? given : NO_PROMOTIONS;
+  const images = useMemo(
+    () => (Array.isArray(given) ? given.filter(isPromotion) : NO_PROMOTIONS),
+    [given],
+  );
   const window = useWindowDimensions();
   // Pages keep the width the window had when the banner was first shown.
   const [pageWidth] = useState(window.width);
@@ -83,11 +92,15 @@ export function SlidingImageBackground({
               })
             }
           >
-            <Image
-              source={{ uri: promotionImageURL(promotion) }}
-              contentFit="cover"
-              style={[styles.picture, { width: window.width }]}
-            />
+            {promotionImageURL(promotion) ? (
+              <Image
+                source={{ uri: promotionImageURL(promotion) }}
+                contentFit="cover"
+                style={[styles.picture, { width: window.width }]}
+              />
+            ) : (
+              <View style={[styles.picture, { width: window.width }]} />
+            )}
           </Pressable>
         ))}
       </ScrollView>
