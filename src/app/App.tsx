@@ -1,14 +1,16 @@
 // The root of the app: the store, the gate that waits for the saved store to be
 // restored, the safe-area insets, and beside every screen the flash message
-// host, the version check and the navigator.
+// host, the version check and the navigator, all inside the root's error
+// boundary.
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { VersionCheck } from './VersionCheck';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/dialog';
-import { testPage } from '../platform/testPage';
+import { testFault, testPage } from '../platform/testPage';
 import { PersistGate, store } from '../store';
 import { FlashMessage } from '../ui/FlashMessage';
 
@@ -30,14 +32,17 @@ export default function App() {
     <Provider store={store}>
       <PersistGate>
         <SafeAreaProvider>
-          <FlashMessage />
-          {page ?? (
-            <>
-              <VersionCheck />
-              <AppNavigator />
-            </>
-          )}
-          <DialogHost />
+          <AppErrorBoundary>
+            <FlashMessage />
+            {page ?? (
+              <>
+                {testFault('App')}
+                <VersionCheck />
+                <AppNavigator />
+              </>
+            )}
+            <DialogHost />
+          </AppErrorBoundary>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

@@ -10,6 +10,7 @@ import { AuthStack } from './AuthStack';
 import { MainAppStack } from './MainAppStack';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { screenErrorBoundary } from './screenErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,7 +48,7 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer theme={theme}>
-      <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
         {holding ? (
           <Stack.Screen name="Splash" component={SplashScreen} />
         ) : !loggedIn ? (

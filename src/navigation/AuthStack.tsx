@@ -16,6 +16,7 @@ import {
   RESETPASSWORD,
   type AuthStackParamList,
 } from './routes';
+import { screenErrorBoundary } from './screenErrorBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -50,7 +51,7 @@ export function AuthStack() {
   }, []);
 
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
       {reading && <Stack.Screen name={LOADING_SCREEN} component={Loading} />}
       {!onboarded && <Stack.Screen name={ONBOARDING_SCREEN} component={Onboarding} />}
       <Stack.Screen name={LOGIN_SCREEN} component={Login} />

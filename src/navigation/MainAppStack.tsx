@@ -28,6 +28,7 @@ import {
 import { areaScreens } from '../screens';
 import type { MainScreenRegistry } from './screenRegistry';
 import { TabNavigation } from './TabNavigation';
+import { screenErrorBoundary } from './screenErrorBoundary';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -68,7 +69,7 @@ export const mainScreens: MainScreenRegistry = {
 export function MainAppStack() {
   const screenOptions = useNavScreenOptions('stack');
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
       {MAIN_ROUTE_ORDER.map((name) => {
         const component = mainScreens[name];
         return component ? <Stack.Screen key={name} name={name} component={component} /> : null;

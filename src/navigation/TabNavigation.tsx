@@ -6,6 +6,7 @@ import { useNavScreenOptions } from '../ui/theme';
 import { areaTabs } from '../screens';
 import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
 import { useTabRefresh } from './useTabRefresh';
+import { screenErrorBoundary } from './screenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -31,7 +32,10 @@ export function TabNavigation() {
   useTabRefresh();
   const tabOptions = useNavScreenOptions('tab');
   return (
-    <Tab.Navigator screenOptions={{ ...tabOptions, tabBarItemStyle: itemStyle }}>
+    <Tab.Navigator
+      screenOptions={{ ...tabOptions, tabBarItemStyle: itemStyle }}
+      screenLayout={screenErrorBoundary}
+    >
       {tabs.map(({ name, icon, component }) => (
         <Tab.Screen
           key={name}

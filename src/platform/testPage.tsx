@@ -6,3 +6,8 @@ import type { ReactElement } from 'react';
 export function testPage(): ReactElement | null {
   return null;
 }
+
+/** The browser tests' way to make a place of the app fail to draw; phones have none. */
+export function testFault(_where: string): ReactElement | null {
+  return null;
+}

@@ -35,6 +35,26 @@ export function testPage(): ReactElement | null {
   return pages[window.location.pathname]?.() ?? null;
 }
 
+/**
+ * The local-storage entry naming the place (a route name, or "App" for the
+ * root) that fails to draw while the entry holds its name. Read on every
+ * draw, so a test clears it to let "Try again" succeed.
+ */
+export const TEST_FAULT_KEY = '@test/fault';
+
+function TestFault({ where }: { where: string }): null {
+  if (window.localStorage.getItem(TEST_FAULT_KEY) === where) {
+    throw new Error(`Test fault in ${where}`);
+  }
+  return null;
+}
+
+/** In a test-pages build, a part that throws while drawing when the tests ask it to. */
+export function testFault(where: string): ReactElement | null {
+  if (!pagesOn || typeof window === 'undefined') return null;
+  return <TestFault where={where} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, gap: 16, backgroundColor: '#fff' },
 });

@@ -1,0 +1,102 @@
+// What shows in place of a part of the app that failed to draw: a title, one
+// plain sentence and the ways out its caller offers ("Try again", and maybe
+// "Start afresh" or "Go back").
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View } from 'react-native';
+
+import { Button } from '../controls/Button';
+import { ScaledSheet, useColors } from '../theme';
+import { Typography } from '../Typography';
+import { SafeAreaView } from './SafeAreaView';
+
+export interface ErrorRecoveryProps {
+  title: string;
+  message: string;
+  onRetry: () => void;
+  /** Offered under "Try again" when given. */
+  onStartAfresh?: () => void;
+  /** Offered as a text button at the bottom when given. */
+  onGoBack?: () => void;
+  /** While true the buttons refuse presses and "Start afresh" looks busy. */
+  busy?: boolean;
+  testID?: string;
+}
+
+export const TRY_AGAIN = 'Try again';
+export const START_AFRESH = 'Start afresh';
+export const GO_BACK = 'Go back';
+
+export function ErrorRecovery({
+  title,
+  message,
+  onRetry,
+  onStartAfresh,
+  onGoBack,
+  busy = false,
+  testID = 'error-recovery',
+}: ErrorRecoveryProps) {
+  const colors = useColors();
+  return (
+    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+      <View testID={testID} accessibilityLiveRegion="polite" style={styles.box}>
+        <MaterialIcons
+          name="error-outline"
+          size={56}
+          color={colors.primary.main}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          style={styles.icon}
+        />
+        <Typography
+          variant="h5"
+          fontWeight={600}
+          color="purple"
+          align="center"
+          gutterBottom={8}
+          accessibilityRole="header"
+        >
+          {title}
+        </Typography>
+        <Typography variant="h6" color="grey" align="center" gutterBottom={24}>
+          {message}
+        </Typography>
+        <Button title={TRY_AGAIN} rounded fullWidth disabled={busy} onPress={onRetry} />
+        {onStartAfresh ? (
+          <Button
+            title={START_AFRESH}
+            variant="outlined"
+            rounded
+            fullWidth
+            loading={busy}
+            disabled={busy}
+            onPress={onStartAfresh}
+            style={styles.next}
+          />
+        ) : null}
+        {onGoBack ? (
+          <Button
+            title={GO_BACK}
+            variant="text"
+            disabled={busy}
+            onPress={onGoBack}
+            style={[styles.next, styles.centred]}
+          />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  box: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: '30@s',
+  },
+  icon: { marginBottom: '12@vs' },
+  next: { marginTop: '12@vs' },
+  centred: { alignSelf: 'center' },
+});
+
+export default ErrorRecovery;
