@@ -26,24 +26,18 @@ export type OTPChange = { code: string; focus: number | null };
 /**
  * The new code, and the box to focus (null: leave the focus), when the text of box
  * `index` becomes `text`. `value` is the code before the change, `length` the box count.
- * Null when the change is refused (a single character that is not a digit).
  */
-export function otpChange(
-  value: string,
-  index: number,
-  text: string,
-  length: number,
-): OTPChange | null {
+export function otpChange(value: string, index: number, text: string, length: number): OTPChange {
   const last = length - 1;
   if (text.length === 0) {
-    // The box's digit was deleted: drop it and every digit after it.
+    // The box's character was deleted: drop it and every one after it.
     if (index === 0) return { code: '', focus: null };
     return { code: value.slice(0, index), focus: index - 1 };
   }
   if (text.length === 1) {
-    // A box takes digits only; anything else leaves the code as it was.
-    if (!/^[0-9]$/.test(text)) return null;
-    // Typed past the end of the code, the digit is appended: the code never has gaps.
+    // A box takes whatever one character is typed into it (only a pasted code is
+    // cut down to its digits). Typed past the end of the code, the character is
+    // appended: the code never has gaps.
     const code = (value.slice(0, index) + text + value.slice(index + 1)).slice(0, length);
     return { code, focus: index < last ? index + 1 : null };
   }
@@ -63,7 +57,7 @@ function boxLook(c: Palette, variant: OTPInputVariant): TextStyle {
   }
 }
 
-/** A row of one-digit boxes for a numeric code. */
+/** A row of one-character boxes for a code, with the number pad as keyboard. */
 export function OTPInput({
   length = 6,
   value = '',
@@ -80,7 +74,6 @@ export function OTPInput({
 
   const changeText = (index: number, text: string) => {
     const next = otpChange(code, index, text, count);
-    if (next === null) return;
     if (next.focus !== null) boxes.current[next.focus]?.focus();
     onChange?.(next.code);
   };

@@ -14,7 +14,7 @@ import { Button, type ButtonProps } from './Button';
 import { FormWrapper } from './FormWrapper';
 import { IconButton } from './IconButton';
 import { LinkButton } from './LinkButton';
-import { OTPInput, otpChange } from './OTPInput';
+import { OTPInput } from './OTPInput';
 
 const c = colors();
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
@@ -245,23 +245,22 @@ describe('OTPInput', () => {
     ['deleting in the second box', '1234', 1, '', '1', 'otp-box-0'],
     ['deleting in the first box', '1234', 0, '', '', undefined],
     ['deleting in the last box', '1234', 3, '', '123', 'otp-box-2'],
+    // One character of any kind is taken as typed; only a paste keeps digits alone.
+    ['typing a letter past the end', '12', 2, 'x', '12x', 'otp-box-3'],
+    ['typing a letter into a box replaces its digit', '1234', 0, 'A', 'A234', 'otp-box-1'],
+    ['typing a space into the last box', '123', 3, ' ', '123 ', undefined],
+    ['typing a symbol into the first empty box', '', 0, '#', '#', 'otp-box-1'],
   ])('%s (%p, box %i, text %p) reports %p', (_name, value, index, text, code, focus) => {
     const { onChange, box } = renderOtp(value);
     fireEvent.changeText(box(index), text);
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(code);
     expect(focusedBox()).toBe(focus);
   });
 
-  test('a single non-digit is refused', () => {
-    const { onChange, box } = renderOtp('12');
-    fireEvent.changeText(box(2), 'x');
-    expect(onChange).not.toHaveBeenCalled();
-    expect(otpChange('12', 2, 'x', 4)).toBeNull();
-  });
-
   test('boxes show the code one character each, with the number pad, and stay on submit', () => {
-    const { box } = renderOtp('12', 4);
-    expect([0, 1, 2, 3].map((i) => box(i).props.value)).toEqual(['1', '2', '', '']);
+    const { box } = renderOtp('1x', 4);
+    expect([0, 1, 2, 3].map((i) => box(i).props.value)).toEqual(['1', 'x', '', '']);
     expect(box(0).props.keyboardType).toBe('number-pad');
     expect(box(0).props.submitBehavior).toBe('submit');
     expect(flat(box(0).props.style)).toMatchObject({
