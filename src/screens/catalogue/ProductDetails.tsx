@@ -10,7 +10,7 @@ import { CART, type MainScreenProps } from '../../navigation/routes';
 import { addToCart } from '../../services/cart';
 import { addToFavourite, deleteFromFavourite } from '../../services/catalogue';
 import { currencyFormatter } from '../../services/helpers';
-import type { Product } from '../../services/records';
+import { toNumber, type Product } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectFavouriteList } from '../../store/selectors';
 import { uploadURL } from '../../ui/cards/pictures';
@@ -161,7 +161,7 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
           ) : null}
           <View style={styles.priceRow}>
             <Typography variant="h4" fontWeight={700}>
-              {currencyFormatter(Number(product.price))}
+              {currencyFormatter(toNumber(product.price))}
             </Typography>
             {hasText(product.size) ? (
               <View

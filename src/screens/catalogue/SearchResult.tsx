@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
-import type { Product } from '../../services/records';
+import { toNumber, type Product } from '../../services/records';
 import { uploadURL } from '../../ui/cards/pictures';
 import { Button } from '../../ui/controls/Button';
 import { Typography } from '../../ui/Typography';
@@ -67,7 +67,7 @@ export function SearchResult({ product, navigation }: SearchResultProps) {
             </Typography>
           ) : null}
           <Typography color="primary" fontWeight={600}>
-            {currencyFormatter(Number(product.price))}
+            {currencyFormatter(toNumber(product.price))}
           </Typography>
         </View>
       </View>
