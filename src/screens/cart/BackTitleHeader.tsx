@@ -21,7 +21,7 @@ export function BackTitleHeader({ title }: { title: ReactNode }) {
           hitSlop={8}
           onPress={() => navigation.goBack()}
         >
-          <MaterialIcons name="arrow-back" size={26} color={colors.dark.main} />
+          <MaterialIcons name="arrow-back" size={28} color={colors.dark.main} />
         </Pressable>
       }
       center={

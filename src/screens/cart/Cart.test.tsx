@@ -32,6 +32,7 @@ import {
   stackRoutes,
   startServerForScreens,
 } from './testing';
+import { expectBackArrow } from './expectBackArrow';
 
 serverForSuite(startServerForScreens);
 let products: Product[];
@@ -253,8 +254,10 @@ describe('placing the order', () => {
     await placeOrder();
     expect(await screen.findByText('Order Placed Successfully')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['tabnavigation', 'cart', 'confirmation']);
+    expectBackArrow();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Empty Cart')).toBeOnTheScreen();
+    expectBackArrow();
   });
 
   test('refused by the server: the error flash with its message, the sheet closed, the cart kept', async () => {

@@ -15,6 +15,7 @@ import { fetchUserOrders, fetchUserPurchases } from '../../services/orders';
 import type { Order, Purchase } from '../../services/records';
 import { store } from '../../store';
 import { colors } from '../../ui/theme';
+import { expectBackArrow } from '../cart/expectBackArrow';
 import { startServerForScreens } from '../cart/testing';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
@@ -276,6 +277,7 @@ describe('order details', () => {
 
   test('back returns to the orders list', async () => {
     await openDetails(order(99999, 'A', 'Pending'), 'o');
+    expectBackArrow();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.getCurrentRoute()?.name).toBe('ORDERS');
   });
