@@ -1,39 +1,18 @@
 // Runs the browser tests: starts the development server on a temporary
 // database with its sample data, builds the web app against it, serves the
 // build, runs Playwright in the system's Chromium, and stops everything.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/src/index';
 import { startGoogleMapsFake } from '../test/fakes/googleMaps';
 import { serveStatic } from './static-server';
+import { buildWeb, freePort, root, run } from './webTestStack';
 
-const root = resolve(__dirname, '..');
 // E2E_DIST lets several runs build side by side (give each its own TMPDIR too,
 // so their bundler caches stay apart).
 const distDir = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'e2e', '.dist');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-  });
-}
 
 async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tovela-e2e-'));
@@ -72,13 +51,7 @@ async function main(): Promise<number> {
       EXPO_PUBLIC_TEST_PAGES: '1',
     };
     if (!process.argv.includes('--no-build')) {
-      // --clear: the server's address is inlined at build time, so a cached
-      // transform could carry an old port.
-      const built = await run(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-        env,
-      );
+      const built = await buildWeb(distDir, env);
       if (built !== 0) return built;
       writeFileSync(portFile, JSON.stringify(ports));
     }
