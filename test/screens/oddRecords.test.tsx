@@ -377,8 +377,64 @@ function productCases({ what, record, amount, priced }: OddProduct): Case[] {
   ];
 }
 
+/** The same id twice, and once more as text: each record still gets a card of its own. */
+const SAME_IDS = ['First', 'Second', 'Third'].map((name, index) => ({
+  id: index === 2 ? '77' : 77,
+  name: `${name} of id 77`,
+  price: 10 * (index + 1),
+  brand_image: 'b.png',
+  receipt_no: `${name.toUpperCase()}-1`,
+  amount: 100 * (index + 1),
+}));
+
 const CASES: Case[] = [
   ...PRODUCTS.flatMap(productCases),
+  {
+    what: 'all products: one id used twice and once as text',
+    route: 'allproducts',
+    store: [{ type: 'FETCHEDPRODUCTSDATA', payload: SAME_IDS }],
+    texts: SAME_IDS.flatMap((p) => [p.name, currencyFormatter(p.price)]),
+  },
+  {
+    what: 'all brands: one id used twice and once as text',
+    route: 'viewallbrands',
+    store: [{ type: 'FETCHEDBRANDSDATA', payload: SAME_IDS }],
+    texts: SAME_IDS.map((b) => b.name),
+  },
+  {
+    what: 'cart: one id used twice and once as text, a line without its quantity',
+    route: 'cart',
+    store: [
+      {
+        type: 'FETCHEDCARTDATA',
+        payload: {
+          cartData: SAME_IDS.map((p, i) => (i === 1 ? p : { ...p, qunatityRequested: 1 })),
+          total: 40,
+        },
+      },
+    ],
+    texts: SAME_IDS.map((p) => p.name),
+  },
+  {
+    what: 'wallet: one deposit id used twice and once as text',
+    route: 'WALLET',
+    serve: {
+      'GET /fetch-profile': { data: { customer: CUSTOMER } },
+      'GET /deposit-history': { data: { depoitHistory: SAME_IDS } },
+    },
+    texts: ['FIR***', 'SEC***', 'THI***', '₦ 100.00', '₦ 300.00'],
+  },
+  {
+    what: 'orders: one id used twice and once as text',
+    route: 'ORDERS',
+    store: [
+      {
+        type: 'FETCHEDORDERSDATA',
+        payload: SAME_IDS.map((o) => ({ ...o, order_number: o.name, order_date: 'A' })),
+      },
+    ],
+    texts: SAME_IDS.map((o) => o.name),
+  },
   {
     what: 'Home: odd categories, brands, promotions and customer',
     route: 'HOME',

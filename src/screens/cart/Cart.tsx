@@ -18,6 +18,7 @@ import { softShadow } from '../../ui/cards/shadow';
 import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { EmptyOrders } from '../orders/EmptyOrders';
+import { recordKeys } from '../recordKeys';
 import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 
@@ -26,21 +27,6 @@ export function loadedCart(data: unknown): CartSnapshot | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const { cartData, total } = data as Partial<CartSnapshot>;
   return Array.isArray(cartData) && total !== undefined ? (data as CartSnapshot) : null;
-}
-
-/**
- * A key per line, made from its `id`, so each row stays bound to its own line
- * when others are removed. A second line of the same id (never written by the
- * cart operations) gets a key of its own.
- */
-export function rowKeys(lines: readonly { id: unknown }[]): string[] {
-  const seen = new Map<string, number>();
-  return lines.map((line) => {
-    const id = `${typeof line.id}:${String(line.id)}`;
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}#${count}`;
-  });
 }
 
 function TotalRow({
@@ -115,7 +101,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
           Items
         </Typography>
         {hasLines ? (
-          rowKeys(lines).map((key, index) => <CartItem key={key} {...lines[index]} />)
+          recordKeys(lines).map((key, index) => <CartItem key={key} {...lines[index]} />)
         ) : cart || cartRead ? (
           <EmptyOrders message="Empty Cart" />
         ) : (

@@ -2,7 +2,7 @@
 // headers, the cart lines of the store, and the two-column grids of product
 // and brand cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand as BrandRecord, CartLine, Product } from '../../services/records';
@@ -11,6 +11,7 @@ import { Brand } from '../../ui/cards/Brand';
 import { ProductItem } from '../../ui/cards/ProductItem';
 import { scale, shadeOf, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
+import { recordKeys } from '../recordKeys';
 
 /** A palette family name (its `main`) or a colour string, as the kit takes colours. */
 export function useColour(color: string): string {
@@ -59,9 +60,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a === b;
 }
 
-const keyOf = (record: { id?: unknown }, index: number) =>
-  record.id === undefined || record.id === null ? `index-${index}` : String(record.id);
-
 export interface ProductGridProps {
   products: readonly Product[];
   onOpen: (product: Product) => void;
@@ -73,11 +71,12 @@ export interface ProductGridProps {
  * the screen are mounted, so long lists stay light.
  */
 export function ProductGrid({ products, onOpen, header }: ProductGridProps) {
+  const keys = useMemo(() => recordKeys(products), [products]);
   return (
     <FlatList
       testID="product-grid"
       data={products}
-      keyExtractor={keyOf}
+      keyExtractor={(_product, index) => keys[index]}
       numColumns={2}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
@@ -110,11 +109,12 @@ export interface BrandGridProps {
 
 /** Large brand tiles, two to a row. */
 export function BrandGrid({ brands, onOpen, header, empty }: BrandGridProps) {
+  const keys = useMemo(() => recordKeys(brands), [brands]);
   return (
     <FlatList
       testID="brand-grid"
       data={brands}
-      keyExtractor={keyOf}
+      keyExtractor={(_brand, index) => keys[index]}
       numColumns={2}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}

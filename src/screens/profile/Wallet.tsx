@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import { apiGet } from '../../app/api';
@@ -20,6 +20,7 @@ import { ScaledSheet, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { VerticalDivider } from '../../ui/widgets/VerticalDivider';
+import { recordKeys } from '../recordKeys';
 import { shownText } from './depositText';
 import { TransactionItem } from './TransactionItem';
 
@@ -52,6 +53,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [deposits, setDeposits] = useState<Deposit[]>([]);
+  const depositKeys = useMemo(() => recordKeys(deposits), [deposits]);
   // Only the answer of the latest deposit request is shown, so a slow older
   // answer cannot replace a newer list.
   const latestRequest = useRef(0);
@@ -197,9 +199,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
         ) : deposits.length > 0 ? (
           <FlatList
             data={deposits}
-            keyExtractor={(deposit, index) =>
-              deposit.id === undefined || deposit.id === null ? `at-${index}` : String(deposit.id)
-            }
+            keyExtractor={(_deposit, index) => depositKeys[index]}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
               <TransactionItem

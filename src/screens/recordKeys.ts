@@ -1,0 +1,17 @@
+// List keys for server records. A record is keyed by its `id`, so a row stays
+// bound to its own record when others come or go; an id given twice, or once
+// as a number and once as text, still yields keys that differ, so no row is
+// dropped or drawn twice.
+
+/** One key per record, in order: its id (with its type), and a count for repeats. */
+export function recordKeys(records: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record, index) => {
+    const id =
+      typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
+    const base = id === undefined || id === null ? `at-${index}` : `${typeof id}:${String(id)}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
