@@ -6,6 +6,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 /** The screen's back control is Material Icons "arrow-back" at size 28. */
 export function expectBackArrow(): void {
   const back = screen.getByRole('button', { name: 'Go back' });
-  const glyph = within(back).getByText(String.fromCodePoint(MaterialIcons.glyphMap['arrow-back']));
+  const glyph = within(back).getByText(
+    String.fromCodePoint(Number(MaterialIcons.glyphMap['arrow-back'])),
+  );
   expect(StyleSheet.flatten(glyph.props.style as TextStyle)).toMatchObject({ fontSize: 28 });
 }
