@@ -120,7 +120,8 @@ export type FieldState = ReturnType<typeof useField>;
 
 /**
  * The state both fields keep, and the press and accessibility of their frame:
- * a press focuses the entry, or opens the menu of a drop-down field.
+ * a press focuses the entry, or opens the menu of a drop-down field. A disabled
+ * field never becomes active.
  */
 export function useField<V>({
   value,
@@ -190,7 +191,9 @@ export function FieldEntry<V>({
       editable={!disabled}
       selectTextOnFocus={!disabled}
       onFocus={(event) => {
-        setActive(true);
+        // A read-only entry still takes focus when its frame is pressed (a browser
+        // focuses a read-only input on a click); the field stays at rest all the same.
+        if (!disabled) setActive(true);
         onFocus?.(event);
       }}
       onBlur={(event) => {

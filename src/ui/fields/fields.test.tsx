@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -272,6 +273,43 @@ describe('TextField2', () => {
       screen.getByRole('button', { name: 'Category: Beverages' }).props.accessibilityState,
     ).toEqual({ disabled: false, expanded: false });
   });
+});
+
+describe('active state', () => {
+  // A press of the frame focuses the entry; the test renderer's TextInput does not
+  // focus itself, so the focus that follows is fired by hand. (The test renderer
+  // drops events on a read-only entry, while a browser focuses a read-only input
+  // on a click: that path is proven in the browser, e2e/fields.spec.ts.)
+  const focusMock = TextInput.prototype.focus as jest.Mock;
+  beforeEach(() => focusMock.mockClear());
+
+  const atRest = {
+    TextField2: { frame: { borderColor: c.primary.main }, helper: '#fffa' },
+    TextField: { frame: { backgroundColor: c.white[4] }, helper: c.black[1] },
+  };
+  const asActive = {
+    TextField2: { frame: { borderColor: c.primary.light }, helper: c.primary.dark },
+    TextField: { frame: { backgroundColor: c.white[3] }, helper: c.dark.dark },
+  };
+
+  test.each([
+    ['TextField2', true, 'at rest', TextField2, atRest.TextField2],
+    ['TextField2', false, 'active', TextField2, asActive.TextField2],
+    ['TextField', true, 'at rest', TextField, atRest.TextField],
+    ['TextField', false, 'active', TextField, asActive.TextField],
+  ] as const)(
+    '%s, disabled %p: a press of its frame leaves it %s',
+    (_n, disabled, _state, Field, look) => {
+      render(
+        <Field testID="name" value="Ada" helperText="From your account" disabled={disabled} />,
+      );
+      fireEvent.press(screen.getByTestId('name-frame'));
+      expect(focusMock).toHaveBeenCalledTimes(disabled ? 0 : 1);
+      fireEvent(screen.getByTestId('name'), 'focus');
+      expect(flat(screen.getByTestId('name-frame').props.style)).toMatchObject(look.frame);
+      expect(flat(screen.getByText('From your account').props.style).color).toBe(look.helper);
+    },
+  );
 });
 
 describe('SelectMenu', () => {
