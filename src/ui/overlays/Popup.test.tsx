@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Popup } from './Popup';
 
@@ -74,5 +74,46 @@ describe('Popup', () => {
     );
     expect(screen.queryByText('Filters')).not.toBeOnTheScreen();
     expect(screen.getByText('Body')).toBeOnTheScreen();
+  });
+
+  describe('panel size', () => {
+    const { width, height } = Dimensions.get('window');
+    const style = (testID: string): ViewStyle =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+    // Where the panel ends up is layout, which only a browser does: e2e/popup.spec.ts.
+    test.each<[string, boolean | number | undefined, ViewStyle]>([
+      ['a sheet as high as its content', true, { width: '100%', maxHeight: height * 0.89 }],
+      ['a sheet of at least 300', 300, { maxHeight: height * 0.89, minHeight: 300 }],
+      [
+        'a dialog',
+        undefined,
+        {
+          maxHeight: height * 0.89,
+          maxWidth: width * 0.9,
+          alignSelf: 'center',
+          borderBottomLeftRadius: 20,
+          borderBottomRightRadius: 20,
+        },
+      ],
+    ])('%s is at most 89%% of the window high', (_name, sheet, look) => {
+      render(
+        <Popup open sheet={sheet}>
+          <Text>Body</Text>
+        </Popup>,
+      );
+      expect(style('popup-panel')).toMatchObject({
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        ...look,
+      });
+      if (sheet === undefined) {
+        // The space above a dialog: half the window, given up only to a taller dialog.
+        expect(style('popup-dialog-offset')).toMatchObject({ height: height / 2, flexShrink: 1 });
+      } else {
+        expect(screen.queryByTestId('popup-dialog-offset')).toBeNull();
+        expect(style('popup-panel').borderBottomLeftRadius).toBeUndefined();
+      }
+    });
   });
 });

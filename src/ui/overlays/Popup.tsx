@@ -25,6 +25,9 @@ export interface PopupProps {
 
 const doNothing = () => {};
 
+/** The panel, in either form, takes at most this share of the window's height. */
+export const MAX_HEIGHT_SHARE = 0.89;
+
 export function Popup({
   open,
   onClose = doNothing,
@@ -38,20 +41,18 @@ export function Popup({
   const window = useWindowDimensions();
   const isSheet = sheet !== undefined && sheet !== false;
 
+  const maxHeight = window.height * MAX_HEIGHT_SHARE;
   const panel = isSheet
     ? {
         width: '100%' as const,
-        maxHeight: window.height * 0.89,
+        maxHeight,
         minHeight: typeof sheet === 'number' ? sheet : undefined,
       }
     : {
-        position: 'absolute' as const,
-        top: window.height / 2,
         alignSelf: 'center' as const,
+        flexShrink: 0,
         maxWidth: window.width * 0.9,
-        // The dialog's top sits at half the window, so it may only take the
-        // lower half; taller content would run off the screen.
-        maxHeight: Math.min(window.height * 0.89, window.height / 2),
+        maxHeight,
         borderBottomLeftRadius: 20,
         borderBottomRightRadius: 20,
       };
@@ -65,6 +66,15 @@ export function Popup({
       statusBarTranslucent
     >
       <View style={[styles.window, isSheet && styles.sheetWindow]}>
+        {isSheet ? null : (
+          // Holds the dialog's top at half the window. A dialog taller than the
+          // lower half shrinks this space instead, so it rises just enough to
+          // stay on the screen rather than run off its bottom.
+          <View
+            testID="popup-dialog-offset"
+            style={{ height: window.height / 2, flexShrink: 1, pointerEvents: 'none' }}
+          />
+        )}
         {open ? (
           <Pressable
             testID="popup-backdrop"
@@ -77,6 +87,7 @@ export function Popup({
           />
         ) : null}
         <View
+          testID="popup-panel"
           style={[
             styles.panel,
             { backgroundColor: bg ?? colors.white[2] },
