@@ -8,7 +8,7 @@ import { useState, type ComponentProps } from 'react';
 import { Alert, Pressable, Text, TextInput } from 'react-native';
 
 import { FAKE_MAPS_KEY, type Breakage } from '../../../test/fakes/googleMaps';
-import { Locator, type SelectedLocation } from './Locator';
+import { Locator, type LocatorProps, type SelectedLocation } from './Locator';
 import { mapsSettings } from './mapsClient';
 import { mapsFakeForSuite } from './testing';
 import { grantedDevice, mockedLocation } from '../../../test/mocks/expoLocation';
@@ -355,19 +355,54 @@ describe('the pin', () => {
   });
 });
 
+/** A caller's own input: a text entry and two presses, as the picker hands them over. */
+const customInput: LocatorProps['renderInput'] = ({
+  value,
+  onChangeText,
+  onFocus,
+  locateMe,
+  clear,
+}) => (
+  <>
+    <TextInput testID="custom" value={value} onChangeText={onChangeText} onFocus={onFocus} />
+    <Pressable accessibilityLabel="custom pin" onPress={locateMe} />
+    <Pressable accessibilityLabel="custom clear" onPress={clear} />
+  </>
+);
+
 describe('without a key', () => {
-  test('says so in the field and sends nothing on typing, focus or the pin', async () => {
-    mapsSettings.key = '';
-    const { field } = setUp();
-    expect(screen.getByText('Address search is not configured')).toBeTruthy();
-    fireEvent(field(), 'focus');
-    type('Adm');
-    fireEvent.press(screen.getByLabelText('Use my location'));
-    await settle();
-    expect(field().props.value).toBe('Adm');
-    expect(fake().requests).toHaveLength(0);
-    expect(current).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
+  test.each([
+    ["the kit's field", {}, 'locator-input', 'Use my location'],
+    ['a custom input', { renderInput: customInput }, 'custom', 'custom pin'],
+  ] as const)(
+    '%s says so, sends nothing on typing or focus, and the pin says so too',
+    async (_name, props, input, pin) => {
+      mapsSettings.key = '';
+      setUp(props);
+      expect(screen.getByText('Address search is not configured')).toBeTruthy();
+      fireEvent(screen.getByTestId(input), 'focus');
+      fireEvent.changeText(screen.getByTestId(input), 'Adm');
+      expect(screen.getByTestId(input).props.value).toBe('Adm');
+      fireEvent.press(screen.getByLabelText(pin));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        'Address search is not configured',
+        undefined,
+        undefined,
+      );
+      await settle();
+      // Nothing typed is lost, and neither the device nor the services were asked.
+      expect(screen.getByTestId(input).props.value).toBe('Adm');
+      expect(requestPermission).not.toHaveBeenCalled();
+      expect(current).not.toHaveBeenCalled();
+      expect(fake().requests).toHaveLength(0);
+    },
+  );
+
+  test('with a key, a custom input gets no notice', () => {
+    setUp({ renderInput: customInput });
+    expect(screen.queryByText('Address search is not configured')).toBeNull();
   });
 
   test("the caller's own error wins over the notice", () => {
@@ -380,18 +415,7 @@ describe('without a key', () => {
 
 test('a custom input gets the value and the picker’s actions', async () => {
   const onLocationSelected = jest.fn();
-  render(
-    <Locator
-      onLocationSelected={onLocationSelected}
-      renderInput={({ value, onChangeText, onFocus, locateMe, clear }) => (
-        <>
-          <TextInput testID="custom" value={value} onChangeText={onChangeText} onFocus={onFocus} />
-          <Pressable accessibilityLabel="custom pin" onPress={locateMe} />
-          <Pressable accessibilityLabel="custom clear" onPress={clear} />
-        </>
-      )}
-    />,
-  );
+  render(<Locator onLocationSelected={onLocationSelected} renderInput={customInput} />);
   expect(screen.queryByTestId('locator-input')).toBeNull();
   fireEvent.changeText(screen.getByTestId('custom'), 'Adm');
   expect(await screen.findByText(ADMIRALTY)).toBeTruthy();

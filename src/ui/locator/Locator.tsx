@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialog';
+import { FieldError } from '../fields/fieldShared';
 import { TextField2 } from '../fields/TextField2';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
@@ -135,7 +136,12 @@ export function Locator({
   };
 
   const locateMe = async () => {
-    if (!isMapsConfigured()) return;
+    // Without a key no address can be found for the position: say so at once,
+    // without asking the device for it.
+    if (!isMapsConfigured()) {
+      showAlert(LOCATION_FAILED_TITLE, NOT_CONFIGURED_MESSAGE);
+      return;
+    }
     const ticket = ++listTicket.current;
     const found = await getDevicePosition();
     if (!isLive(lifetime.current)) return;
@@ -183,16 +189,21 @@ export function Locator({
 
   const value = typing ? text : location?.description ? location.description : text;
   const first = suggestions[0];
+  const notice = configured ? undefined : NOT_CONFIGURED_MESSAGE;
 
   const input = renderInput ? (
-    <CustomInput
-      render={renderInput}
-      value={value}
-      onChangeText={onChangeText}
-      onFocus={onFocus}
-      locateMe={() => void locateMe()}
-      clear={clear}
-    />
+    <>
+      <CustomInput
+        render={renderInput}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        locateMe={() => void locateMe()}
+        clear={clear}
+      />
+      {/* The same line the kit's field shows, under the caller's own input. */}
+      <FieldError error={notice} />
+    </>
   ) : (
     <TextField2
       value={value}
@@ -200,7 +211,7 @@ export function Locator({
       onFocus={onFocus}
       label={label}
       helperText={helperText}
-      error={error ?? (configured ? undefined : NOT_CONFIGURED_MESSAGE)}
+      error={error ?? notice}
       variant={variant}
       gutterBottom={6}
       testID="locator-input"
