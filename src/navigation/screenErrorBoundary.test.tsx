@@ -15,8 +15,9 @@ import { devServerForSuite, renderWithStore, signedInAfresh } from './testUtils'
 // screen (a no-op on phones) is made to throw for the named route, as the
 // browser build does through its local-storage switch (e2e/errorRecovery.spec.ts).
 let failing: string | null = null;
+let messageOf = (where: string) => `Cannot read the ${where} figures`;
 function Fault({ where }: { where: string }): null {
-  if (failing === where) throw new TypeError(`Cannot read the ${where} figures`);
+  if (failing === where) throw new TypeError(messageOf(where));
   return null;
 }
 
@@ -27,6 +28,7 @@ let logLines: string[];
 beforeEach(async () => {
   await signedInAfresh(server());
   failing = null;
+  messageOf = (where) => `Cannot read the ${where} figures`;
   jest.spyOn(testPage, 'testFault').mockImplementation((where) => <Fault where={where} />);
   logLines = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -94,7 +96,7 @@ describe('a screen that fails to draw', () => {
   });
 
   test('the log line names the screen, the error and the component stack, and no secret', async () => {
-    const bearer = selectToken(store.getState());
+    const bearer = selectToken(store.getState())!;
     expect(bearer).toEqual(expect.any(String));
     renderSignedInApp();
     expect(await screen.findByText(greeting)).toBeOnTheScreen();
@@ -110,9 +112,23 @@ describe('a screen that fails to draw', () => {
     // Then the component stack: where, never with what.
     expect(line).toMatch(/\n\s+at ErrorBoundary /);
     for (const text of logLines) {
-      expect(text).not.toContain(bearer!);
+      expect(text).not.toContain(bearer);
       expect(text).not.toContain(demoCustomer.password);
       expect(text).not.toContain(demoCustomer.phone);
     }
+  });
+
+  test('a message that quotes the token reaches the log with the token blanked out', async () => {
+    const bearer = selectToken(store.getState())!;
+    messageOf = () => `GET /fetch-profile with Bearer ${bearer} refused; token=${bearer}`;
+    renderSignedInApp();
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    failing = 'WALLET';
+    fireEvent.press(tab('WALLET'));
+    await screen.findByTestId('screen-recovery');
+    const [line] = appLines();
+    expect(line.split('\n')[0]).toBe(
+      '[render] screen WALLET failed: TypeError: GET /fetch-profile with Bearer [hidden] refused; token=[hidden]',
+    );
   });
 });
