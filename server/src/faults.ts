@@ -14,9 +14,13 @@ export const FAULT_KINDS = [
   '401',
   /** 502 with an HTML page, as a proxy in front of a dead server answers. */
   '502-html',
-  /** 200 with a body that is cut off in the middle of its JSON. */
+  /**
+   * 200 with a body that is cut off in the middle of its JSON. The request is
+   * handled first, as when the server did its work and the answer was
+   * damaged on the way back.
+   */
   'bad-json',
-  /** 200 with an empty body. */
+  /** 200 with an empty body, the request handled first as for `bad-json`. */
   'empty',
   /** The real answer with every identifier (`id`, `..._id`) turned into a text. */
   'text-ids',
@@ -123,6 +127,8 @@ function spoil(payload: string, kind: FaultKind): string {
   }
   return JSON.stringify(transform(body, kind));
 }
+
+const CUT_OFF_JSON = '{"data":{"products":[{"id":1,"name":"Savanna';
 
 const HTML_502 = `<!DOCTYPE html>
 <html><head><title>502 Bad Gateway</title></head>
@@ -233,13 +239,6 @@ export class FaultSwitch {
             .send({ message: 'Your session is no longer valid. Please sign in again.' });
         case '502-html':
           return reply.code(502).type('text/html; charset=utf-8').send(HTML_502);
-        case 'bad-json':
-          return reply
-            .code(200)
-            .type('application/json; charset=utf-8')
-            .send('{"data":{"products":[{"id":1,"name":"Savanna');
-        case 'empty':
-          return reply.code(200).type('application/json; charset=utf-8').send('');
         case 'refuse':
           reply.hijack();
           request.raw.socket.end('connection refused\r\n\r\n');
@@ -256,6 +255,10 @@ export class FaultSwitch {
       if (rule.fault === 'delay') {
         await this.hold(rule.delay_ms);
         return payload;
+      }
+      if (rule.fault === 'bad-json' || rule.fault === 'empty') {
+        reply.code(200).type('application/json; charset=utf-8');
+        return rule.fault === 'empty' ? '' : CUT_OFF_JSON;
       }
       if (
         ['text-ids', 'text-amounts', 'null-lists', 'no-envelope'].includes(rule.fault) &&

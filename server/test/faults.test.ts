@@ -145,6 +145,26 @@ describe('fault switch', () => {
     assert.equal(count(), before + 1, 'exactly one order');
   });
 
+  it('damages the answer, not the work: a cut-off or empty answer to an order comes after the order is placed', async () => {
+    const count = () => server.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+    for (const [fault, body] of [
+      ['bad-json', /^\{"data":\{"products":\[\{"id":1,"name":"Savanna$/],
+      ['empty', /^$/],
+    ] as const) {
+      await setFault({ path: '/orders/create', method: 'POST', fault });
+      const before = count();
+      const answer = await fetch(`${server.url}/api/orders/create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(orderBody([[2, 1]])),
+      });
+      assert.equal(answer.status, 200, fault);
+      assert.match(answer.headers.get('content-type')!, /application\/json/);
+      assert.match(await answer.text(), body);
+      assert.equal(count(), before + 1, `${fault}: the server placed the order`);
+    }
+  });
+
   it('matches paths as the app writes them, counts N requests, and keeps to the method', async () => {
     await setFault({ path: '/orders/{id}', fault: '500', count: 2 });
     assert.equal((await client.get('/orders', { token })).status, 200, '"/orders" is another path');

@@ -7,7 +7,7 @@ import { persistor } from '../store';
 import { errorMessage } from './helpers';
 import { flash, send, sessionToken, type Dispatch } from './internal';
 import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
-import { readBody, readLoginAnswer, readWrappedRecord, unreadable } from './records';
+import { readBody, readLoginAnswer, readStatus, readWrappedRecord, unreadable } from './records';
 
 /** Signs in with a phone number and a password. */
 export async function LoginUser(dispatch: Dispatch, credentials: LoginCredentials): Promise<void> {
@@ -79,9 +79,9 @@ export async function HandleForgottenPassword(phoneNumber: string): Promise<stri
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** Sets a new password with the code the customer received. */
+/** Sets a new password with the code the customer received; the status alone tells success. */
 export async function HandleResetPassword(body: ResetPasswordBody, code: string): Promise<boolean> {
-  const answer = readBody(await apiPost(`/activate-reset-password/${pathSegment(code)}`, body));
+  const answer = readStatus(await apiPost(`/activate-reset-password/${pathSegment(code)}`, body));
   if (!answer.ok) {
     flash({
       type: 'error',
@@ -98,9 +98,9 @@ export async function HandleResetPassword(body: ResetPasswordBody, code: string)
   return true;
 }
 
-/** Changes the signed-in customer's password. */
+/** Changes the signed-in customer's password; the status alone tells success. */
 export async function HandleChangePassword(body: ChangePasswordBody): Promise<boolean> {
-  const answer = readBody(await apiPost('/change-password', body));
+  const answer = readStatus(await apiPost('/change-password', body));
   if (!answer.ok) {
     flash({
       type: 'error',

@@ -285,7 +285,8 @@ describe('an unreadable cart entry', () => {
     ['updateCartQuantity', () => updateCartQuantity(1, 3, dispatch)],
     ['deleteItemFromCart', () => deleteItemFromCart(1, dispatch)],
   ];
-  const entries = ['{not json', '{"id":1}', '42', '"text"', '[1,2]', '[null]'];
+  // Not a list at all: what its lines were cannot be told, so it is left as it is.
+  const entries = ['{not json', '{"id":1}', '42', '"text"'];
 
   test.each(entries)('%p: every operation fails quietly and keeps the entry', async (text) => {
     await AsyncStorage.setItem('cartData', text);
@@ -321,5 +322,70 @@ describe('an unreadable cart entry', () => {
     await addToCart(line(2), dispatch);
     await cartSettled();
     expect(await stored()).toEqual([line(1), line(2)]);
+  });
+});
+
+describe('a stored list holding broken lines', () => {
+  // Odd but usable lines are kept as they are: only lines the cart cannot use
+  // (no object, no usable id, a name that is not a text) are dropped.
+  const odd = [
+    line(1, 2, { price: '1500.00', image: null, sub_title: null }),
+    line(2, 1, { id: '2' as unknown as number, name: '🍚 Rice <b>50kg</b> '.padEnd(200, 'x') }),
+    line(3, 0, { quantity: undefined, price: undefined }),
+    line(4, '3' as unknown as number, { fridge: { kept: true } }),
+  ];
+  const broken: [string, unknown][] = [
+    ['null', null],
+    ['a number', 7],
+    ['a line without an id', { name: 'Milk', qunatityRequested: 1 }],
+    ['an empty text id', { ...line(5), id: '' }],
+    ['an object for an id', { ...line(6), id: { value: 6 } }],
+    ['an object for a name', { ...line(7), name: { en: 'Milk' } }],
+  ];
+
+  test.each(broken)(
+    '%s is dropped; every valid line is kept, in order, and written back',
+    async (_name, bad) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const list = [odd[0], bad, odd[1], odd[2], bad, odd[3]];
+        await AsyncStorage.setItem('cartData', JSON.stringify(list));
+        await fetchUserCart(dispatch);
+        await cartSettled();
+
+        expect(await stored()).toEqual(JSON.parse(JSON.stringify(odd)));
+        expect(lastSnapshot()?.cartData).toEqual(JSON.parse(JSON.stringify(odd)));
+        // 1500 × 2 + 200 × 1 + none + 400 × 3.
+        expect(lastSnapshot()?.total).toBe(4400);
+        // The log names the count and the kind, never a line's content.
+        expect(warn.mock.calls.map(String)).toEqual([
+          '[records] device cart: dropped 2 broken cart line record(s)',
+        ]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  test('the change after a repair starts from the repaired list', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('cartData', JSON.stringify([null, line(1), [1, 2]]));
+    await addToCart(line(2), dispatch);
+    await deleteItemFromCart(9, dispatch);
+    await cartSettled();
+    expect(await stored()).toEqual([line(1), line(2)]);
+    expect(flashes.map((flash) => flash.message)).toEqual([
+      'Item has been added To Cart successfully',
+      'Item Not Found',
+    ]);
+    jest.restoreAllMocks();
+  });
+
+  test('a list without broken lines is not written again', async () => {
+    await AsyncStorage.setItem('cartData', JSON.stringify(odd));
+    (AsyncStorage.setItem as jest.Mock).mockClear();
+    await fetchUserCart(dispatch);
+    await cartSettled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 });

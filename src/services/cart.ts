@@ -8,10 +8,13 @@
 // list and the one written last would silently drop the other.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { cartTotal } from './cartTotal';
 import { flash, type Dispatch } from './internal';
-import { koboToNaira, lineKobo } from './money';
 import type { CartLine, CartSnapshot } from './records';
-import { isRecordList, toNumber } from './records';
+import { toNumber } from './records';
+import { keepUsable, reportDropped } from './schemas';
+
+export { cartTotal };
 
 export const CART_KEY = 'cartData';
 
@@ -33,45 +36,33 @@ export async function cartSettled(): Promise<void> {
   } while (seen !== queue);
 }
 
-/** The stored list; a missing entry or JSON null is an empty cart. Throws on anything else. */
+/**
+ * The stored list; a missing entry or JSON null is an empty cart. A list
+ * holding broken lines (see schemas.ts) is repaired: those lines are dropped,
+ * the usable ones kept and written back at once. Anything that is no list
+ * (text that is not JSON, an object) throws, and is left as it is until the
+ * cart is emptied: guessing at its lines could invent an order.
+ */
 async function readCart(): Promise<CartLine[]> {
   const text = await AsyncStorage.getItem(CART_KEY);
   if (text === null || text === undefined) return [];
   const parsed: unknown = JSON.parse(text);
   if (parsed === null) return [];
-  if (!isRecordList(parsed)) throw new Error('The stored cart is not a list of lines');
-  return parsed as CartLine[];
+  if (!Array.isArray(parsed)) throw new Error('The stored cart is not a list of lines');
+  const { list, dropped } = keepUsable('cart line', parsed);
+  if (dropped > 0) {
+    reportDropped('cart line', dropped, 'device cart');
+    try {
+      await writeCart(list);
+    } catch {
+      // The usable lines are still the ones used; the next change writes them.
+    }
+  }
+  return list;
 }
 
 async function writeCart(lines: CartLine[]): Promise<void> {
   await AsyncStorage.setItem(CART_KEY, JSON.stringify(lines));
-}
-
-/**
- * The cart total in naira, summed in whole kobo; a line that is no number
- * counts 0. Whole prices and quantities (nearly every line) are summed as
- * plain numbers, which is exact while the sum stays below 2^53 kobo; the
- * other lines go through the exact decimal arithmetic, which costs far more.
- */
-export function cartTotal(lines: readonly CartLine[]): number {
-  let whole = 0;
-  let exact = BigInt(0);
-  for (const line of lines) {
-    const price = toNumber(line.price);
-    const quantity = toNumber(line.qunatityRequested);
-    const kobo = price * quantity * 100;
-    if (
-      Number.isInteger(price) &&
-      Number.isInteger(quantity) &&
-      Number.isSafeInteger(kobo) &&
-      Number.isSafeInteger(whole + kobo)
-    ) {
-      whole += kobo;
-    } else {
-      exact += lineKobo(line.price, line.qunatityRequested) ?? BigInt(0);
-    }
-  }
-  return koboToNaira(exact + BigInt(whole));
 }
 
 /** Stored quantities are numbers; anything else counts as none. */

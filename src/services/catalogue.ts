@@ -7,7 +7,7 @@ import type { StoreAction } from '../store/actions';
 import { errorMessage } from './helpers';
 import { flash, sameSession, send, type Dispatch } from './internal';
 import {
-  readBody,
+  readStatus,
   readWrappedList,
   type Brand,
   type Category,
@@ -74,8 +74,9 @@ export async function getAllPromotionBrands(
   send(dispatch, action);
 }
 
+// A favourite change is told by its status alone: its answer is never read.
 function succeeded(result: ApiResult): boolean {
-  return readBody(result).ok;
+  return readStatus(result).ok;
 }
 
 /** Marks a product as a favourite; refetches the favourites in the background on success. */

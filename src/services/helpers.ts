@@ -212,8 +212,8 @@ function bodyText(value: unknown): string | undefined {
  */
 export function convertCartToOrderFormat(
   cart: CartSnapshot | readonly unknown[] | null | undefined,
-  shippingAddress: string | undefined,
-  phone: string | undefined,
+  shippingAddress: string | null | undefined,
+  phone: string | null | undefined,
 ): OrderBody {
   const snapshot: Record<string, unknown> = isRecord(cart) ? cart : {};
   const lines = Array.isArray(snapshot.cartData) ? (snapshot.cartData as unknown[]) : undefined;
@@ -240,8 +240,10 @@ export function convertCartToOrderFormat(
 
   return {
     products,
-    shipping_address: shippingAddress,
-    phone,
+    // A customer record without an address or phone (null from the server)
+    // leaves the field out of the body, as an absent one does.
+    shipping_address: shippingAddress ?? undefined,
+    phone: phone ?? undefined,
     subtotal,
     total_amount: subtotal,
   };

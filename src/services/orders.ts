@@ -4,7 +4,7 @@ import { DeleteAllItemsFromCart } from './cart';
 import { errorMessage } from './helpers';
 import { flash, sameSession, send, type Dispatch } from './internal';
 import type { Order, OrderBody, Purchase } from './records';
-import { readBody, readWrappedList } from './records';
+import { readStatus, readWrappedList } from './records';
 
 // The customer's own lists are dropped when they land after the session that
 // asked for them has ended, so that one customer's orders never reach the
@@ -95,7 +95,8 @@ export async function createOrder(body: OrderBody, dispatch: Dispatch): Promise<
     return false;
   }
   const key = orderKeyFor(body);
-  const answer = readBody(
+  // Only success or failure counts: a 201 or 204 without a body is a placed order.
+  const answer = readStatus(
     await apiPost('/orders/create', body, { headers: { [IDEMPOTENCY_HEADER]: key } }),
   );
   if (!answer.ok) {

@@ -3,120 +3,52 @@
 //
 // Records pass through unchanged: fields beyond the ones named here travel
 // along (a product into its cart line, a deposit into its details screen).
-// The readers only check the shape the app relies on (an object where an
-// object is expected, a list where a list is expected); an answer that fails
-// them is handled like a failed request by the operation that asked for it.
+// Each record is checked with the schema of its kind (schemas.ts, which also
+// says when a record counts as broken). An answer whose envelope is wrong (no
+// object where an object is expected, no list where a list is expected) is
+// handled like a failed request by the operation that asked for it. In a
+// list, broken records are dropped and the rest kept, with a log line giving
+// their count and kind; a list of which not one record is usable is as
+// unreadable as a wrong envelope, so that it never replaces a good list.
 import type { ApiFailure, ApiResponse, ApiResult } from '../app/api';
+import {
+  isUsable,
+  keepUsable,
+  reportDropped,
+  type Brand,
+  type Category,
+  type Customer,
+  type Deposit,
+  type Favourite,
+  type Order,
+  type OrderLine,
+  type Product,
+  type Promotion,
+  type Purchase,
+  type RecordKind,
+  type VersionEntry,
+} from './schemas';
 
 /** Any JSON object. */
 export type JsonRecord = Record<string, unknown>;
 
-/** The signed-in customer; `token` is added by the app. */
-export interface Customer extends JsonRecord {
-  full_name?: string;
-  /** Without a leading "+". */
-  phone_number?: string;
-  phone?: string;
-  address?: string;
-  wallet_balance?: number;
-  utilized_credit?: number;
-  credit_allowance?: number;
-  token?: string;
-}
-
-export interface Product extends JsonRecord {
-  id: number;
-  name: string;
-  /** Naira; may arrive as a text holding a number ("1500.00"). */
-  price: number | string;
-  /** Stock available. */
-  quantity: number;
-  image: string;
-  short_description?: string;
-  description?: string;
-  size?: string;
-  sub_title?: string;
-  category_id?: number;
-  brand_id?: number;
-  title?: string;
-  cases?: unknown;
-  created_at?: string;
-  promo_code?: string;
-  status?: unknown;
-}
-
-/** A favourite is a product record; its `id` is the product's. */
-export type Favourite = Product;
-
-export interface Brand extends JsonRecord {
-  id: number;
-  name: string;
-  brand_image: string;
-}
-
-export interface Category extends JsonRecord {
-  id: number;
-  name: string;
-  category_image: string;
-  active?: boolean;
-}
-
-export interface Promotion extends JsonRecord {
-  id: number;
-  name: string;
-  description: string;
-  promotion_image: string;
-}
+export type {
+  Brand,
+  CartLine,
+  CartSnapshot,
+  Category,
+  Customer,
+  Deposit,
+  Favourite,
+  Order,
+  OrderLine,
+  Product,
+  Promotion,
+  Purchase,
+  VersionEntry,
+} from './schemas';
 
 export type OrderStatus = 'Pending' | 'Approved' | 'Paid' | 'Delivered' | 'Cancelled';
-
-export interface Order extends JsonRecord {
-  id: number;
-  order_number: string;
-  total_amount: number;
-  status: OrderStatus | string;
-  order_date: string;
-}
-
-export interface Purchase extends JsonRecord {
-  id: number;
-  order_number: string;
-  total_amount: number;
-  purchase_date: string;
-}
-
-/** One element of `orderItems` or `purchaseItems`. */
-export interface OrderLine extends JsonRecord {
-  product_name: string;
-  quantity: number | string;
-  total_price: number;
-}
-
-export interface Deposit extends JsonRecord {
-  id: number;
-  receipt_no: string;
-  amount: number;
-  deposit_date: string;
-  /** 0: cancelled; any other value: approved. */
-  status: number;
-  mode_of_payment: string;
-  description: string;
-}
-
-export interface VersionEntry extends JsonRecord {
-  app_version: string;
-}
-
-/** A product in the cart, with how many the customer wants. */
-export interface CartLine extends Product {
-  qunatityRequested: number;
-}
-
-/** What `cartState.data` holds once the cart has been read. */
-export interface CartSnapshot {
-  cartData: CartLine[];
-  total: number;
-}
 
 // Request bodies.
 
@@ -230,7 +162,8 @@ export function unreadable(result?: ApiResult): ApiFailure {
 
 /**
  * The body of an answer, when the request succeeded and the body is a JSON
- * object. An HTML page or a text body, even with status 200, is a failure.
+ * object. An HTML page or a text body, even with status 200, is a failure:
+ * for the operations that read what the answer says.
  */
 export function readBody(result: ApiResult): Read<JsonRecord> {
   if (!result.ok) return { ok: false, problem: result.problem };
@@ -239,9 +172,55 @@ export function readBody(result: ApiResult): Read<JsonRecord> {
 }
 
 /**
+ * Success told by the status alone, for the operations that never read the
+ * answer's content (placing an order, a password change, a favourite): any
+ * 2xx counts, whatever its body (empty, a text, JSON).
+ */
+export function readStatus(result: ApiResult): Read<number> {
+  return result.ok ? { ok: true, value: result.status } : { ok: false, problem: result.problem };
+}
+
+/** The kind of record each payload name carries. */
+const payloadKinds: Readonly<Record<string, RecordKind>> = {
+  app_versions: 'version entry',
+  customer: 'customer',
+  customer_account: 'customer',
+  brands: 'brand',
+  categories: 'category',
+  products: 'product',
+  favourites: 'product',
+  promotions: 'promotion',
+  orders: 'order',
+  purchasehistory: 'purchase',
+  orderItems: 'order line',
+  purchaseItems: 'order line',
+  depoitHistory: 'deposit',
+};
+
+/** The usable records of a list found under a payload name, broken ones left out. */
+function usable(name: string, list: readonly unknown[]): unknown[] | undefined {
+  const kind = payloadKinds[name];
+  if (kind === undefined) return list.every(isRecord) ? [...list] : undefined;
+  const kept = keepUsable(kind, list);
+  if (kept.dropped === 0) return list as unknown[];
+  if (kept.list.length === 0) return undefined;
+  reportDropped(kind, kept.dropped, `answer "${name}"`);
+  return kept.list;
+}
+
+/**
+ * The records of a list that an answer carries under `name` (what a screen's
+ * own reader found there), with the broken ones dropped. Undefined when the
+ * value is no list, or a list without one usable record.
+ */
+export function usableRecords<T extends JsonRecord>(name: string, value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (usable(name, value) as T[] | undefined) : undefined;
+}
+
+/**
  * The list under `data[name]` of a wrapped answer. The `data` object must be
  * there; the list itself may be absent (value undefined), but when present it
- * must be a list of objects.
+ * must be a list with at least one usable record (the broken ones dropped).
  */
 export function readWrappedList<T extends JsonRecord>(
   result: ApiResult,
@@ -253,34 +232,40 @@ export function readWrappedList<T extends JsonRecord>(
   if (!isRecord(data)) return { ok: false, problem: unreadable(result) };
   const list = data[name];
   if (list === undefined) return { ok: true, value: undefined };
-  if (!isRecordList(list)) return { ok: false, problem: unreadable(result) };
-  return { ok: true, value: list as T[] };
+  const records = usableRecords<T>(name, list);
+  if (records === undefined) return { ok: false, problem: unreadable(result) };
+  return { ok: true, value: records };
 }
 
-/** The object under `data[name]` of a wrapped answer; it must be there. */
+function usableRecord(name: string, value: unknown): boolean {
+  const kind = payloadKinds[name];
+  return kind === undefined ? isRecord(value) : isUsable(kind, value);
+}
+
+/** The record under `data[name]` of a wrapped answer; it must be there and usable. */
 export function readWrappedRecord<T extends JsonRecord>(result: ApiResult, name: string): Read<T> {
   const body = readBody(result);
   if (!body.ok) return body;
   const data = body.value.data;
   const record = isRecord(data) ? data[name] : undefined;
-  if (!isRecord(record)) return { ok: false, problem: unreadable(result) };
+  if (!usableRecord(name, record)) return { ok: false, problem: unreadable(result) };
   return { ok: true, value: record as T };
 }
 
-/** The sign-in answer: `customer` and `access_token` must be there. */
+/** The sign-in answer: a usable `customer` and `access_token` must be there. */
 export function readLoginAnswer(result: ApiResult): Read<LoginAnswer> {
   const body = readBody(result);
   if (!body.ok) return body;
   const { customer, customer_account: account, access_token: token } = body.value;
-  const accountOk = account === undefined || account === null || isRecord(account);
-  if (!isRecord(customer) || !accountOk || typeof token !== 'string' || token === '') {
+  const accountOk = account === undefined || account === null || isUsable('customer', account);
+  if (!isUsable('customer', customer) || !accountOk || typeof token !== 'string' || token === '') {
     return { ok: false, problem: unreadable(result) };
   }
   return {
     ok: true,
     value: {
       ...body.value,
-      customer: customer as Customer,
+      customer,
       customer_account: isRecord(account) ? account : undefined,
       access_token: token,
     },

@@ -33,15 +33,18 @@ function fill(store: Awaited<ReturnType<typeof startApp>>['store']) {
   store.dispatch({ type: 'ERRORFETCHINGCATEGORYDATA', payload: 'Network Error' });
   // The app was closed while products were loading.
   store.dispatch({ type: 'LOADINGPRODUCTSDATA' });
-  store.dispatch({ type: 'FETCHEDORDERSDATA', payload: [{ id: 3, status: 'pending' }] });
+  store.dispatch({
+    type: 'FETCHEDORDERSDATA',
+    payload: [{ id: 3, order_number: 'ORD-3', status: 'Pending', order_date: '2026-12-01' }],
+  });
   store.dispatch({ type: 'FETCHEDPURCHASESDATA', payload: [] });
   // An answer that lacked the expected field.
   store.dispatch({ type: 'FETCHEDFAVOURITEDATA' });
   store.dispatch({
     type: 'FETCHEDCARTDATA',
-    payload: { cartData: [{ id: 5, qunatityRequested: 2 }], total: 1500 },
+    payload: { cartData: [{ id: 5, name: 'Semovita', qunatityRequested: 2 }], total: 1500 },
   });
-  store.dispatch({ type: 'FETCHEDPROMOTIONBRANDSDATA', payload: [{ id: 4 }] });
+  store.dispatch({ type: 'FETCHEDPROMOTIONBRANDSDATA', payload: [{ id: 4, name: 'Easter' }] });
 }
 
 function savedText(): Promise<string | null> {
@@ -141,7 +144,7 @@ describe('a saved record that cannot be used', () => {
       version: 1,
       state: {
         ...initialState,
-        brandState: { error: null, data: [{ id: 1 }], loading: false },
+        brandState: { error: null, data: [{ id: 1, name: 'Dangote' }], loading: false },
       },
     }),
   );
@@ -276,7 +279,7 @@ describe('throttled writes', () => {
     expect(line).not.toContain('Ada');
     expect(line).not.toContain(TOKEN);
 
-    store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [{ id: 1 }] });
+    store.dispatch({ type: 'FETCHEDBRANDSDATA', payload: [{ id: 1, name: 'Dangote' }] });
     await persistor.flush();
     const restored = await startApp();
     expect(restored.store.getState()).toEqual(store.getState());

@@ -157,9 +157,11 @@ export function createPersistor(
     } catch {
       warn('Reading the saved store failed; starting afresh');
     }
+    let repaired = false;
     if (startedIn === generation) {
-      const tree = decodeRecord(text, token);
-      if (tree) dispatchQuietly({ type: RESTORE, payload: tree });
+      const decoded = decodeRecord(text, token);
+      if (decoded) dispatchQuietly({ type: RESTORE, payload: decoded.tree });
+      repaired = decoded?.repaired ?? false;
       savedState = store.getState();
       storedToken = token;
     }
@@ -167,6 +169,12 @@ export function createPersistor(
     // A token the restored tree does not carry (left over from an earlier
     // installation, say) is deleted here.
     syncToken(store.getState());
+    // Broken records were dropped on the way in: the record is written back
+    // at once, so that it is not found broken again at the next start.
+    if (repaired) {
+      savedState = undefined;
+      writeNow();
+    }
     for (const listener of [...listeners]) listener();
   }
 

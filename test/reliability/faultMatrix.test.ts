@@ -79,7 +79,7 @@ let alerts: number;
 let strayErrors: unknown[];
 let cartLines: CartLine[];
 let orderBody: OrderBody;
-let favouriteId: number;
+let favouriteId: Product['id'];
 let resetBodyCode = '';
 
 const dispatch = (action: StoreAction) => store.dispatch(action);
@@ -126,7 +126,7 @@ beforeEach(async () => {
 
   // Two lines of real products in the device cart.
   const products = (await dev.direct.get('products')).data.data.products as Product[];
-  const inStock = products.filter((product) => product.quantity >= 5);
+  const inStock = products.filter((product) => (product.quantity ?? 0) >= 5);
   cartLines = inStock.slice(0, 2).map((product, i) => ({ ...product, qunatityRequested: i + 1 }));
   for (const line of cartLines) await addToCart(line, () => undefined);
   await cartSettled();
@@ -154,10 +154,11 @@ interface Operation {
   method: 'GET' | 'POST' | 'DELETE';
   /**
    * What the operation takes out of a successful answer: a list (a 200 whose
-   * list is null or missing fails), a record (a missing record fails), or
-   * nothing beyond an object body.
+   * list is null or missing fails), a record (a missing record fails),
+   * nothing beyond an object body, or only the status (any 2xx succeeds,
+   * whatever its body).
    */
-  reads: 'list' | 'record' | 'body';
+  reads: 'list' | 'record' | 'body' | 'status';
   /** Puts the server and the store where a run can succeed (run before each run). */
   prepare?: () => Promise<void>;
   run: () => Promise<unknown>;
@@ -298,7 +299,7 @@ const operations: Operation[] = [
   {
     path: '/activate-reset-password/{code}',
     method: 'POST',
-    reads: 'body',
+    reads: 'status',
     async prepare() {
       resetBodyCode = await resetCode(dev.direct, secondCustomer.phone);
     },
@@ -317,7 +318,7 @@ const operations: Operation[] = [
   {
     path: '/change-password',
     method: 'POST',
-    reads: 'body',
+    reads: 'status',
     // The same password again: a change the server accepts however often it runs.
     run: () =>
       HandleChangePassword({
@@ -346,7 +347,7 @@ const operations: Operation[] = [
   {
     path: '/favourites/create/{id}',
     method: 'POST',
-    reads: 'body',
+    reads: 'status',
     async prepare() {
       await dev.direct.delete(`/favourites/delete/${favouriteId}`);
       await getAllFavouriteProducts(dispatch);
@@ -366,7 +367,7 @@ const operations: Operation[] = [
   {
     path: '/favourites/delete/{id}',
     method: 'DELETE',
-    reads: 'body',
+    reads: 'status',
     async prepare() {
       await dev.direct.post(`/favourites/create/${favouriteId}`, {});
       await getAllFavouriteProducts(dispatch);
@@ -400,7 +401,7 @@ const operations: Operation[] = [
   {
     path: '/orders/create',
     method: 'POST',
-    reads: 'body',
+    reads: 'status',
     run: () => createOrder(orderBody, dispatch),
     async expectOk(seen) {
       expect(seen.result).toBe(true);
@@ -552,7 +553,11 @@ function fails(operation: Operation, fault: FaultKind): boolean {
     case 'null-lists':
       return operation.reads === 'list';
     case 'no-envelope':
-      return operation.reads !== 'body';
+      return operation.reads === 'list' || operation.reads === 'record';
+    // A 200 whose body is cut off or empty, sent after the server did the work.
+    case 'bad-json':
+    case 'empty':
+      return operation.reads !== 'status';
     default:
       return true;
   }

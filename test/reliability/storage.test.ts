@@ -66,19 +66,24 @@ const orderPosts = () => requests.filter((line) => /POST \S*orders\/create/.test
 
 describe('a damaged cart entry never becomes an order', () => {
   const sold = { name: 'Peak Milk', image: 'peak.png', price: '1500.00', quantity: 40 };
-  test.each<[string, string]>([
-    ['text that is not JSON', '[{"id":1,"qunatityRequested":2'],
-    ['an object instead of a list', '{"id":1,"qunatityRequested":2}'],
-    ['a list holding null', '[null]'],
-    ['lines without a product', JSON.stringify([{ ...sold, qunatityRequested: 2 }])],
+  // The third column is the entry afterwards: what is no list is left for the
+  // customer to clear; broken lines are dropped from a list at its first read;
+  // a line of a real product with an odd quantity is kept, but not ordered.
+  const KEPT = null;
+  test.each<[string, string, string | null]>([
+    ['text that is not JSON', '[{"id":1,"qunatityRequested":2', KEPT],
+    ['an object instead of a list', '{"id":1,"qunatityRequested":2}', KEPT],
+    ['a list holding null', '[null]', '[]'],
+    ['lines without a product', JSON.stringify([{ ...sold, qunatityRequested: 2 }]), '[]'],
     [
       'a quantity that is no number',
       JSON.stringify([{ ...sold, id: 1, qunatityRequested: 'two' }]),
+      KEPT,
     ],
-    ['a quantity of none', JSON.stringify([{ ...sold, id: 1, qunatityRequested: 0 }])],
-    ['a part of a pack', JSON.stringify([{ ...sold, id: 1, qunatityRequested: 1.5 }])],
-    ['an empty list', '[]'],
-  ])('%s', async (_name, text) => {
+    ['a quantity of none', JSON.stringify([{ ...sold, id: 1, qunatityRequested: 0 }]), KEPT],
+    ['a part of a pack', JSON.stringify([{ ...sold, id: 1, qunatityRequested: 1.5 }]), KEPT],
+    ['an empty list', '[]', KEPT],
+  ])('%s', async (_name, text, repaired) => {
     const { store } = createAppStore();
     const session = await signIn(dev.direct);
     store.dispatch({ type: 'LOGGEDIN', payload: session.customer });
@@ -101,9 +106,8 @@ describe('a damaged cart entry never becomes an order', () => {
     ]);
     expect(orderPosts()).toEqual([]);
     expect(await serverOrders()).toEqual(before);
-    // The entry is left as it was for the customer to clear.
     await cartSettled();
-    expect(await AsyncStorage.getItem(CART_KEY)).toBe(text);
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(repaired ?? text);
 
     // Emptied, the cart takes real products again and the order goes through.
     await DeleteAllItemsFromCart(store.dispatch);

@@ -34,7 +34,17 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
   require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
 );
 
-type Mode = 'ok' | 'custom' | 'message' | 'bare' | 'timeout' | 'html' | 'text' | 'wrongTypes';
+type Mode =
+  'ok' | 'custom' | 'message' | 'bare' | 'timeout' | 'html' | 'text' | 'wrongTypes' | 'answer';
+
+/** A made-up answer: its status, content type and body text. */
+interface Answer {
+  status: number;
+  type: string;
+  body: string;
+  /** Only for requests that change something (POST, DELETE); reloads are answered well. */
+  changesOnly: boolean;
+}
 
 const brand = { id: 3, name: 'Peak', brand_image: 'peak.png' };
 const product = { id: 11, name: 'Peak Milk', price: '1500.00', quantity: 40, image: 'peak.png' };
@@ -99,6 +109,7 @@ const wrongTypes = {
 let server: StubServer;
 let mode: Mode = 'ok';
 let customAnswer: unknown;
+let answer: Answer;
 let received: { method: string; url: string; body: unknown }[] = [];
 
 beforeAll(async () => {
@@ -106,6 +117,8 @@ beforeAll(async () => {
     app.all('/api/*', async (request, reply) => {
       const url = request.url.slice('/api/'.length);
       received.push({ method: request.method, url, body: request.body });
+      const answered = mode === 'answer' && (!answer.changesOnly || request.method !== 'GET');
+      if (answered) return reply.code(answer.status).type(answer.type).send(answer.body);
       switch (mode) {
         case 'message':
           return reply.code(422).send({ message: 'Account suspended' });
@@ -183,7 +196,11 @@ interface Case {
   ok: { result?: unknown; actions: StoreAction[]; flashes: object[] };
   /** The same when the request fails, given the error text the customer should see. */
   failed: (text: string) => { result?: unknown; actions: StoreAction[]; flashes: object[] };
-  /** Whether the operation reads a payload (and so refuses a 200 answer with wrong types). */
+  /**
+   * Whether the operation reads the answer's content (and so refuses a 200
+   * answer that is no JSON object, or has a payload of the wrong types). One
+   * that does not succeeds on any 2xx, whatever the body.
+   */
   readsPayload: boolean;
 }
 
@@ -442,16 +459,12 @@ describe.each(cases)('$name', ({ run, ok, failed, readsPayload }) => {
       'Request failed with status code 500',
     ],
     ['a time-out', 'timeout', 'timeout of 150ms exceeded'],
-    ['an HTML page with status 200', 'html', UNREADABLE_ANSWER],
-    ['a text body with status 200', 'text', UNREADABLE_ANSWER],
     ...(readsPayload
-      ? [
-          ['a payload of the wrong types', 'wrongTypes', UNREADABLE_ANSWER] as [
-            string,
-            Mode,
-            string,
-          ],
-        ]
+      ? ([
+          ['an HTML page with status 200', 'html', UNREADABLE_ANSWER],
+          ['a text body with status 200', 'text', UNREADABLE_ANSWER],
+          ['a payload of the wrong types', 'wrongTypes', UNREADABLE_ANSWER],
+        ] as [string, Mode, string][])
       : []),
   ];
 
@@ -472,6 +485,51 @@ describe.each(cases)('$name', ({ run, ok, failed, readsPayload }) => {
     expect(JSON.parse((await AsyncStorage.getItem('cartData')) ?? 'null')).toEqual([cartLine]);
   });
 });
+
+// Success told by the status: an operation that never reads the answer's
+// content succeeds on any 2xx, whatever its body; one that reads it fails on
+// a body that is no JSON object, whatever its 2xx.
+const bodies: { label: string; type: string; body: string }[] = [
+  { label: 'an empty body', type: 'application/json', body: '' },
+  { label: 'a text body', type: 'text/plain', body: 'Created' },
+  { label: 'a JSON body', type: 'application/json', body: '{"message":"Done"}' },
+];
+const successes = [200, 201, 204].flatMap((status) => bodies.map((body) => ({ ...body, status })));
+
+describe.each(cases.filter((c) => !c.readsPayload))('$name succeeds on any 2xx', ({ run, ok }) => {
+  test.each(successes)('$status with $label', async ({ status, type, body }) => {
+    await addToCart(cartLine, () => undefined);
+    await cartSettled();
+    flashes = [];
+    mode = 'answer';
+    answer = { status, type, body, changesOnly: true };
+    const seen = await outcome(run, ok.actions.length);
+    expect(seen).toEqual({
+      result: ok.result,
+      actions: byType(ok.actions),
+      flashes: ok.flashes,
+    });
+  });
+});
+
+describe.each(cases.filter((c) => c.readsPayload))(
+  '$name fails on a 2xx it cannot read',
+  ({ run, failed }) => {
+    // A 204 never carries a body, so its body is empty whatever was sent.
+    const unreadable = successes.filter(({ label }) => label !== 'a JSON body');
+    test.each(unreadable)('$status with $label', async ({ status, type, body }) => {
+      mode = 'answer';
+      answer = { status, type, body, changesOnly: false };
+      const expected = failed(UNREADABLE_ANSWER);
+      const seen = await outcome(run, expected.actions.length);
+      expect(seen).toEqual({
+        result: expected.result,
+        actions: byType(expected.actions),
+        flashes: expected.flashes,
+      });
+    });
+  },
+);
 
 describe('what the server receives', () => {
   test('bodies and paths as the server expects them', async () => {

@@ -12,7 +12,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { apiPost, pathSegment } from '../../app/api';
 import type { MainScreenProps } from '../../navigation/routes';
 import { comma } from '../../services/helpers';
-import { isRecordList, readBody, type Product } from '../../services/records';
+import { readBody, usableRecords, type Product } from '../../services/records';
 import { Header } from '../../ui/cards/Header';
 import { TextField2 } from '../../ui/fields/TextField2';
 import { Popup } from '../../ui/overlays/Popup';
@@ -41,7 +41,7 @@ export async function searchProducts(
   const body = readBody(await apiPost(searchPath(text), undefined, { signal }));
   if (!body.ok) return undefined;
   const list = body.value.data;
-  return isRecordList(list) ? (list as Product[]) : undefined;
+  return usableRecords<Product>('products', list);
 }
 
 const keep = () => {};

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 
 import { apiGet, type ApiResult } from '../../app/api';
-import { isRecord, isRecordList, readBody, type JsonRecord } from '../../services/records';
+import { isRecord, readBody, usableRecords, type JsonRecord } from '../../services/records';
 
 /** What a reader found: the list (undefined when the answer lacks it), or a failure. */
 export type ListFound<T> = { ok: true; list: T[] | undefined } | { ok: false };
@@ -14,7 +14,7 @@ export type ListFound<T> = { ok: true; list: T[] | undefined } | { ok: false };
 function listAt<T>(holder: unknown, name: string): ListFound<T> {
   if (!isRecord(holder)) return { ok: true, list: undefined };
   const list = holder[name];
-  return { ok: true, list: isRecordList(list) ? (list as T[]) : undefined };
+  return { ok: true, list: usableRecords(name, list) as T[] | undefined };
 }
 
 /** The list under `name` at the top level of the body. */

@@ -1,0 +1,219 @@
+// One schema for each kind of record the app reads, from the server and from
+// the device (the saved store and the cart). The record types the rest of the
+// app uses are derived from them.
+//
+// When a record is broken. Server data is often odd without being unusable,
+// and screens draw it as it comes, so the schemas are lenient and records
+// pass through unchanged: unknown fields travel along (loose objects), and
+// nothing is converted. A record is broken, and dropped from its list, only
+// when the app cannot use it:
+//   - it is not a JSON object (null, a number, a text, a list);
+//   - a field the app keys on is not a usable identifier: `id` must be a
+//     number or a non-empty text (an id given as text is kept; it simply does
+//     not match the number of the same value);
+//   - a field the app shows as text holds something that cannot be drawn as
+//     text (an object, a list, a flag). Texts may be missing, null, empty,
+//     long, emoji or HTML-like: all are kept. The one text that must be
+//     there is the `name` of a product, brand, category or promotion: it is
+//     what the customer knows the record by, and a card without it is blank;
+//     likewise the `order_number` and the date of an order or a purchase
+//     (and the `status` of an order), which its row shows and its date group
+//     is keyed on;
+//   - a stock count (`quantity` of a product) is neither a number nor missing
+//     or null;
+//   - an amount or a price holds something other than a number or a text
+//     (the formatter shows a text amount as zero, which is what the customer
+//     should see for it). Missing or null is kept.
+// The requested count of a cart line (`qunatityRequested`) and the quantity of
+// an order line may be missing, zero, fractional or texts: the steppers and
+// the order check deal with those, and dropping the line would lose the
+// product the customer chose.
+import * as z from 'zod/mini';
+
+/** A key: a number, or a text that is not empty. */
+const id = z.union([z.number(), z.string().check(z.minLength(1))]);
+/** A text the app may show; absent or null when the server has none. */
+const text = z.nullish(z.string());
+/** An amount in naira: a number, or a text holding one (shown as zero). */
+const amount = z.nullish(z.union([z.number(), z.string()]));
+/** A name: what the customer knows the record by, so it must be a text. */
+const name = z.string();
+/** The number and the date an order or purchase is listed and grouped by. */
+const listedBy = z.string();
+/** A stock count; missing or null when the server does not say. */
+const stock = z.nullish(z.number());
+/** A count as loosely as the server and older builds have written it. */
+const count = z.nullish(z.union([z.number(), z.string()]));
+
+export const customerSchema = z.looseObject({
+  full_name: text,
+  /** Without a leading "+". */
+  phone_number: text,
+  phone: text,
+  address: text,
+  wallet_balance: amount,
+  utilized_credit: amount,
+  credit_allowance: amount,
+  token: z.optional(z.string()),
+});
+
+export const productSchema = z.looseObject({
+  id,
+  name,
+  /** Naira; may arrive as a text holding a number ("1500.00"). */
+  price: amount,
+  /** Stock available. */
+  quantity: stock,
+  image: text,
+  short_description: text,
+  description: text,
+  size: text,
+  sub_title: text,
+  category_id: z.optional(z.unknown()),
+  brand_id: z.optional(z.unknown()),
+  title: text,
+  cases: z.optional(z.unknown()),
+  created_at: text,
+  promo_code: z.optional(z.unknown()),
+  status: z.optional(z.unknown()),
+});
+
+export const brandSchema = z.looseObject({
+  id,
+  name,
+  brand_image: text,
+});
+
+export const categorySchema = z.looseObject({
+  id,
+  name,
+  category_image: text,
+  active: z.nullish(z.union([z.boolean(), z.number()])),
+});
+
+export const promotionSchema = z.looseObject({
+  id,
+  name,
+  description: text,
+  promotion_image: text,
+});
+
+export const orderSchema = z.looseObject({
+  id,
+  order_number: listedBy,
+  total_amount: amount,
+  /** "Pending", "Approved", "Paid", "Delivered" or "Cancelled"; its row shows it. */
+  status: listedBy,
+  /** Orders are grouped by equal texts. */
+  order_date: listedBy,
+});
+
+export const purchaseSchema = z.looseObject({
+  id,
+  order_number: listedBy,
+  total_amount: amount,
+  purchase_date: listedBy,
+});
+
+/** One element of `orderItems` or `purchaseItems`. */
+export const orderLineSchema = z.looseObject({
+  product_name: text,
+  /** Shown as it arrives. */
+  quantity: count,
+  total_price: amount,
+});
+
+export const depositSchema = z.looseObject({
+  id,
+  receipt_no: text,
+  amount,
+  deposit_date: text,
+  /** 0: cancelled; any other value: approved. */
+  status: z.nullish(z.union([z.number(), z.string()])),
+  mode_of_payment: text,
+  description: text,
+});
+
+export const versionEntrySchema = z.looseObject({
+  app_version: text,
+});
+
+/** A product in the cart, with how many the customer wants. */
+export const cartLineSchema = z.extend(productSchema, { qunatityRequested: count });
+
+/**
+ * What `cartState.data` holds once the cart has been read. Its lines are
+ * checked one by one (see `keepUsable`), not here, so that one broken line
+ * does not cost the whole snapshot.
+ */
+export const cartSnapshotSchema = z.looseObject({
+  cartData: z.array(z.unknown()),
+  total: z.number(),
+});
+
+export type Customer = z.infer<typeof customerSchema>;
+export type Product = z.infer<typeof productSchema>;
+/** A favourite is a product record; its `id` is the product's. */
+export type Favourite = Product;
+export type Brand = z.infer<typeof brandSchema>;
+export type Category = z.infer<typeof categorySchema>;
+export type Promotion = z.infer<typeof promotionSchema>;
+export type Order = z.infer<typeof orderSchema>;
+export type Purchase = z.infer<typeof purchaseSchema>;
+export type OrderLine = z.infer<typeof orderLineSchema>;
+export type Deposit = z.infer<typeof depositSchema>;
+export type VersionEntry = z.infer<typeof versionEntrySchema>;
+export type CartLine = z.infer<typeof cartLineSchema>;
+export interface CartSnapshot {
+  cartData: CartLine[];
+  total: number;
+}
+
+/** The record kinds, by the name a log line gives them. */
+export const recordSchemas = {
+  customer: customerSchema,
+  product: productSchema,
+  brand: brandSchema,
+  category: categorySchema,
+  promotion: promotionSchema,
+  order: orderSchema,
+  purchase: purchaseSchema,
+  'order line': orderLineSchema,
+  deposit: depositSchema,
+  'version entry': versionEntrySchema,
+  'cart line': cartLineSchema,
+} as const;
+
+export type RecordKind = keyof typeof recordSchemas;
+export type RecordOf<K extends RecordKind> = z.infer<(typeof recordSchemas)[K]>;
+
+/** Whether a value is a usable record of that kind. */
+export function isUsable<K extends RecordKind>(kind: K, value: unknown): value is RecordOf<K> {
+  return recordSchemas[kind].safeParse(value).success;
+}
+
+/** A list with its broken records left out, and how many those were. */
+export interface Kept<T> {
+  list: T[];
+  dropped: number;
+}
+
+/**
+ * The usable records of a list, in order and unchanged (the very objects
+ * given, so that nothing is copied or converted).
+ */
+export function keepUsable<K extends RecordKind>(
+  kind: K,
+  list: readonly unknown[],
+): Kept<RecordOf<K>> {
+  const kept = list.filter((item) => isUsable(kind, item)) as RecordOf<K>[];
+  return { list: kept, dropped: list.length - kept.length };
+}
+
+/**
+ * Says that records were dropped: the count and the kind only, never their
+ * content, which may hold the customer's details.
+ */
+export function reportDropped(kind: RecordKind, dropped: number, where: string): void {
+  if (dropped > 0) console.warn(`[records] ${where}: dropped ${dropped} broken ${kind} record(s)`);
+}
