@@ -5,6 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Locator, type SelectedLocation } from '../ui/locator/Locator';
+import { kitTestPages } from './kitTestPages';
 
 const pagesOn = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
 
@@ -28,6 +29,7 @@ function LocatorPage() {
 
 const pages: Record<string, () => ReactElement> = {
   '/__test/locator': () => <LocatorPage />,
+  ...kitTestPages,
 };
 
 export function testPage(): ReactElement | null {
