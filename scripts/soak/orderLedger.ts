@@ -40,6 +40,10 @@ export class OrderLedger {
     abandoned?: boolean;
   }[] = [];
   confirmations = 0;
+  /** The cart lines the next order must carry, set when "Place Order" is pressed. */
+  private expectedLines: string | null = null;
+  /** Problems seen as they happened (an order body unlike the cart). */
+  private readonly seen: string[] = [];
   private readonly startId: number;
 
   constructor(
@@ -54,6 +58,7 @@ export class OrderLedger {
     page.on('request', (request) => {
       if (request.method() !== 'POST' || !CREATE.test(new URL(request.url()).pathname)) return;
       const key = request.headers()['idempotency-key'] ?? '';
+      this.compareBody(key, request.postData());
       const attempt: Attempt = { key, sentAt: Date.now(), outcome: 'pending' };
       this.attempts.push(attempt);
       this.byRequest.set(request, attempt);
@@ -86,6 +91,30 @@ export class OrderLedger {
         },
       );
     });
+  }
+
+  /** "Place Order" was pressed with these cart lines (product id and quantity). */
+  expectOrderOf(lines: { id: unknown; qunatityRequested: number }[]): void {
+    this.expectedLines = lines.map((l) => `${String(l.id)}×${l.qunatityRequested}`).join(', ');
+  }
+
+  private compareBody(key: string, text: string | null): void {
+    if (this.expectedLines === null) return;
+    let sent = 'unreadable';
+    try {
+      const body = JSON.parse(text ?? '') as {
+        products?: { product_id: unknown; quantity: unknown }[];
+      };
+      sent = (body.products ?? [])
+        .map((p) => `${String(p.product_id)}×${String(p.quantity)}`)
+        .join(', ');
+    } catch {
+      // reported below as unreadable
+    }
+    if (sent !== this.expectedLines) {
+      this.seen.push(`order ${key} carried [${sent}] but the cart held [${this.expectedLines}]`);
+    }
+    this.expectedLines = null;
   }
 
   /** An order is on its way: the walk leaves the cart alone meanwhile. */
@@ -127,15 +156,16 @@ export class OrderLedger {
     const confirmed = new Set(this.answered.filter((a) => a.confirmed).map((a) => a.key));
     return this.serverOrders()
       .filter((o) => o.key !== null && !confirmed.has(o.key))
-      .filter((o) =>
-        this.attempts.filter((a) => a.key === o.key).every((a) => a.outcome === 'failed'),
-      )
+      .filter((o) => {
+        const tries = this.attempts.filter((a) => a.key === o.key);
+        return tries.length > 0 && tries.every((a) => a.outcome === 'failed');
+      })
       .map((o) => o.order_number);
   }
 
   /** The problems found now; an empty list when the ledger agrees with the server. */
   problems(now = Date.now()): string[] {
-    const found: string[] = [];
+    const found: string[] = this.seen.splice(0);
     const orders = this.serverOrders();
     const keys = new Map(orders.map((o) => [o.key, o]));
     const answeredKeys = new Set<string>();

@@ -245,6 +245,7 @@ export class Walk {
   private async press(control: Control, controls: Control[]): Promise<void> {
     this.action += ` "${control.label}"${control.disabled ? ' (disabled)' : ''}`;
     if (!control.disabled) await this.expectCartChange(control, controls);
+    if (control.label === 'Place Order') this.ledger.expectOrderOf(this.cart.lines);
     await this.page.mouse.click(control.x, control.y);
     await sleep(150);
   }
