@@ -34,7 +34,12 @@ export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps
         testID="brand-picture"
         style={[styles.picture, small ? styles.smallPicture : styles.largePicture]}
       />
-      {small ? null : <Typography>{name}</Typography>}
+      {small ? null : (
+        // A long name stays inside the tile.
+        <Typography align="center" numberOfLines={2} style={styles.name}>
+          {name}
+        </Typography>
+      )}
     </Pressable>
   );
 }
@@ -60,6 +65,9 @@ const styles = StyleSheet.create({
   },
   picture: {
     marginBottom: 5,
+  },
+  name: {
+    paddingHorizontal: 8,
   },
   smallPicture: {
     width: 90,

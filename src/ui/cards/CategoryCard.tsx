@@ -38,7 +38,13 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
         testID="category-picture"
         style={styles.picture}
       />
-      <Typography fontWeight={600} color={featured ? '#fff' : '#000'}>
+      <Typography
+        fontWeight={600}
+        color={featured ? '#fff' : '#000'}
+        align="center"
+        numberOfLines={2}
+        style={styles.name}
+      >
         {name}
       </Typography>
     </Pressable>
@@ -70,6 +76,10 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     marginBottom: 5,
+  },
+  // A long name stays inside the tile.
+  name: {
+    paddingHorizontal: 8,
   },
 });
 

@@ -54,8 +54,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: scale(10),
   },
+  // A long title gives way to the side slots rather than pushing them off the bar.
   center: {
     justifyContent: 'center',
+    flexShrink: 1,
   },
 });
 
