@@ -61,6 +61,24 @@ test('a failing tab shows its own recovery view; the other tabs stay usable', as
   expect(errors).toEqual([]);
 });
 
+test('a failing screen of the stack offers "Go back" to the screen below', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInDemo(page);
+  await setFault(page, 'product-details');
+  await page.getByRole('button', { name: PRODUCT, exact: true }).first().click();
+  const view = page.getByTestId('screen-recovery').filter({ visible: true });
+  await expect(view.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await snap(page, 'recovery-stack-screen');
+  await view.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText(greeting)).toBeVisible();
+
+  // Opened again once the fault is gone, the screen draws as ever.
+  await setFault(page, null);
+  await page.getByRole('button', { name: PRODUCT, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a failing root shows the recovery screen; starting afresh keeps the cart and the sign-in', async ({
   page,
 }) => {
