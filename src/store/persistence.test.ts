@@ -221,6 +221,93 @@ describe('a saved record that cannot be used', () => {
   });
 });
 
+describe('a saved record holding broken records', () => {
+  // Odd but usable records are kept as they are; only records the app cannot
+  // use are dropped (see src/services/schemas.ts).
+  const brand = { id: 1, name: 'Dangote', brand_image: null };
+  const category = { id: '2', name: 'Non Food 🧴', category_image: 'n.png', active: 1 };
+  const product = { id: 11, name: 'Peak <b>Milk</b>', price: '1500', quantity: 0, image: null };
+  const order = { id: 3, order_number: 'ORD-3', status: 'Pending', order_date: '2026-12-01' };
+  const purchase = { id: 4, order_number: 'PUR-4', total_amount: '900', purchase_date: 'Mon' };
+  const promotion = { id: 5, name: 'Easter', description: null, promotion_image: 'e.png' };
+  const line = { ...product, qunatityRequested: 2 };
+  const listState = (data: unknown) => ({ error: null, data, loading: false });
+  const signedIn = {
+    loading: false,
+    error: null,
+    data: customer,
+    loggedIn: true,
+    verified: true,
+  };
+
+  test.each<[string, keyof RootState, unknown, unknown]>([
+    ['brands', 'brandState', [brand, null, { id: { n: 1 }, name: 'x' }], [brand]],
+    ['categories', 'categoryState', [null, category], [category]],
+    ['products', 'productState', [product, 'Rice', { name: 'no id' }], [product]],
+    ['favourites', 'favouriteState', [{ id: '', name: 'Milk' }, product], [product]],
+    ['orders', 'orderState', [order, { ...order, id: 9, order_number: { n: 9 } }], [order]],
+    ['purchases', 'purchaseState', [purchase, 42, [purchase]], [purchase]],
+    ['promotions', 'promotionState', [{ ...promotion, name: ['Easter'] }, promotion], [promotion]],
+    [
+      'cart lines (the total follows the lines kept)',
+      'cartState',
+      { cartData: [line, null, { ...line, id: undefined }], total: 9999 },
+      { cartData: [line], total: 3000 },
+    ],
+    ['a products list that is an object', 'productState', { products: [product] }, []],
+    ['a cart snapshot without its lines', 'cartState', { total: 3000 }, []],
+    ['a generic list that is a text', 'genericData', 'broken', []],
+  ])(
+    '%s: the broken ones are dropped, the rest kept, and the record written back at once',
+    async (_name, key, saved, restored) => {
+      secureStore.values.set(TOKEN_KEY, TOKEN);
+      const tree = { ...initialState, authState: signedIn, [key]: listState(saved) };
+      await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ version: 1, state: tree }));
+      jest.clearAllMocks();
+
+      const { store } = await startApp();
+      const expected = {
+        ...initialState,
+        authState: { ...signedIn, data: { ...customer, token: TOKEN } },
+        [key]: listState(restored),
+      };
+      expect(store.getState()).toEqual(expected);
+
+      // Written back without any change or flush, and without the token.
+      await settle();
+      expect(rootWrites()).toBe(1);
+      const text = await savedText();
+      expect(text).not.toContain(TOKEN);
+      expect(JSON.parse(text!).state).toEqual(
+        JSON.parse(JSON.stringify({ ...expected, authState: signedIn })),
+      );
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Dangote|Peak|Easter|ORD|PUR|Ada/);
+    },
+  );
+
+  test('a customer record that cannot be shown signs the customer out; the lists stay', async () => {
+    secureStore.values.set(TOKEN_KEY, TOKEN);
+    const auth = { ...signedIn, data: { ...customer, full_name: { first: 'Ada' } } };
+    const tree = { ...initialState, authState: auth, brandState: listState([brand]) };
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ version: 1, state: tree }));
+    const { store } = await startApp();
+    expect(store.getState()).toEqual({ ...initialState, brandState: listState([brand]) });
+    await settle();
+    expect(JSON.parse((await savedText())!).state.authState).toEqual(initialState.authState);
+    expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('a record with nothing broken is not written again', async () => {
+    secureStore.values.set(TOKEN_KEY, TOKEN);
+    const tree = { ...initialState, authState: signedIn, productState: listState([product]) };
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ version: 1, state: tree }));
+    jest.clearAllMocks();
+    await startApp();
+    await settle();
+    expect(rootWrites()).toBe(0);
+  });
+});
+
 describe('throttled writes', () => {
   test('a tab refresh burst of ten actions costs at most two writes, the last state included', async () => {
     jest.useFakeTimers();

@@ -169,7 +169,10 @@ test.each<FaultKind>(['500', '401', '502-html', 'bad-json', 'refuse'])(
     dev.server.faults!.add({ path: '*', fault, count: 10000 });
     dev.server.faults!.add({ path: 'login', method: 'POST', fault: 'delay', delay_ms: 0 });
     await road();
-    expect(flashes.filter((f) => f.type === 'error').length).toBeGreaterThanOrEqual(4);
+    // A 200 with cut-off JSON is still a success for the password changes,
+    // which read only the status; the sign-in and the code request fail.
+    const failing = fault === 'bad-json' ? 2 : 4;
+    expect(flashes.filter((f) => f.type === 'error').length).toBeGreaterThanOrEqual(failing);
     expectNowhere(
       [demoCustomer.password, 'Changed-Passw0rd!', 'Fresh-Passw0rd!'],
       Object.fromEntries(flashes.map((f, i) => [`flash ${i + 1}`, `${f.title} ${f.message}`])),

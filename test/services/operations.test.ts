@@ -531,6 +531,106 @@ describe.each(cases.filter((c) => c.readsPayload))(
   },
 );
 
+describe('a list holding some broken records', () => {
+  // Odd but usable records stay, unchanged; the unusable ones are dropped,
+  // with a log line that counts them by kind and shows none of them.
+  const odd = {
+    brand: { ...brand, id: '3', brand_image: null, name: '🥛'.repeat(100) },
+    category: { id: 2, name: '<i>Drinks</i>', category_image: null, active: 0 },
+    product: { ...product, price: 1500, quantity: undefined, image: null, sub_title: null },
+    promotion: { ...promotion, description: null, promotion_image: undefined },
+    order: { ...order, total_amount: '3000.00', extra: { courier: 'GIG' } },
+    purchase: { ...purchase, id: '9' },
+  };
+  const rows: [string, () => Promise<unknown>, string, string, unknown, unknown[], string][] = [
+    [
+      'getAllBrands',
+      () => getAllBrands(dispatch),
+      'FETCHEDBRANDSDATA',
+      'brands',
+      odd.brand,
+      [null, { id: 4 }],
+      'brand',
+    ],
+    [
+      'getAllCategory',
+      () => getAllCategory(dispatch),
+      'FETCHEDCATEGORYDATA',
+      'categories',
+      odd.category,
+      [{ id: {}, name: 'x' }],
+      'category',
+    ],
+    [
+      'getAllProducts',
+      () => getAllProducts(dispatch),
+      'FETCHEDPRODUCTSDATA',
+      'products',
+      odd.product,
+      ['Rice', { ...product, name: ['Rice'] }],
+      'product',
+    ],
+    [
+      'getAllFavouriteProducts',
+      () => getAllFavouriteProducts(dispatch),
+      'FETCHEDFAVOURITEDATA',
+      'favourites',
+      odd.product,
+      [{ ...product, id: null }],
+      'product',
+    ],
+    [
+      'getAllPromotions',
+      () => getAllPromotions(dispatch),
+      'FETCHEDPROMOTIONDATA',
+      'promotions',
+      odd.promotion,
+      [[promotion]],
+      'promotion',
+    ],
+    [
+      'fetchUserOrders',
+      () => fetchUserOrders(dispatch),
+      'FETCHEDORDERSDATA',
+      'orders',
+      odd.order,
+      [{ ...order, status: { code: 1 } }],
+      'order',
+    ],
+    [
+      'fetchUserPurchases',
+      () => fetchUserPurchases(dispatch),
+      'FETCHEDPURCHASESDATA',
+      'purchasehistory',
+      odd.purchase,
+      [7, true],
+      'purchase',
+    ],
+  ];
+
+  test.each(rows)(
+    '%s keeps the usable records, in order',
+    async (_name, run, type, list, good, bad, kind) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        mode = 'custom';
+        customAnswer = { data: { [list]: [bad[0], good, ...bad.slice(1), good] } };
+        const seen = await outcome(run, 1);
+        const kept = JSON.parse(JSON.stringify([good, good]));
+        expect(seen.actions.filter((action) => action.type === type)).toEqual([
+          { type, payload: kept },
+        ]);
+        expect(seen.flashes).toEqual([]);
+        expect(warn.mock.calls).toEqual([
+          [`[records] answer "${list}": dropped ${bad.length} broken ${kind} record(s)`],
+        ]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+});
+
 describe('what the server receives', () => {
   test('bodies and paths as the server expects them', async () => {
     await LoginUser(dispatch, { phone_number: '08012345678', password: 'secret' });
