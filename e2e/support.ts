@@ -2,6 +2,8 @@
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import type { LoggedRequest } from '../server/src/requestLog';
+
 export const apiURL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
 const screensDir = `${process.env.E2E_OUTPUT ?? 'test-results'}/screens`;
@@ -52,4 +54,28 @@ export async function reachLogin(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
   }
   await expect(login).toBeVisible();
+}
+
+/** One API request as the development server received it (its request log). */
+export type ServerRequest = LoggedRequest;
+
+/**
+ * Records, at the development server, the API requests made from now on, with
+ * their headers as they arrived (browser preflights included). `requests()`
+ * gives those recorded since this call.
+ */
+export async function recordServerRequests(): Promise<{
+  requests(): Promise<ServerRequest[]>;
+}> {
+  const seen = await devRequest<{ data: { requests: ServerRequest[] } }>('GET', '/dev/requests');
+  const after = seen.data.requests.at(-1)?.seq ?? 0;
+  return {
+    async requests() {
+      const log = await devRequest<{ data: { requests: ServerRequest[] } }>(
+        'GET',
+        `/dev/requests?after=${after}`,
+      );
+      return log.data.requests;
+    },
+  };
 }

@@ -103,6 +103,9 @@ function toResponse(response: AxiosResponse): ApiResponse {
   };
 }
 
+/** The description of a request that got no answer, as the shipping adapter gives it. */
+export const NETWORK_ERROR_TEXT = 'Network Error';
+
 export function toFailure(error: unknown): ApiFailure {
   if (axios.isCancel(error)) {
     return { kind: 'cancelled', message: 'The request was cancelled' };
@@ -119,10 +122,12 @@ export function toFailure(error: unknown): ApiFailure {
       };
     }
     const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
-    return {
-      kind: timedOut ? 'timeout' : 'network',
-      message: error.message || (timedOut ? 'The request timed out' : 'Network Error'),
-    };
+    if (timedOut) return { kind: 'timeout', message: error.message || 'The request timed out' };
+    // The XMLHttpRequest adapter says "Network Error" whatever went wrong on
+    // the way; Node's adapter names the socket's fault instead ("socket hang
+    // up", "connect ECONNREFUSED ..."). One text, so that the customer is told
+    // in tests what a phone tells them.
+    return { kind: 'network', message: NETWORK_ERROR_TEXT };
   }
   const message = error instanceof Error && error.message ? error.message : 'Something went wrong';
   return { kind: 'unknown', message };
