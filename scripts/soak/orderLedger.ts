@@ -44,6 +44,8 @@ export class OrderLedger {
   private expectedLines: string | null = null;
   /** Problems seen as they happened (an order body unlike the cart). */
   private readonly seen: string[] = [];
+  /** Problems already reported: each is reported at the step it is first seen. */
+  private readonly reported = new Set<string>();
   private readonly startId: number;
 
   constructor(
@@ -67,29 +69,18 @@ export class OrderLedger {
       const attempt = this.byRequest.get(request);
       if (attempt) attempt.outcome = 'failed';
     });
+    // The app counts any 2xx answer as placed, without reading it, so the
+    // ledger does too (and sees it at once, before the confirmation opens).
     page.on('response', (response) => {
       const attempt = this.byRequest.get(response.request());
       if (!attempt) return;
-      response.text().then(
-        (text) => {
-          let readable = false;
-          try {
-            readable = typeof JSON.parse(text) === 'object';
-          } catch {
-            readable = false;
-          }
-          if (response.ok() && readable) {
-            attempt.outcome = 'answered';
-            attempt.answeredAt = Date.now();
-            this.answered.push({ key: attempt.key, at: Date.now(), confirmed: false });
-          } else {
-            attempt.outcome = 'failed';
-          }
-        },
-        () => {
-          attempt.outcome = 'failed';
-        },
-      );
+      if (response.ok()) {
+        attempt.outcome = 'answered';
+        attempt.answeredAt = Date.now();
+        this.answered.push({ key: attempt.key, at: Date.now(), confirmed: false });
+      } else {
+        attempt.outcome = 'failed';
+      }
     });
   }
 
@@ -165,6 +156,12 @@ export class OrderLedger {
 
   /** The problems found now; an empty list when the ledger agrees with the server. */
   problems(now = Date.now()): string[] {
+    const found = this.currentProblems(now).filter((p) => !this.reported.has(p));
+    for (const p of found) this.reported.add(p);
+    return found;
+  }
+
+  private currentProblems(now: number): string[] {
     const found: string[] = this.seen.splice(0);
     const orders = this.serverOrders();
     const keys = new Map(orders.map((o) => [o.key, o]));

@@ -44,23 +44,16 @@ function browser() {
       };
       page.emit('request', request);
       let status = 500;
-      let text = '{"message":"Something went wrong"}';
       if (stored) {
         const answer = await dev.direct.post('orders/create', JSON.parse(body), {
           headers: { 'Idempotency-Key': key },
-          transformResponse: (raw) => raw,
         });
         status = answer.status;
-        text = String(answer.data);
       }
       if (outcome === 'refused') page.emit('requestfailed', request);
       else {
         const ok = outcome === 'ok' && status < 300;
-        page.emit('response', {
-          request: () => request,
-          ok: () => ok,
-          text: async () => (ok ? text : '<html>502</html>'),
-        });
+        page.emit('response', { request: () => request, ok: () => ok });
       }
       await new Promise((done) => setImmediate(done));
     },
@@ -161,4 +154,6 @@ test.each([
   if (problem === null) expect(problems).toEqual([]);
   else expect(problems.join('; ')).toMatch(problem);
   expect(ledger.lostAnswers()).toHaveLength(lost);
+  // Each problem is reported once, at the step it is first seen.
+  expect(ledger.problems(LATER())).toEqual([]);
 });
