@@ -227,9 +227,10 @@ describe('convertCartToOrderFormat', () => {
     expect(body.products?.map((entry) => entry.total_price)).toEqual(totals);
   });
 
-  test('absent values are left out of the JSON text', () => {
+  // A customer record may carry a null address or phone: left out as well.
+  test.each([undefined, null])('absent values (%p) are left out of the JSON text', (absent) => {
     const text = JSON.stringify(
-      convertCartToOrderFormat(snapshot([line(1, undefined, 1)]), undefined, undefined),
+      convertCartToOrderFormat(snapshot([line(1, undefined, 1)]), absent, absent),
     );
     expect(text).toBe(
       '{"products":[{"product_id":"1","quantity":"1","total_price":"0"}],"subtotal":"0","total_amount":"0"}',
