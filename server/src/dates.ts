@@ -24,6 +24,16 @@ export function daysBefore(ms: number, days: number): number {
   return ms - days * DAY_MS;
 }
 
+/**
+ * `hours` earlier than `ms`, but never before the start of that Lagos day, so
+ * that spreading the sample orders over a day cannot move one into the day
+ * before when the data is loaded shortly after midnight.
+ */
+export function earlierSameDay(ms: number, hours: number): number {
+  const dayStart = Math.floor((ms + LAGOS_OFFSET_MS) / DAY_MS) * DAY_MS - LAGOS_OFFSET_MS;
+  return Math.max(ms - hours * 60 * 60 * 1000, dayStart);
+}
+
 /** Accepts a day text "YYYY-MM-DD" naming a real calendar day. */
 export function isDayText(value: unknown): value is string {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;

@@ -1,6 +1,6 @@
 // Loads the sample data into a database, replacing whatever it held.
 import { getMeta, setMeta, sql, type DB } from './db';
-import { daysBefore, lagosDate, lagosTimestamp } from './dates';
+import { daysBefore, earlierSameDay, lagosDate, lagosTimestamp } from './dates';
 import { hashPassword } from './passwords';
 import { localPhone, normalisePhone } from './phone';
 import * as sample from './sampleData';
@@ -158,7 +158,7 @@ export async function loadSampleData(
     }
 
     for (const o of sample.orders) {
-      const at = daysBefore(now, o.daysAgo) - 3 * 60 * 60 * 1000 * (o.id % 3);
+      const at = earlierSameDay(daysBefore(now, o.daysAgo), 3 * (o.id % 3));
       const day = lagosDate(at);
       const customer = people.find((p) => p.id === o.customer_id)!;
       const lines = o.lines.map(([productId, quantity]) => {
