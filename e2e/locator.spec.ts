@@ -46,4 +46,27 @@ test.describe('address picker', () => {
     await expect(page.getByText(/Failed to get location: /)).toBeVisible();
     await snap(page, 'locator-denied');
   });
+
+  test('without a maps key, the kit field and a custom input both say so, and so do their pins', async ({
+    page,
+  }) => {
+    await page.goto('/__test/locator-without-key');
+    await expect(page.getByText('Address search is not configured')).toHaveCount(2);
+    await snap(page, 'locator-without-key');
+
+    for (const [pin, shot] of [
+      ['Use my location', 'locator-without-key-pin'],
+      ['Locate me', 'locator-without-key-custom-pin'],
+    ]) {
+      await page.getByRole('button', { name: pin }).click();
+      const alert = page.getByRole('alertdialog', { name: 'Error' });
+      await expect(alert.getByText('Address search is not configured')).toBeVisible();
+      await snap(page, shot);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    // What was typed stays in the custom input.
+    await page.getByTestId('custom-address').fill('Admiralty');
+    await expect(page.getByTestId('custom-address')).toHaveValue('Admiralty');
+  });
 });

@@ -93,7 +93,7 @@ export const kitTestPages: Record<string, () => ReactElement> = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, gap: 16, backgroundColor: '#fff' },
-  line: { height: 20 },
+  line: { height: 20, flexShrink: 0 },
   customRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   customInput: { flex: 1, borderWidth: 1, borderColor: '#888', padding: 8 },
 });
