@@ -25,7 +25,7 @@ export function BackTitleHeader({ title }: { title: ReactNode }) {
         </Pressable>
       }
       center={
-        <Typography variant="h5" color="purple" fontWeight={600} align="center">
+        <Typography variant="h5" color="purple" fontWeight={600} align="center" numberOfLines={2}>
           {title}
         </Typography>
       }

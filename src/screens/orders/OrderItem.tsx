@@ -18,9 +18,18 @@ export interface OrderItemProps {
   onPress?: () => void;
 }
 
-function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
+function Column({
+  caption,
+  children,
+  grows = false,
+}: {
+  caption: string;
+  children: React.ReactNode;
+  /** Takes the room the other columns leave; the others keep their own width. */
+  grows?: boolean;
+}) {
   return (
-    <View style={styles.column}>
+    <View style={grows ? styles.growing : styles.column}>
       <Typography color="grey" gutterBottom={4}>
         {caption}
       </Typography>
@@ -41,8 +50,8 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
       onPress={onPress}
       style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}
     >
-      <Column caption="OrderID">
-        <Typography variant="h6" fontWeight={600}>
+      <Column caption="OrderID" grows>
+        <Typography variant="h6" fontWeight={600} numberOfLines={2}>
           {cur.order_number}
         </Typography>
       </Column>
@@ -113,7 +122,8 @@ const styles = ScaledSheet.create({
     paddingHorizontal: '12@s',
     marginBottom: '8@vs',
   },
-  column: { flexShrink: 1, marginRight: '6@s' },
+  column: { flexShrink: 0, marginRight: '6@s' },
+  growing: { flex: 1, marginRight: '6@s' },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

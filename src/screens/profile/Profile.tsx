@@ -47,7 +47,13 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
         <View style={styles.person}>
           <Avatar size={55} />
           <View style={styles.personText}>
-            <Typography variant="h5" fontWeight={700} color="purple" gutterBottom={3}>
+            <Typography
+              variant="h5"
+              fontWeight={700}
+              color="purple"
+              gutterBottom={3}
+              numberOfLines={2}
+            >
               {shownText(customer?.full_name)}
             </Typography>
             <LinkButton

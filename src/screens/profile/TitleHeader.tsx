@@ -27,7 +27,14 @@ export function TitleHeader({ title, arrowColor = 'purple' }: TitleHeaderProps) 
         />
       }
       center={
-        <Typography variant="h5" fontWeight={600} color="purple" accessibilityRole="header">
+        <Typography
+          variant="h5"
+          fontWeight={600}
+          color="purple"
+          align="center"
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
           {title}
         </Typography>
       }

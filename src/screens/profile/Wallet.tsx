@@ -108,10 +108,12 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
               <View style={styles.person}>
                 <Avatar size={48} />
                 <View style={styles.personText}>
-                  <Typography variant="h6" fontWeight={600} color="primary">
+                  <Typography variant="h6" fontWeight={600} color="primary" numberOfLines={1}>
                     {shownText(customer?.full_name)}
                   </Typography>
-                  <Typography color="grey">{`+${shownText(customer?.phone_number)}`}</Typography>
+                  <Typography color="grey" numberOfLines={1}>
+                    {`+${shownText(customer?.phone_number)}`}
+                  </Typography>
                 </View>
               </View>
             }

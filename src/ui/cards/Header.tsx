@@ -34,13 +34,13 @@ export function Header({ left, center, right, padding = true, wallet = false }: 
         { backgroundColor: colors.secondary.main, paddingHorizontal: sidePadding },
       ]}
     >
-      <View testID="header-left" style={hasLeft && hasRight ? null : { width: THIRD }}>
+      <View testID="header-left" style={hasLeft && hasRight ? styles.shrinking : { width: THIRD }}>
         {hasLeft ? left : null}
       </View>
       <View testID="header-center" style={styles.center}>
         {center}
       </View>
-      <View testID="header-right" style={hasRight ? null : { width: THIRD }}>
+      <View testID="header-right" style={hasRight ? styles.kept : { width: THIRD }}>
         {hasRight ? right : null}
       </View>
     </View>
@@ -55,6 +55,13 @@ const styles = StyleSheet.create({
     paddingVertical: scale(10),
   },
   // A long title gives way to the side slots rather than pushing them off the bar.
+  // A long left element (the wallet's name) leaves the right one on the bar.
+  shrinking: {
+    flexShrink: 1,
+  },
+  kept: {
+    flexShrink: 0,
+  },
   center: {
     justifyContent: 'center',
     flexShrink: 1,
