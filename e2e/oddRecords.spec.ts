@@ -1,0 +1,87 @@
+// Long names in the browser: the development server's own answers, with one
+// name or number lengthened to 200 characters on the way (Playwright rewrites
+// the answer; the server cannot store such sample data), must leave every
+// control on the screen and every text inside its card.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { reachLogin, signIn, snap } from './support';
+import { demoCustomer } from '../server/src/sampleData';
+
+const LONG = (start: string) => `${start} ${'Long name '.repeat(20)}`.slice(0, 200);
+
+type Json = Record<string, any>;
+
+/** Rewrites the JSON answers of one API path as they come from the server. */
+async function lengthen(page: Page, path: string, change: (body: Json) => void) {
+  await page.route(
+    (url) => url.pathname === `/api${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      change(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+/** The element lies wholly inside the window's width. */
+async function expectOnScreen(page: Page, locator: Locator) {
+  const { x, width } = await box(locator);
+  expect(x).toBeGreaterThanOrEqual(0);
+  expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
+test('200-character names leave the cart buttons on screen and stay inside their cards', async ({
+  page,
+}) => {
+  const name = LONG(demoCustomer.full_name);
+  const orderNumber = LONG('ORD');
+  const brand = LONG('Brand');
+  await lengthen(page, '/login', (body) => {
+    body.customer.full_name = name;
+  });
+  await lengthen(page, '/fetch-profile', (body) => {
+    body.data.customer.full_name = name;
+  });
+  await lengthen(page, '/orders', (body) => {
+    body.data.orders[0].order_number = orderNumber;
+  });
+  await lengthen(page, '/brands', (body) => {
+    body.data.brands.push({ ...body.data.brands[0], id: 990, name: brand });
+  });
+
+  await reachLogin(page);
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  const cart = page.getByRole('button', { name: /^Cart/ });
+  await expect(cart).toBeVisible();
+  await expectOnScreen(page, cart);
+
+  await page.getByText('WALLET', { exact: true }).click();
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expectOnScreen(page, page.getByRole('button', { name: /^Cart/ }).last());
+  await snap(page, 'odd-wallet');
+
+  await page.getByText('ORDERS', { exact: true }).click();
+  const row = page.getByRole('button', { name: `Order ${orderNumber}` });
+  await expect(row).toBeVisible();
+  // The amount keeps one line beside the long number.
+  const amount = row.getByText(/^₦ /);
+  const line = await box(row.getByText('Amount'));
+  expect((await box(amount)).height).toBeLessThan(line.height * 2);
+  await snap(page, 'odd-orders');
+
+  await page.getByText('HOME', { exact: true }).click();
+  await page.getByRole('link', { name: 'See all: Shop By Brands' }).click();
+  const tile = page.getByRole('button', { name: brand });
+  await tile.scrollIntoViewIfNeeded();
+  const tileBox = await box(tile);
+  const nameBox = await box(tile.getByText(brand.slice(0, 20), { exact: false }));
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(tileBox.y + tileBox.height);
+  await snap(page, 'odd-brands');
+});
