@@ -20,9 +20,9 @@ jest.mock('@react-native-community/netinfo', () =>
 // once instead of re-rendering after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// Under the React Native presets neither XMLHttpRequest nor fetch reach the
-// network (both are stand-ins for native modules), so the app's client talks
-// real HTTP to the local test servers through axios' Node adapter.
-require('../src/app/api').api.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter(
-  'http',
-);
+// Under the React Native presets there is no XMLHttpRequest. xhr2, one written
+// for Node, is put in place before axios loads: axios then picks its
+// XMLHttpRequest adapter by itself, the one the app ships with on the phones
+// and in the browser, and the suites reach the local test servers over real
+// HTTP through it. (The web preset's jsdom keeps its own.)
+globalThis.XMLHttpRequest ??= require('xhr2/lib/xhr2.js');

@@ -1,21 +1,18 @@
-// The same requests on axios' Node adapter (what the other suites use) and on
-// its XMLHttpRequest adapter (what the app ships with, here over xhr2), against
-// the development server and a small stub over real HTTP. For each case the
-// client must hand the operations the same record on both: `ok`, the status,
-// the failure's `kind` and `message`, and the response with its body and
-// lower-case header names. Where the two really differ, the case says so and
-// why; the table is printed at the end of the run.
+// The same requests on axios' Node adapter and on its XMLHttpRequest adapter
+// (the one the app ships with, here over xhr2), against the development server
+// and a small stub over real HTTP. For each case the client must hand the
+// operations the same record on both: `ok`, the status, the failure's `kind`
+// and `message`, and the response with its body and lower-case header names.
+// Where the two really differ, the case says so and why; the table, with the
+// axios error code behind each failure, is printed at the end of the run.
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 
-import type { ApiResult } from '../../src/app/api';
+import { api, apiGet, apiPost, NETWORK_ERROR_TEXT, type ApiResult } from '../../src/app/api';
 import type { FaultKind } from '../../server/src/index';
-import type { DevServer } from '../reliability/devServer';
+import { signIn, startDevServer, type DevServer } from '../reliability/devServer';
 import { startStub, type StubServer } from '../services/realHttp';
-import { loadShippingClient, type AdapterName } from './adapters';
-
-const shipping = loadShippingClient();
-const { api, apiGet, apiPost, NETWORK_ERROR_TEXT } = shipping.client;
+import { switchAdapter, type AdapterName } from './adapters';
 
 const SHORT_TIMEOUT_MS = 200;
 
@@ -35,8 +32,8 @@ async function freeClosedPort(): Promise<number> {
 }
 
 beforeAll(async () => {
-  dev = await shipping.devServer.startDevServer();
-  await shipping.devServer.signIn(dev.direct);
+  dev = await startDevServer();
+  await signIn(dev.direct);
   stub = await startStub((app) => {
     app.get('/api/mixed-case', async (_request, reply) =>
       reply.header('X-Served-By', 'stub').send({ data: { ok: true } }),
@@ -71,7 +68,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await dev.close();
   await stub.close();
-  shipping.unload();
 });
 
 type Send = () => Promise<ApiResult>;
@@ -207,14 +203,14 @@ describe.each(cases)('$name', ({ name, arrange, send, differs }) => {
     const seen = {} as Record<AdapterName, Outcome>;
     const codes = {} as Record<AdapterName, string | undefined>;
     for (const adapter of ['http', 'xhr'] as const) {
-      shipping.useAdapter(adapter);
+      switchAdapter(adapter);
       arrange?.();
       lastCode = undefined;
       seen[adapter] = outcomeOf(await send());
       codes[adapter] = lastCode;
       dev.server.faults!.clear();
     }
-    shipping.useAdapter('xhr');
+    switchAdapter('xhr');
     printed.push([
       name,
       `${seen.http.kind ?? seen.http.status} ${codes.http ?? ''}`.trim(),

@@ -1,13 +1,22 @@
 // The API client on the adapter it ships with (axios' XMLHttpRequest adapter,
-// over xhr2), against the development server over real HTTP. What each request
-// carried is read from the server's own request log.
+// over xhr2: see test/setupAfterEnv.ts), against the development server over
+// real HTTP. What each request carried is read from the server's own request log.
+import {
+  api,
+  apiDelete,
+  apiGet,
+  apiPost,
+  pathSegment,
+  setAuthorizationToken,
+} from '../../src/app/api';
 import type { LoggedRequest } from '../../server/src/requestLog';
-import type { DevServer, Session } from '../reliability/devServer';
-import { loadShippingClient } from './adapters';
-
-const shipping = loadShippingClient();
-const { api, apiDelete, apiGet, apiPost, pathSegment, setAuthorizationToken } = shipping.client;
-const { demoCustomer, signIn, startDevServer } = shipping.devServer;
+import {
+  demoCustomer,
+  signIn,
+  startDevServer,
+  type DevServer,
+  type Session,
+} from '../reliability/devServer';
 
 let dev: DevServer;
 let session: Session;
@@ -15,10 +24,7 @@ let session: Session;
 beforeAll(async () => {
   dev = await startDevServer();
 });
-afterAll(async () => {
-  await dev.close();
-  shipping.unload();
-});
+afterAll(() => dev.close());
 beforeEach(async () => {
   await dev.server.reload();
   session = await signIn(dev.direct);

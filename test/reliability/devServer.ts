@@ -9,8 +9,8 @@ import type { Customer } from '../../src/services/records';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
 import { demoCustomer, secondCustomer } from '../../server/src/sampleData';
 
-// The Node build of axios: under the React Native preset the default build
-// never reaches the network (see test/setupAfterEnv.ts).
+// The Node build of axios, apart from the app's client and its adapter (see
+// test/setupAfterEnv.ts).
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
 
 export { demoCustomer, secondCustomer };
