@@ -218,12 +218,15 @@ interface Case {
 
 let stub: StubServer;
 let served: Served = {};
+/** The requests the small server has answered, as "METHOD /path". */
+const hits: string[] = [];
 
 beforeAll(async () => {
   stub = await startStub((app) => {
     app.all('/api/*', async (request, reply) => {
       const path = request.url.replace(/^\/api/, '').split('?')[0];
       const key = `${request.method} ${decodeURIComponent(path)}`;
+      hits.push(key);
       if (key in served) return reply.send(served[key]);
       if (key === 'GET /app-version') return reply.send({ data: { app_versions: [] } });
       return reply.code(404).send({ message: `Nothing at ${key}` });
@@ -237,6 +240,7 @@ const errors: string[] = [];
 beforeEach(async () => {
   await freshDevice();
   served = {};
+  hits.length = 0;
   errors.length = 0;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const text = args.map(String).join(' ');
@@ -308,8 +312,11 @@ async function drawn(row: Case) {
 const shownName = (record: Record<string, unknown>) => String(record.name);
 const cardName = (record: Record<string, unknown>) => shortName(record.name);
 
+/** Types a text and waits until its answer has been drawn. */
 async function search(text: string) {
   fireEvent.changeText(await screen.findByPlaceholderText(SEARCH_PLACEHOLDER), text);
+  await waitFor(() => expect(hits).toContain(`POST /products/search/${text}`));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** Every product surface, for one odd product. */
