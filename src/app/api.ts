@@ -24,7 +24,7 @@ function defaultTransforms(): AxiosRequestTransformer[] {
  * adapter sends `null` as no body at all and keeps the header. Runs after the
  * JSON step, which would otherwise turn `null` into the text "null".
  */
-export const bodylessAsNull: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
+const bodylessAsNull: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
 
 export const api = axios.create({
   baseURL: config.baseURL,
