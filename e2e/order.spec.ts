@@ -155,6 +155,10 @@ test('the road of one order, on to "Delivered"', async ({ page }) => {
   await expect(page.getByText('Order Amount:')).toBeVisible();
   await expect(shown(page, total)).toBeVisible();
   await expect(page.getByText('Select Payment Method')).toBeHidden();
+  // The title is one word on one line: a narrow header third must not break it.
+  const title = await page.getByText('Confirmation', { exact: true }).boundingBox();
+  const amountLine = await page.getByText('Order Amount:').boundingBox();
+  expect(title!.height).toBeLessThan(amountLine!.height * 2);
   await snap(page, 'order-07-confirmation');
   const after = await api.orders();
   expect(after).toHaveLength(before.length + 1);

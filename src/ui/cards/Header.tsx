@@ -34,13 +34,13 @@ export function Header({ left, center, right, padding = true, wallet = false }: 
         { backgroundColor: colors.secondary.main, paddingHorizontal: sidePadding },
       ]}
     >
-      <View testID="header-left" style={hasLeft && hasRight ? styles.shrinking : { width: THIRD }}>
+      <View testID="header-left" style={hasLeft && hasRight ? styles.shrinking : styles.third}>
         {hasLeft ? left : null}
       </View>
       <View testID="header-center" style={styles.center}>
         {center}
       </View>
-      <View testID="header-right" style={hasRight ? styles.kept : { width: THIRD }}>
+      <View testID="header-right" style={hasRight ? styles.kept : styles.third}>
         {hasRight ? right : null}
       </View>
     </View>
@@ -62,9 +62,18 @@ const styles = StyleSheet.create({
   kept: {
     flexShrink: 0,
   },
+  // A third of the bar, giving up some of it to a title wider than its own third,
+  // so that one long word ("Confirmation" on a narrow phone) is never broken.
+  third: {
+    width: THIRD,
+    flexShrink: 1,
+  },
+  // As wide as the title, up to 60 % of the bar: beyond that a long title wraps
+  // (two lines at most, as the screens ask) and the side slots keep their room.
   center: {
     justifyContent: 'center',
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '60%',
   },
 });
 
