@@ -4,6 +4,7 @@
 // same seed repeats the same walk.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,6 +27,14 @@ interface BuildSettings {
   api: number;
   maps: number;
   requestTimeoutMs?: number;
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
 }
 
 /** The ports (and time-out) a build was made for: ours, or those the browser tests wrote. */
@@ -55,6 +64,12 @@ async function main(): Promise<number> {
   };
   const requestTimeoutMs = build.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
 
+  if (reused && !(await portIsFree(build.api))) {
+    console.error(
+      `Port ${build.api}, which the build in ${distDir} calls, is in use (another run on the same build?). Run without --no-build, or with another --dist.`,
+    );
+    return 2;
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'tovela-soak-'));
   const api = await startServer({
     port: build.api,
@@ -114,8 +129,13 @@ async function main(): Promise<number> {
 
     const deadline = Date.now() + options.minutes * 60_000;
     let steps = 0;
+    // Ctrl-C ends a long run early, with its summary.
+    let stopped = false;
+    process.once('SIGINT', () => {
+      stopped = true;
+    });
     await walk.start();
-    while (steps < options.actions && Date.now() < deadline) {
+    while (!stopped && steps < options.actions && Date.now() < deadline) {
       steps += 1;
       await walk.next(steps);
       if (steps % 100 === 0) console.log(`... ${steps} actions`);

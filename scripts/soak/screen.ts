@@ -113,3 +113,32 @@ export async function showsText(page: Page, text: string): Promise<boolean> {
     return false;
   }, text);
 }
+
+const sameControls = (a: Control[], b: Control[]) =>
+  a.length === b.length &&
+  a.every((c, i) => c.label === b[i].label && c.x === b[i].x && c.y === b[i].y);
+
+/**
+ * The controls once the screen has come to rest: no flash message in view
+ * (they cover the header for two seconds) and the same controls on two reads
+ * in a row. The walk then sees the same screen on every run of a seed, as far
+ * as the app's own timers allow; after `limitMs` it takes what is there.
+ */
+export async function settledControls(page: Page, limitMs = 3000): Promise<Control[]> {
+  const until = Date.now() + limitMs;
+  let last = await visibleControls(page);
+  while (Date.now() < until) {
+    await new Promise((done) => setTimeout(done, 120));
+    // A flash message slides in from above and out again; it counts while in view.
+    const flash = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="flash-message"]')).some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 1 && box.top < window.innerHeight;
+      }),
+    );
+    const now = await visibleControls(page);
+    if (!flash && sameControls(last, now)) return now;
+    last = now;
+  }
+  return last;
+}

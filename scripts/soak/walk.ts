@@ -8,7 +8,7 @@ import { signIn } from '../../e2e/support';
 import { CartModel, parseStoredCart, type StoredLine } from './cartModel';
 import type { OrderLedger } from './orderLedger';
 import type { Random } from './random';
-import { showsText, visibleControls, type Control } from './screen';
+import { settledControls, showsText, visibleControls, type Control } from './screen';
 
 export const ACTION_KINDS = [
   'tap',
@@ -139,7 +139,7 @@ export class Walk {
   /** One action and the checks after it. */
   async next(step: number): Promise<void> {
     this.step = step;
-    const controls = await visibleControls(this.page);
+    const controls = await settledControls(this.page);
     const kind = await this.chooseAction(controls);
     this.actions.set(kind, (this.actions.get(kind) ?? 0) + 1);
     this.action = kind;
