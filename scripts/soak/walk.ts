@@ -229,7 +229,7 @@ export class Walk {
         await signIn(this.page, this.settings.demo.phone, this.settings.demo.password);
         return sleep(300);
       case 'fault on':
-        return this.faultOn();
+        return this.faultOn(controls);
       case 'faults off':
         await this.dev('DELETE', '/dev/faults');
         return;
@@ -304,9 +304,13 @@ export class Walk {
     await sleep(200);
   }
 
-  private async faultOn(): Promise<void> {
+  private async faultOn(controls: Control[]): Promise<void> {
     const fault = this.random.pick(FAULTS);
-    const path = this.random.pick(FAULT_PATHS);
+    // On the payment sheet the order path is the one worth spoiling.
+    const path =
+      controls.some((c) => c.label === 'Place Order') && this.random.next() < 0.5
+        ? '/orders/create'
+        : this.random.pick(FAULT_PATHS);
     const count = this.random.int(1, 6);
     const body: Record<string, unknown> = { path, fault, count };
     // The switch answers a cut-off 200 without handling the request, which a
