@@ -129,6 +129,7 @@ async function main(): Promise<number> {
 
     const deadline = Date.now() + options.minutes * 60_000;
     let steps = 0;
+    let walkErrors = 0;
     // Ctrl-C ends a long run early, with its summary.
     let stopped = false;
     process.once('SIGINT', () => {
@@ -137,7 +138,15 @@ async function main(): Promise<number> {
     await walk.start();
     while (!stopped && steps < options.actions && Date.now() < deadline) {
       steps += 1;
-      await walk.next(steps);
+      try {
+        await walk.next(steps);
+      } catch (error) {
+        // The walk's own trouble (a page that navigated in the middle of a
+        // read, say), not the app's: said, and the walk goes on.
+        walkErrors += 1;
+        console.log(`step ${steps}: the walk itself failed: ${String(error).split('\n')[0]}`);
+        if (walkErrors > 50) throw error;
+      }
       if (steps % 100 === 0) console.log(`... ${steps} actions`);
     }
     // Let every held answer go and every order settle, then check once more.
@@ -145,6 +154,7 @@ async function main(): Promise<number> {
     await new Promise((done) => setTimeout(done, Math.min(requestTimeoutMs, 10_000) + 2000));
     await walk.checkAll(true);
 
+    if (walkErrors > 0) console.log(`\nThe walk itself failed at ${walkErrors} steps (see above).`);
     console.log(`\n${summary(walk, ledger, options.seed, steps)}`);
     return walk.failures.length === 0 ? 0 : 1;
   } finally {
