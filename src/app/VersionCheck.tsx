@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { checkAppVersion } from './versionCheck';
+import { checkAppVersion } from './appVersion';
 
 /** An invisible element that runs one version check each time it is shown. */
 export function VersionCheck() {

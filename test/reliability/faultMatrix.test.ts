@@ -10,7 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { api, apiGet, type ApiResult } from '../../src/app/api';
-import { checkAppVersion } from '../../src/app/versionCheck';
+import { checkAppVersion } from '../../src/app/appVersion';
 import {
   HandleChangePassword,
   HandleForgottenPassword,

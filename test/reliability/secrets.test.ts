@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { inspect } from 'node:util';
 
 import { setAuthorizationToken } from '../../src/app/api';
-import { checkAppVersion } from '../../src/app/versionCheck';
+import { checkAppVersion } from '../../src/app/appVersion';
 import {
   HandleChangePassword,
   HandleForgottenPassword,

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Alert, Linking } from 'react-native';
 
 import { api } from './api';
-import { checkAppVersion, compareVersions } from './versionCheck';
+import { checkAppVersion, compareVersions } from './appVersion';
 
 describe('compareVersions', () => {
   test.each([
