@@ -7,9 +7,9 @@ import { withAlpha } from '../theme/palette';
 import { moderateScale, verticalScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import type { SelectOption } from './fieldShared';
+import type { SelectOption } from './fieldTypes';
 
-export type { OptionRecord, SelectOption } from './fieldShared';
+export type { OptionRecord, SelectOption } from './fieldTypes';
 
 export type SelectMenuProps<V = unknown> = {
   open?: boolean;

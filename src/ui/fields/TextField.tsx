@@ -4,14 +4,10 @@ import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
-import {
-  FieldEntry,
-  FieldFoot,
-  chosenLabel,
-  entryText,
-  useField,
-  type FieldProps,
-} from './fieldShared';
+import { FieldEntry, FieldFoot } from './FieldParts';
+import type { FieldProps } from './fieldTypes';
+import { chosenLabel, entryText } from './fieldValues';
+import { useField } from './useField';
 
 export type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 

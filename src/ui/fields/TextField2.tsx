@@ -5,7 +5,10 @@ import { toneOf } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { FieldEntry, FieldFoot, chosenLabel, useField, type FieldProps } from './fieldShared';
+import { FieldEntry, FieldFoot } from './FieldParts';
+import type { FieldProps } from './fieldTypes';
+import { chosenLabel } from './fieldValues';
+import { useField } from './useField';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */

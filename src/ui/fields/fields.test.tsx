@@ -12,7 +12,8 @@ import {
 
 import { colors } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
-import { inputSettings, type SelectOption } from './fieldShared';
+import type { SelectOption } from './fieldTypes';
+import { inputSettings } from './fieldValues';
 import { SelectMenu } from './SelectMenu';
 import { LABEL_MOVE_MS, TextField } from './TextField';
 import { TextField2 } from './TextField2';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialog';
-import { FieldError } from '../fields/fieldShared';
+import { FieldError } from '../fields/FieldError';
 import { TextField2 } from '../fields/TextField2';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';

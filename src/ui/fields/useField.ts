@@ -1,0 +1,42 @@
+import { useRef, useState } from 'react';
+import type { PressableProps, TextInput } from 'react-native';
+
+import type { FieldProps } from './fieldTypes';
+import { chosenLabel } from './fieldValues';
+
+/** What both fields keep while shown: whether the field is active, and its entry. */
+export type FieldState = ReturnType<typeof useField>;
+
+/**
+ * The state both fields keep, and the press and accessibility of their frame:
+ * a press focuses the entry, or opens the menu of a drop-down field. A disabled
+ * field never becomes active.
+ */
+export function useField<V>({
+  value,
+  label,
+  options,
+  error,
+  disabled = false,
+  testID,
+}: FieldProps<V>) {
+  const [active, setActive] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const hasError = error !== undefined && error !== null && error !== '';
+  const dropDown = Array.isArray(options);
+  const frameProps: PressableProps = {
+    testID: dropDown ? testID : testID && `${testID}-frame`,
+    onPress: () => {
+      if (disabled) return;
+      if (dropDown) setActive(true);
+      else inputRef.current?.focus();
+    },
+    accessible: dropDown,
+    accessibilityRole: dropDown ? 'button' : undefined,
+    accessibilityLabel: dropDown
+      ? [label, chosenLabel(options, value)].filter(Boolean).join(': ')
+      : undefined,
+    accessibilityState: dropDown ? { disabled, expanded: active } : undefined,
+  };
+  return { active, setActive, inputRef, hasError, frameProps };
+}
