@@ -14,7 +14,7 @@ import {
 } from '../../src/services/cart';
 import type { CartLine } from '../../src/services/records';
 import { store } from '../../src/store';
-import { installFlashHandler } from '../../src/ui/flashMessage';
+import { installFlashHandler } from '../../src/app/flashMessages';
 
 const SMALL = 10;
 const LARGE = 1000;

@@ -8,7 +8,7 @@ import { refreshSignedInData } from '../../src/navigation/useTabRefresh';
 import { LoginUser } from '../../src/services/auth';
 import { store, type AppDispatch } from '../../src/store';
 import { listActionFamilies, type StoreAction } from '../../src/store/actions';
-import { installFlashHandler } from '../../src/ui/flashMessage';
+import { installFlashHandler } from '../../src/app/flashMessages';
 
 /** Starts the development server on an in-memory database and points the API client at it. */
 export async function startBenchServer(options: ServerOptions = {}): Promise<RunningServer> {

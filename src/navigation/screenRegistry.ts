@@ -1,11 +1,43 @@
 import type { ComponentType } from 'react';
 
-import type { MainRouteName, TabRouteName } from './routes';
+import type { MainRouteName, TABNAVIGATION, TabRouteName } from './routes';
 
 // Each area of screens lists the routes it serves; the navigators register
-// whatever the areas list. React Navigation hands each screen its own typed props.
-export type MainScreenRegistry = Partial<Record<MainRouteName, ComponentType<any>>>;
-export type TabScreenRegistry = Partial<Record<TabRouteName, ComponentType<any>>>;
+// whatever the areas list. The registries below are complete mappings of the
+// route names, so a route that no area serves fails the type check instead of
+// drawing nothing. React Navigation hands each screen its own typed props.
 
-/** An area of screens: the main-stack routes and the tabs it serves. */
-export type ScreenArea = { screens: MainScreenRegistry; tabs: TabScreenRegistry };
+/** A screen of any route: each takes its own route's props. */
+export type ScreenComponent = ComponentType<any>;
+
+/** An area of screens: some main-stack routes and some tabs, only names the routes know. */
+export type ScreenArea = {
+  screens: Partial<Record<MainRouteName, ScreenComponent>>;
+  tabs: Partial<Record<TabRouteName, ScreenComponent>>;
+};
+
+/** The screen of every main-stack route the areas serve: all but the tab screen. */
+export type AreaScreenRegistry = Record<
+  Exclude<MainRouteName, typeof TABNAVIGATION>,
+  ScreenComponent
+>;
+
+/** The screen of every main-stack route. */
+export type MainScreenRegistry = Record<MainRouteName, ScreenComponent>;
+
+/** The screen of every tab. */
+export type TabScreenRegistry = Record<TabRouteName, ScreenComponent>;
+
+/**
+ * Takes a list of names in the order given and fails the type check, naming
+ * what is left out, unless it holds every one of `Name`:
+ * `everyName<MainRouteName>()([...])`.
+ */
+export function everyName<Name extends string>() {
+  return <const List extends readonly Name[]>(
+    list: List &
+      ([Exclude<Name, List[number]>] extends [never]
+        ? unknown
+        : `left out: ${Exclude<Name, List[number]>}`),
+  ): List => list;
+}

@@ -14,7 +14,7 @@ import { api, setAuthorizationToken } from '../app/api';
 import { LoginUser } from '../services/auth';
 import { persistor, store } from '../store';
 import { selectToken } from '../store/selectors';
-import { installFlashHandler, type FlashMessageRecord } from '../ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../app/flashMessages';
 
 /** Renders inside the app's store, as the root composition does. */
 export function renderWithStore(ui: ReactElement) {

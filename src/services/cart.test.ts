@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StoreAction } from '../store/actions';
-import { installFlashHandler, type FlashMessageRecord } from '../ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../app/flashMessages';
 import {
   addToCart,
   cartSettled,

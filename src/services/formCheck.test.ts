@@ -1,4 +1,4 @@
-import { installFlashHandler, type FlashMessageRecord } from '../ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../app/flashMessages';
 import { formChecker } from './formCheck';
 
 describe('formChecker', () => {

@@ -3,7 +3,7 @@
 // answer belongs to.
 import { store } from '../store';
 import type { StoreAction } from '../store/actions';
-import { showFlashMessage } from '../ui/flashMessage';
+import { showFlashMessage } from '../app/flashMessages';
 import { isRecord } from './records';
 
 /** The store's dispatch, or anything that takes its actions. */

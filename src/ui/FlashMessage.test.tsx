@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { FlashMessage, flashHideDelay } from './FlashMessage';
-import { installedFlashHandler, showFlashMessage, type FlashMessageRecord } from './flashMessage';
+import {
+  installedFlashHandler,
+  showFlashMessage,
+  type FlashMessageRecord,
+} from '../app/flashMessages';
 
 const banner = () => screen.getByTestId('flash-message');
 const bannerStyle = () => StyleSheet.flatten(banner().props.style);

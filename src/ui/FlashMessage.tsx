@@ -7,7 +7,7 @@ import {
   installedFlashHandler,
   type FlashHandler,
   type FlashMessageRecord,
-} from './flashMessage';
+} from '../app/flashMessages';
 import { shadeOf } from './theme/palette';
 import { moderateScale, verticalScale } from './theme/scale';
 import { useColors } from './theme/useColors';

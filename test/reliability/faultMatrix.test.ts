@@ -48,7 +48,7 @@ import { searchProducts } from '../../src/screens/catalogue/SearchEngine';
 import { fetchOrderLines } from '../../src/screens/orders/Vieworderinfo';
 import { fetchDeposits } from '../../src/screens/profile/Wallet';
 import { persistor, store, type RootState, type StoreAction } from '../../src/store';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
 import {
   demoCustomer,

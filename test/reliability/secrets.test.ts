@@ -22,7 +22,7 @@ import { fetchUserOrders } from '../../src/services/orders';
 import type { Customer } from '../../src/services/records';
 import { installedSecureStore } from '../../src/platform/testing/memorySecureStore';
 import { PERSIST_KEY, persistor, store } from '../../src/store';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
 import type { FaultKind } from '../../server/src/index';
 import {
   demoCustomer,

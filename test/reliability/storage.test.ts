@@ -19,7 +19,7 @@ import { UNREADABLE_CART_TEXT, createOrder } from '../../src/services/orders';
 import type { CartLine, CartSnapshot, Product } from '../../src/services/records';
 import { PERSIST_KEY, createAppStore, initialState } from '../../src/store';
 import { installedSecureStore } from '../../src/platform/testing/memorySecureStore';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
 import { demoCustomer, signIn, startDevServer, type DevServer } from './devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.

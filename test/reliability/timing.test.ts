@@ -22,7 +22,7 @@ import { convertCartToOrderFormat } from '../../src/services/helpers';
 import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
 import type { CartSnapshot, Customer, Product } from '../../src/services/records';
 import { initialState, persistor, store, type RootState } from '../../src/store';
-import { installFlashHandler } from '../../src/ui/flashMessage';
+import { installFlashHandler } from '../../src/app/flashMessages';
 import {
   demoCustomer,
   eventually,

@@ -11,7 +11,7 @@ import { getAllBrands, getAllCategory, getAllProducts } from '../../src/services
 import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
 import type { CartSnapshot, Order, Product } from '../../src/services/records';
 import { PERSIST_KEY, createAppStore } from '../../src/store';
-import { installFlashHandler } from '../../src/ui/flashMessage';
+import { installFlashHandler } from '../../src/app/flashMessages';
 import { startServer } from '../../server/src/index';
 import { demoCustomer } from '../../server/src/sampleData';
 

@@ -26,7 +26,7 @@ import { convertCartToOrderFormat } from '../../src/services/helpers';
 import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
 import { UNREADABLE_ANSWER, type CartLine } from '../../src/services/records';
 import { store, type StoreAction } from '../../src/store';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/ui/flashMessage';
+import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
 import { restoreHttp, startStub, useRealHttp, type StubServer } from './realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.

@@ -6,7 +6,7 @@ import { LoginUser, getCurrentUser, signoutHandler } from '../../src/services/au
 import { addToCart, cartSettled, fetchUserCart } from '../../src/services/cart';
 import type { CartLine } from '../../src/services/records';
 import { initialState, persistor, store, type StoreAction } from '../../src/store';
-import { installFlashHandler } from '../../src/ui/flashMessage';
+import { installFlashHandler } from '../../src/app/flashMessages';
 import { restoreHttp, startStub, useRealHttp, type StubServer } from './realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoCustomer } from '../../../server/src/sampleData';
 import { devServerForSuite, freshDevice, recordRequests } from '../../navigation/testUtils';
 import { store } from '../../store';
-import type { FlashMessageRecord } from '../../ui/flashMessage';
+import type { FlashMessageRecord } from '../../app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
 import { authNavigation as navigation, renderAuthStack } from './testing';
 

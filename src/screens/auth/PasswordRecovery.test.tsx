@@ -11,7 +11,7 @@ import {
   type SentRequest,
 } from '../../navigation/testUtils';
 import { store } from '../../store';
-import type { FlashMessageRecord } from '../../ui/flashMessage';
+import type { FlashMessageRecord } from '../../app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
 import { authNavigation as navigation, renderAuthStack } from './testing';
 

@@ -21,7 +21,7 @@ import {
 import { CART_KEY } from '../../services/cart';
 import type { CartLine, Order, Product } from '../../services/records';
 import { store } from '../../store';
-import type { FlashMessageRecord } from '../../ui/flashMessage';
+import type { FlashMessageRecord } from '../../app/flashMessages';
 import {
   fillCart,
   mainNavigation,

@@ -4,7 +4,7 @@ import { Cart } from './Cart';
 import { Confirmation } from './Confirmation';
 
 // The routes and tabs this area's screens serve.
-export const cartArea: ScreenArea = {
+export const cartArea = {
   screens: { [CART]: Cart, [CONFIRMATION]: Confirmation },
   tabs: {},
-};
+} satisfies ScreenArea;

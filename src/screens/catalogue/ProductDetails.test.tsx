@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Product } from '../../services/records';
 import { store } from '../../store';
 import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '../../ui/cart/CartQuantityButton';
-import type { FlashMessageRecord } from '../../ui/flashMessage';
+import type { FlashMessageRecord } from '../../app/flashMessages';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
 import {
   currentRoute,

@@ -17,7 +17,7 @@ import { uploadURL } from '../../ui/cards/pictures';
 import { CartButton } from '../../ui/cart/CartButton';
 import { CartQuantityButton, acceptQuantity } from '../../ui/cart/CartQuantityButton';
 import { Button } from '../../ui/controls/Button';
-import { showFlashMessage } from '../../ui/flashMessage';
+import { showFlashMessage } from '../../app/flashMessages';
 import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
 import { scale, useColors } from '../../ui/theme';
 import { Typography } from '../../ui/Typography';

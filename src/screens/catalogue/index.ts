@@ -25,7 +25,7 @@ import { ProductDetails } from './ProductDetails';
 import { SearchEngine } from './SearchEngine';
 
 // The routes and tabs this area's screens serve.
-export const catalogueArea: ScreenArea = {
+export const catalogueArea = {
   screens: {
     [PRODUCTSDETAILS]: ProductDetails,
     [SEARCHENGINE]: SearchEngine,
@@ -38,4 +38,4 @@ export const catalogueArea: ScreenArea = {
     [GETPRODUCTSBYCATEGORY]: GetProductsByCategory,
   },
   tabs: { [HOME_SCREEN]: Home },
-};
+} satisfies ScreenArea;

@@ -4,7 +4,7 @@ import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 
 // The routes and tabs this area's screens serve.
-export const ordersArea: ScreenArea = {
+export const ordersArea = {
   screens: { [VIEWORDERINFO]: Vieworderinfo },
   tabs: { ORDERS: Orders },
-};
+} satisfies ScreenArea;

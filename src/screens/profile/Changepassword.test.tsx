@@ -9,7 +9,7 @@ import {
   type SentRequest,
 } from '../../navigation/testUtils';
 import { store } from '../../store';
-import type { FlashMessageRecord } from '../../ui/flashMessage';
+import type { FlashMessageRecord } from '../../app/flashMessages';
 import { navigation, renderAccountApp, shownRoute } from './testApp';
 
 const server = devServerForSuite();

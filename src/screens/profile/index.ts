@@ -19,7 +19,7 @@ import { TransactionInfo } from './TransactionInfo';
 import { Wallet } from './Wallet';
 
 // The routes and tabs this area's screens serve.
-export const profileArea: ScreenArea = {
+export const profileArea = {
   screens: {
     [TRANSACTIONINFO]: TransactionInfo,
     [PAYMENT]: Payment,
@@ -30,4 +30,4 @@ export const profileArea: ScreenArea = {
     [CHANGEPASSWORD]: Changepassword,
   },
   tabs: { WALLET: Wallet, PROFILE: Profile },
-};
+} satisfies ScreenArea;

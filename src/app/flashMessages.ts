@@ -1,6 +1,7 @@
 // The app's one channel for telling the user the outcome of an operation. Any code may
-// call `showFlashMessage` at any time; the `FlashMessage` host installs the behaviour
-// that draws the banner. Until a host is installed, calls do nothing and are not kept.
+// call `showFlashMessage` at any time; the kit's `FlashMessage` host installs the
+// behaviour that draws the banner. Until a host is installed, calls do nothing and are
+// not kept. It sits outside the kit so that operations can report without importing UI.
 
 export type FlashAction = { title: string; onPress: () => void };
 
