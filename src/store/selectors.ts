@@ -38,3 +38,10 @@ export const selectOrderList = (state: RootState) => asList(state.orderState.dat
 export const selectPurchaseList = (state: RootState) => asList(state.purchaseState.data);
 export const selectFavouriteList = (state: RootState) => asList(state.favouriteState.data);
 export const selectPromotionList = (state: RootState) => asList(state.promotionState.data);
+
+/** The number of lines (not units) in the cart; a cart not yet loaded or unreadable has none. */
+export const selectCartLineCount = (state: RootState): number => {
+  const snapshot: unknown = state.cartState?.data;
+  if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) return 0;
+  return asList((snapshot as { cartData?: unknown }).cartData).length;
+};

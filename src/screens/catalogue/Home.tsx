@@ -28,7 +28,7 @@ import { Brand } from '../../ui/cards/Brand';
 import { CategoryCard } from '../../ui/cards/CategoryCard';
 import { Header } from '../../ui/cards/Header';
 import { ProductItem } from '../../ui/cards/ProductItem';
-import { CartButton } from '../../ui/cart/CartButton';
+import { HeaderCartButton } from '../HeaderCartButton';
 import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
 import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
 import { scale, useColors } from '../../ui/theme';
@@ -124,7 +124,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
               {`Hello, ${fullName}`}
             </Typography>
           }
-          right={<CartButton color="purple" />}
+          right={<HeaderCartButton color="purple" />}
         />
 
         <View style={[styles.searchBand, { backgroundColor: colors.secondary.main }]}>

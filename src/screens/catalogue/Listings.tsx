@@ -18,7 +18,7 @@ import type { Brand, Product } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectBrandList, selectProductList } from '../../store/selectors';
 import { Header } from '../../ui/cards/Header';
-import { CartButton } from '../../ui/cart/CartButton';
+import { HeaderCartButton } from '../HeaderCartButton';
 import { TextField2 } from '../../ui/fields/TextField2';
 import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
 import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
@@ -60,7 +60,7 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
       <Header
         left={<BackArrow onPress={() => navigation.goBack()} />}
         center={<ScreenTitle>{title}</ScreenTitle>}
-        right={withCart ? <CartButton /> : undefined}
+        right={withCart ? <HeaderCartButton /> : undefined}
       />
       <View style={styles.search}>
         <TextField2
@@ -112,7 +112,7 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
       <Header
         left={<BackArrow onPress={() => navigation.goBack()} />}
         center={<ScreenTitle>Select a Brand</ScreenTitle>}
-        right={<CartButton />}
+        right={<HeaderCartButton />}
       />
       <BrandGrid brands={brands} onOpen={(brand) => openBrand(navigation, brand)} />
     </SafeAreaView>
@@ -145,7 +145,7 @@ export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallp
       <Header
         left={<BackArrow onPress={() => navigation.goBack()} />}
         center={<ScreenTitle>{name}</ScreenTitle>}
-        right={<CartButton />}
+        right={<HeaderCartButton />}
       />
       <BrandGrid
         brands={brands}

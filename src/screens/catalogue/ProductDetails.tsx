@@ -14,7 +14,7 @@ import { toNumber, type Product } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectFavouriteList } from '../../store/selectors';
 import { uploadURL } from '../../ui/cards/pictures';
-import { CartButton } from '../../ui/cart/CartButton';
+import { HeaderCartButton } from '../HeaderCartButton';
 import { CartQuantityButton, acceptQuantity } from '../../ui/cart/CartQuantityButton';
 import { Button } from '../../ui/controls/Button';
 import { showFlashMessage } from '../../app/flashMessages';
@@ -129,7 +129,7 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
                   />
                 </Pressable>
               )}
-              <CartButton />
+              <HeaderCartButton />
             </View>
           </View>
         </LinearGradient>

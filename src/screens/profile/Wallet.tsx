@@ -13,7 +13,7 @@ import { readWrappedList, type Deposit } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
 import { Header } from '../../ui/cards/Header';
-import { CartButton } from '../../ui/cart/CartButton';
+import { HeaderCartButton } from '../HeaderCartButton';
 import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
 import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
 import { ScaledSheet, useColors } from '../../ui/theme';
@@ -117,7 +117,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
                 </View>
               </View>
             }
-            right={<CartButton color="purple" />}
+            right={<HeaderCartButton color="purple" />}
           />
         </View>
 

@@ -1,86 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { rootReducer } from '../../store/state';
+import { colors } from '../theme/palette';
 import { CartButton } from './CartButton';
-
-function line(id: number, qunatityRequested: number) {
-  return {
-    id,
-    name: `Product ${id}`,
-    price: 100,
-    image: `${id}.png`,
-    quantity: 10,
-    qunatityRequested,
-  };
-}
-
-function renderWithStore(ui: React.ReactElement) {
-  const store = configureStore({ reducer: rootReducer });
-  render(<Provider store={store}>{ui}</Provider>);
-  return {
-    loadCart: (data: unknown) =>
-      act(() => {
-        store.dispatch({ type: 'FETCHEDCARTDATA', payload: data } as never);
-      }),
-  };
-}
 
 const badge = () => screen.queryByTestId('cart-badge');
 
 describe('CartButton', () => {
-  test('the badge counts lines, not the units in them, and follows the store', () => {
-    const { loadCart } = renderWithStore(<CartButton onPress={() => {}} />);
-    // Not loaded yet: the cart state still holds its initial empty list.
-    expect(badge()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
-
-    loadCart({ cartData: [line(1, 5), line(2, 1), line(3, 2)], total: 800 });
+  test('the badge shows the count it is given, and the label says it', () => {
+    const { rerender } = render(<CartButton count={3} onPress={() => {}} />);
     expect(badge()).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
 
-    loadCart({ cartData: [line(1, 5)], total: 500 });
+    rerender(<CartButton count={1} onPress={() => {}} />);
     expect(badge()).toHaveTextContent('1');
     expect(screen.getByRole('button', { name: 'Cart, 1 item' })).toBeTruthy();
   });
 
-  test.each([
-    ['an empty snapshot', { cartData: [], total: 0 }],
-    ['a snapshot without lines', { total: 0 }],
-    ['lines that are not a list', { cartData: 'x', total: 0 }],
-    ['null', null],
-  ])('%s draws no badge', (_case, data) => {
-    const { loadCart } = renderWithStore(<CartButton onPress={() => {}} />);
-    loadCart({ cartData: [line(1, 1)], total: 100 });
-    expect(badge()).not.toBeNull();
-    loadCart(data);
+  test('a count of 0 draws the glyph without a badge', () => {
+    render(<CartButton count={0} onPress={() => {}} />);
     expect(badge()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
+  });
+
+  test('the badge is in the success colour', () => {
+    render(<CartButton count={2} onPress={() => {}} />);
+    expect(badge()).toHaveStyle({ backgroundColor: colors().success.main });
   });
 
   test('a press calls the given onPress', () => {
     const onPress = jest.fn();
-    renderWithStore(<CartButton onPress={onPress} />);
+    render(<CartButton count={0} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  test('without onPress, a press opens the cart route', async () => {
-    const Stack = createNativeStackNavigator();
-    const HomeScreen = () => <CartButton />;
-    const CartScreen = () => <Text>The cart screen</Text>;
-    renderWithStore(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="home" component={HomeScreen} />
-          <Stack.Screen name="cart" component={CartScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    fireEvent.press(await screen.findByRole('button', { name: 'Cart' }));
-    expect(await screen.findByText('The cart screen')).toBeTruthy();
   });
 });
