@@ -26,14 +26,17 @@ import {
   type MainStackParamList,
 } from './routes';
 import { areaScreens } from '../screens';
-import type { MainScreenRegistry } from './screenRegistry';
+import { everyName, type MainScreenRegistry } from './screenRegistry';
 import { TabNavigation } from './TabNavigation';
 import { screenErrorBoundary } from './screenErrorBoundary';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-/** The main stack's routes, in order; the first is shown first. */
-export const MAIN_ROUTE_ORDER: readonly MainRouteName[] = [
+/**
+ * The main stack's routes, in order; the first is shown first. A route left
+ * out fails the type check.
+ */
+export const MAIN_ROUTE_ORDER: readonly MainRouteName[] = everyName<MainRouteName>()([
   TABNAVIGATION,
   PRODUCTSDETAILS,
   CART,
@@ -54,11 +57,12 @@ export const MAIN_ROUTE_ORDER: readonly MainRouteName[] = [
   GETPRODUCTSBYBRANDS,
   GETPRODUCTSBYCATEGORY,
   TRANSACTIONINFO,
-];
+]);
 
 /**
  * The screen of each route. A route is registered once an area of screens
- * lists it (src/screens/<area>/index.ts).
+ * lists it (src/screens/<area>/index.ts); one that none lists fails the type
+ * check in src/screens/index.ts.
  */
 export const mainScreens: MainScreenRegistry = {
   ...areaScreens,
@@ -70,10 +74,9 @@ export function MainAppStack() {
   const screenOptions = useNavScreenOptions('stack');
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
-      {MAIN_ROUTE_ORDER.map((name) => {
-        const component = mainScreens[name];
-        return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
-      })}
+      {MAIN_ROUTE_ORDER.map((name) => (
+        <Stack.Screen key={name} name={name} component={mainScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

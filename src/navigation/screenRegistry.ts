@@ -10,11 +10,17 @@ import type { MainRouteName, TABNAVIGATION, TabRouteName } from './routes';
 /** A screen of any route: each takes its own route's props. */
 export type ScreenComponent = ComponentType<any>;
 
-/** An area of screens: some main-stack routes and some tabs, only names the routes know. */
-export type ScreenArea = {
-  screens: Partial<Record<MainRouteName, ScreenComponent>>;
-  tabs: Partial<Record<TabRouteName, ScreenComponent>>;
-};
+/**
+ * An area of screens: the main-stack routes and the tabs it serves, under
+ * their route names. The names it lists are kept in its type, so that the
+ * registries can check that every route is served.
+ */
+export function screenArea<
+  Route extends MainRouteName = never,
+  Tab extends TabRouteName = never,
+>(area: { screens: Record<Route, ScreenComponent>; tabs: Record<Tab, ScreenComponent> }) {
+  return area;
+}
 
 /** The screen of every main-stack route the areas serve: all but the tab screen. */
 export type AreaScreenRegistry = Record<

@@ -1,10 +1,10 @@
 import { CART, CONFIRMATION } from '../../navigation/routes';
-import type { ScreenArea } from '../../navigation/screenRegistry';
+import { screenArea } from '../../navigation/screenRegistry';
 import { Cart } from './Cart';
 import { Confirmation } from './Confirmation';
 
 // The routes and tabs this area's screens serve.
-export const cartArea = {
+export const cartArea = screenArea({
   screens: { [CART]: Cart, [CONFIRMATION]: Confirmation },
   tabs: {},
-} satisfies ScreenArea;
+});

@@ -1,4 +1,4 @@
-import type { ScreenArea } from '../../navigation/screenRegistry';
+import { screenArea } from '../../navigation/screenRegistry';
 import {
   ALLPRODUCTS,
   FAVOURITE,
@@ -25,7 +25,7 @@ import { ProductDetails } from './ProductDetails';
 import { SearchEngine } from './SearchEngine';
 
 // The routes and tabs this area's screens serve.
-export const catalogueArea = {
+export const catalogueArea = screenArea({
   screens: {
     [PRODUCTSDETAILS]: ProductDetails,
     [SEARCHENGINE]: SearchEngine,
@@ -38,4 +38,4 @@ export const catalogueArea = {
     [GETPRODUCTSBYCATEGORY]: GetProductsByCategory,
   },
   tabs: { [HOME_SCREEN]: Home },
-} satisfies ScreenArea;
+});

@@ -1,4 +1,4 @@
-import type { ScreenArea } from '../../navigation/screenRegistry';
+import { screenArea } from '../../navigation/screenRegistry';
 import {
   ABOUT,
   ADDCREDITCARD,
@@ -19,7 +19,7 @@ import { TransactionInfo } from './TransactionInfo';
 import { Wallet } from './Wallet';
 
 // The routes and tabs this area's screens serve.
-export const profileArea = {
+export const profileArea = screenArea({
   screens: {
     [TRANSACTIONINFO]: TransactionInfo,
     [PAYMENT]: Payment,
@@ -30,4 +30,4 @@ export const profileArea = {
     [CHANGEPASSWORD]: Changepassword,
   },
   tabs: { WALLET: Wallet, PROFILE: Profile },
-} satisfies ScreenArea;
+});
