@@ -29,6 +29,9 @@ import {
   type VersionEntry,
 } from './schemas';
 
+// How prices and quantities are read; it lives in src/format so the kit can share it.
+export { toNumber } from '../format/toNumber';
+
 /** Any JSON object. */
 export type JsonRecord = Record<string, unknown>;
 
@@ -271,16 +274,3 @@ export function readLoginAnswer(result: ApiResult): Read<LoginAnswer> {
     },
   };
 }
-
-/**
- * A price or quantity as a number: a number is taken as it is, a text counts
- * as the decimal number it spells ("1500.00"). Anything else is NaN.
- */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value.trim());
-  return NaN;
-}
-
-/** A decimal number written out: "12", "-0.5", ".5", "1e3". */
-export const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
