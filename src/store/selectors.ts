@@ -9,7 +9,6 @@ export function asList<T = unknown>(data: unknown): readonly T[] {
   return Array.isArray(data) ? (data as T[]) : EMPTY_LIST;
 }
 
-export const selectAuth = (state: RootState) => state.authState;
 export const selectLoggedIn = (state: RootState) => state.authState.loggedIn;
 /** The bearer token of the signed-in customer record, or null. */
 export const selectToken = (state: RootState): string | null => tokenOf(state);
@@ -21,23 +20,11 @@ export const selectCustomer = (state: RootState): AuthRecord | null => {
     : null;
 };
 
-export const selectGenericData = (state: RootState) => state.genericData;
-export const selectBrands = (state: RootState) => state.brandState;
-export const selectCategories = (state: RootState) => state.categoryState;
-export const selectProducts = (state: RootState) => state.productState;
-export const selectOrders = (state: RootState) => state.orderState;
-export const selectPurchases = (state: RootState) => state.purchaseState;
-export const selectFavourites = (state: RootState) => state.favouriteState;
-export const selectCart = (state: RootState) => state.cartState;
-export const selectPromotions = (state: RootState) => state.promotionState;
-
 export const selectBrandList = (state: RootState) => asList(state.brandState.data);
-export const selectCategoryList = (state: RootState) => asList(state.categoryState.data);
 export const selectProductList = (state: RootState) => asList(state.productState.data);
 export const selectOrderList = (state: RootState) => asList(state.orderState.data);
 export const selectPurchaseList = (state: RootState) => asList(state.purchaseState.data);
 export const selectFavouriteList = (state: RootState) => asList(state.favouriteState.data);
-export const selectPromotionList = (state: RootState) => asList(state.promotionState.data);
 
 /** The number of lines (not units) in the cart; a cart not yet loaded or unreadable has none. */
 export const selectCartLineCount = (state: RootState): number => {

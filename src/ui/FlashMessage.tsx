@@ -14,11 +14,11 @@ import { useColors } from './theme/useColors';
 import { Typography } from './Typography';
 
 /** Delay from a call to the banner sliding in. */
-export const FLASH_SHOW_DELAY_MS = 50;
+const FLASH_SHOW_DELAY_MS = 50;
 /** Time on show when a record has no duration (or 0). */
-export const FLASH_DEFAULT_DURATION_MS = 2000;
+const FLASH_DEFAULT_DURATION_MS = 2000;
 /** Time from the slide-out to the banner's content being dropped. */
-export const FLASH_CLEAR_DELAY_MS = 2000;
+const FLASH_CLEAR_DELAY_MS = 2000;
 
 // The old architecture on Android animates layout only once enabled; the new one
 // always does (and warns that the call is a no-op there).
@@ -163,5 +163,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default FlashMessage;

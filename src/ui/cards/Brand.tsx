@@ -78,5 +78,3 @@ const styles = StyleSheet.create({
     height: 60,
   },
 });
-
-export default Brand;

@@ -76,5 +76,3 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
   },
 });
-
-export default Header;

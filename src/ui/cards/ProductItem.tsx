@@ -29,7 +29,7 @@ export interface ProductItemProps {
   onPress?: () => void;
 }
 
-export const NAME_LIMIT = 20;
+const NAME_LIMIT = 20;
 
 /** The first 20 characters of a name, followed by "..." when it is longer. */
 export function shortName(name: unknown): string {
@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
 });
-
-export default ProductItem;

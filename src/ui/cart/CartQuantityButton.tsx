@@ -128,8 +128,6 @@ const styles = StyleSheet.create({
   },
 });
 
-export default CartQuantityButton;
-
 export const STOCK_WARNING = {
   title: 'Cart Warining',
   message: 'Requested Quantity Is Greater Than The Available quantity ',

@@ -62,7 +62,7 @@ function paddingOf(size: string | undefined): ViewStyle {
 }
 
 /** The look of a button in a given state, worked out from the palette. */
-export function buttonLook(
+function buttonLook(
   c: Palette,
   color: string | undefined,
   p: LookInput,
@@ -172,5 +172,3 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },
 });
-
-export default Button;

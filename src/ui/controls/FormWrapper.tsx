@@ -76,5 +76,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
 });
-
-export default FormWrapper;

@@ -82,5 +82,3 @@ export function IconButton({
     </Pressable>
   );
 }
-
-export default IconButton;

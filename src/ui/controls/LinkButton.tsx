@@ -48,5 +48,3 @@ export function LinkButton({
     </Pressable>
   );
 }
-
-export default LinkButton;

@@ -21,13 +21,13 @@ export type OTPInputProps = {
   testID?: string;
 };
 
-export type OTPChange = { code: string; focus: number | null };
+type OTPChange = { code: string; focus: number | null };
 
 /**
  * The new code, and the box to focus (null: leave the focus), when the text of box
  * `index` becomes `text`. `value` is the code before the change, `length` the box count.
  */
-export function otpChange(value: string, index: number, text: string, length: number): OTPChange {
+function otpChange(value: string, index: number, text: string, length: number): OTPChange {
   const last = length - 1;
   if (text.length === 0) {
     // The box's character was deleted: drop it and every one after it.
@@ -116,5 +116,3 @@ export function OTPInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
 });
-
-export default OTPInput;

@@ -128,5 +128,3 @@ const styles = StyleSheet.create({
   secondary: { marginTop: 2 },
   footer: { paddingHorizontal: moderateScale(15), paddingTop: 10 },
 });
-
-export default SelectMenu;

@@ -181,5 +181,3 @@ const styles = StyleSheet.create({
   end: { marginRight: 20 },
   helper: { marginTop: moderateScale(4) },
 });
-
-export default TextField;

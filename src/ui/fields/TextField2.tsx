@@ -124,5 +124,3 @@ const styles = StyleSheet.create({
   arrow: { marginRight: 15 },
   helper: { paddingHorizontal: scale(15) },
 });
-
-export default TextField2;

@@ -58,8 +58,8 @@ export interface LocatorProps {
   variant?: string;
 }
 
-export const LOCATION_FAILED_TITLE = 'Error';
-export const LOCATION_FAILED_PREFIX = 'Failed to get location: ';
+const LOCATION_FAILED_TITLE = 'Error';
+const LOCATION_FAILED_PREFIX = 'Failed to get location: ';
 export const GEOCODE_FAILED_TITLE = "Can't access your location";
 export const GEOCODE_FAILED_MESSAGE =
   'Make sure your location settings are turned on and you are connected to the internet. ';

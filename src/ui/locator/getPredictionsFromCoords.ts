@@ -14,5 +14,3 @@ export async function getPredictionsFromCoords(position?: Position | null): Prom
   const answer = await geocodePosition(position);
   return answer.ok ? answer.data : [];
 }
-
-export default getPredictionsFromCoords;
