@@ -212,5 +212,3 @@ const styles = ScaledSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: '6@vs' },
   optionTexts: { marginLeft: '12@s' },
 });
-
-export default Cart;

@@ -116,5 +116,3 @@ const styles = ScaledSheet.create({
   right: { alignItems: 'flex-end' },
   delete: { marginBottom: '6@vs' },
 });
-
-export default CartItem;

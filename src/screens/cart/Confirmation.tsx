@@ -65,5 +65,3 @@ const styles = ScaledSheet.create({
   },
   amount: { marginLeft: '6@s' },
 });
-
-export default Confirmation;

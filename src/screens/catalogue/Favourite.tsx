@@ -29,5 +29,3 @@ export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
 });
-
-export default Favourite;

@@ -229,5 +229,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default SearchEngine;

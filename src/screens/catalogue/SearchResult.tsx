@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1 },
 });
-
-export default SearchResult;

@@ -55,5 +55,3 @@ const styles = ScaledSheet.create({
   picture: { width: 100, height: 100, marginBottom: '10@vs' },
   button: { alignSelf: 'center' },
 });
-
-export default EmptyOrders;

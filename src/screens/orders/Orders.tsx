@@ -138,5 +138,3 @@ const styles = ScaledSheet.create({
     flexGrow: 1,
   },
 });
-
-export default Orders;

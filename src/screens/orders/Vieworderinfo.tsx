@@ -131,5 +131,3 @@ const styles = ScaledSheet.create({
   expander: { paddingVertical: '6@vs' },
   statusHeading: { marginTop: '16@vs', marginBottom: '8@vs' },
 });
-
-export default Vieworderinfo;
