@@ -12,7 +12,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/dialog';
 import { testFault, testPage } from '../platform/testPage';
 import { PersistGate, store } from '../store';
-import { FlashMessage } from '../ui/FlashMessage';
+import { FlashMessage } from '../ui';
 
 if (__DEV__) {
   LogBox.ignoreLogs([

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setAuthorizationToken } from '../app/api';
 import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
-import { useColors, useNavScreenOptions } from '../ui/theme';
+import { useColors, useNavScreenOptions } from '../ui';
 import { AuthStack } from './AuthStack';
 import { MainAppStack } from './MainAppStack';
 import type { RootStackParamList } from './routes';

@@ -5,8 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ForgottenPassword } from '../screens/auth/ForgottenPassword';
 import { Login } from '../screens/auth/Login';
 import { ResetPassword } from '../screens/auth/ResetPassword';
-import { Loading } from '../ui/overlays/Loading';
-import { useNavScreenOptions } from '../ui/theme';
+import { Loading, useNavScreenOptions } from '../ui';
 import { Onboarding, ONBOARDED_KEY } from './Onboarding';
 import {
   FORGOTTENPASSWORD,

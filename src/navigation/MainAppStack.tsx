@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useNavScreenOptions } from '../ui/theme';
+import { useNavScreenOptions } from '../ui';
 import {
   ABOUT,
   ADDCREDITCARD,

@@ -3,10 +3,7 @@ import { ScrollView, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
-import { Button } from '../ui/controls/Button';
-import { ScaledSheet, useColors } from '../ui/theme';
-import { Typography } from '../ui/Typography';
-import { Pagination } from '../ui/widgets/Pagination';
+import { Button, Pagination, ScaledSheet, Typography, useColors } from '../ui';
 import { LOGIN_SCREEN, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
 

@@ -3,10 +3,7 @@ import { View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { VersionCheck } from '../app/VersionCheck';
-import { Button } from '../ui/controls/Button';
-import { Popup } from '../ui/overlays/Popup';
-import { ScaledSheet, useColors } from '../ui/theme';
-import { Typography } from '../ui/Typography';
+import { Button, Popup, ScaledSheet, Typography, useColors } from '../ui';
 import type { RootScreenProps } from './routes';
 
 /** Time from showing the splash to opening its welcome sheet. */

@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useNavScreenOptions } from '../ui/theme';
+import { useNavScreenOptions } from '../ui';
 import { areaTabs } from '../screens';
 import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
 import { useTabRefresh } from './useTabRefresh';

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { testFault } from '../platform/testPage';
-import { ErrorRecovery } from '../ui/overlays/ErrorRecovery';
+import { ErrorRecovery } from '../ui';
 
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
 export const SCREEN_FAILED_MESSAGE = 'This screen ran into a problem. Please try again.';

@@ -6,7 +6,7 @@ import { useContext } from 'react';
 import { CART } from '../navigation/routes';
 import { useAppSelector } from '../store';
 import { selectCartLineCount } from '../store/selectors';
-import { CartButton, type CartButtonProps } from '../ui/cart/CartButton';
+import { CartButton, type CartButtonProps } from '../ui';
 
 export type HeaderCartButtonProps = Omit<CartButtonProps, 'count' | 'onPress'>;
 

@@ -1,42 +1,57 @@
-// The kit's one public entry: screens import these names from it and nothing else.
-import * as kit from './index';
+// The kit's one public entry (./index.ts): the app imports kit pieces from it
+// and nothing else, and the kit never imports it itself (that would be a cycle).
+// Test tooling (tests, testing helpers, the browser test pages) may reach into
+// the kit's own files.
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 
-const ENTRY = [
-  'AdaptiveStatusBar',
-  'AlertX',
-  'Animator',
-  'Avatar',
-  'Button',
-  'CheckBox',
-  'Divider',
-  'FormWrapper',
-  'HorizontalStepper',
-  'IconButton',
-  'LinkButton',
-  'List',
-  'Locator',
-  'OTPInput',
-  'Pagination',
-  'Popup',
-  'RadioButton',
-  'Row',
-  'SafeAreaView',
-  'SlidingImageBackground',
-  'Spinner',
-  'TextField',
-  'TextField2',
-  'Typography',
-  'VerticalDivider',
-  'VerticalStepper',
-  'colors',
-  'useColors',
-  'useNavScreenOptions',
-];
+const ROOT = resolve(__dirname, '../..');
+const KIT = resolve(__dirname);
+const ENTRY = join(KIT, 'index');
+const TEST_TOOLING = /\.test\.tsx?$|(^|\/)testing(\/|\.tsx?$)|(^|\/)kitTestPages\.tsx$/;
 
-test('the entry exposes exactly the kit names, each a function', () => {
-  expect(Object.keys(kit).sort()).toEqual([...ENTRY].sort());
-  const notFunctions = ENTRY.filter(
-    (name) => typeof (kit as Record<string, unknown>)[name] !== 'function',
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Where each relative import, export-from or require of a file leads, without extension. */
+function importTargets(file: string): string[] {
+  const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+  return importedFiles
+    .map(({ fileName }) => fileName)
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) => resolve(dirname(file), specifier).replace(/\/index$/, ''));
+}
+
+const inKit = (path: string) => path === KIT || path.startsWith(`${KIT}/`);
+const named = (file: string, target: string) =>
+  `${relative(ROOT, file)} → ${relative(ROOT, target)}`;
+
+test('modules outside the kit import kit pieces only through its entry', () => {
+  const appFiles = sourceFiles(join(ROOT, 'src')).filter(
+    (file) => !inKit(file) && !TEST_TOOLING.test(relative(ROOT, file)),
   );
-  expect(notFunctions).toEqual([]);
+  expect(appFiles.length).toBeGreaterThan(40);
+  const reachingIn = appFiles.flatMap((file) =>
+    importTargets(file)
+      .filter((target) => inKit(target) && target !== KIT)
+      .map((target) => named(file, target)),
+  );
+  expect(reachingIn).toEqual([]);
+});
+
+test('kit files import each other by path, never through the entry', () => {
+  const throughEntry = sourceFiles(KIT)
+    .filter((file) => !TEST_TOOLING.test(relative(ROOT, file)))
+    .flatMap((file) =>
+      importTargets(file)
+        .filter((target) => target === KIT || target === ENTRY)
+        .map((target) => named(file, target)),
+    );
+  expect(throughEntry).toEqual([]);
 });

@@ -1,5 +1,4 @@
-import { IconButton } from '../../ui/controls/IconButton';
-import { ScaledSheet, useColors } from '../../ui/theme';
+import { IconButton, ScaledSheet, useColors } from '../../ui';
 
 /** The back control of the recovery screens: the arrow on a light grey disc. */
 export function BackButton({ onPress }: { onPress: () => void }) {

@@ -5,13 +5,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '../../navigation/routes';
 import { usePager } from '../../navigation/usePager';
 import { HandleForgottenPassword } from '../../services/auth';
-import { Button } from '../../ui/controls/Button';
-import { FormWrapper } from '../../ui/controls/FormWrapper';
-import { LinkButton } from '../../ui/controls/LinkButton';
-import { OTPInput } from '../../ui/controls/OTPInput';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import {
+  Button,
+  FormWrapper,
+  LinkButton,
+  OTPInput,
+  ScaledSheet,
+  TextField2,
+  Typography,
+  useColors,
+} from '../../ui';
 import { BackButton } from './BackButton';
 
 const CODE_LENGTH = 4;

@@ -8,12 +8,15 @@ import { FORGOTTENPASSWORD, type AuthScreenProps } from '../../navigation/routes
 import { LoginUser } from '../../services/auth';
 import { formChecker } from '../../services/helpers';
 import { useAppDispatch } from '../../store';
-import { Button } from '../../ui/controls/Button';
-import { FormWrapper } from '../../ui/controls/FormWrapper';
-import { LinkButton } from '../../ui/controls/LinkButton';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import {
+  Button,
+  FormWrapper,
+  LinkButton,
+  ScaledSheet,
+  TextField2,
+  Typography,
+  useColors,
+} from '../../ui';
 import { PasswordToggle } from './PasswordToggle';
 
 /** A sample local mobile number shown in the empty phone field. */

@@ -4,11 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LOGIN_SCREEN, type AuthScreenProps } from '../../navigation/routes';
 import { HandleResetPassword } from '../../services/auth';
-import { Button } from '../../ui/controls/Button';
-import { FormWrapper } from '../../ui/controls/FormWrapper';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { Button, FormWrapper, ScaledSheet, TextField2, Typography, useColors } from '../../ui';
 import { BackButton } from './BackButton';
 import { PasswordToggle } from './PasswordToggle';
 import { showPasswordMismatch } from './passwordMismatch';

@@ -5,9 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { Header } from '../../ui/cards/Header';
-import { useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { Header, Typography, useColors } from '../../ui';
 
 export function BackTitleHeader({ title }: { title: ReactNode }) {
   const colors = useColors();

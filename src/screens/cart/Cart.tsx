@@ -11,12 +11,20 @@ import { createOrder } from '../../services/orders';
 import type { CartSnapshot } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
-import { Button, Divider, Popup, RadioButton, SafeAreaView, TextField2 } from '../../ui';
-import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
-import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
-import { softShadow } from '../../ui/cards/shadow';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import {
+  Button,
+  ConnectionCheck,
+  Divider,
+  Popup,
+  RadioButton,
+  RefreshLoading,
+  SafeAreaView,
+  ScaledSheet,
+  softShadow,
+  TextField2,
+  Typography,
+  useColors,
+} from '../../ui';
 import { EmptyOrders } from '../orders/EmptyOrders';
 import { recordKeys } from '../recordKeys';
 import { BackTitleHeader } from './BackTitleHeader';

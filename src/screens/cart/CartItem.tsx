@@ -10,11 +10,15 @@ import { deleteItemFromCart, updateCartQuantity } from '../../services/cart';
 import { currencyFormatter } from '../../services/helpers';
 import { toNumber, type CartLine } from '../../services/records';
 import { useAppDispatch } from '../../store';
-import { uploadURL } from '../../ui/cards/pictures';
-import { PICTURE_CACHE } from '../../ui/cards/shadow';
-import { CartQuantityButton, acceptQuantity } from '../../ui/cart/CartQuantityButton';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import {
+  acceptQuantity,
+  CartQuantityButton,
+  PICTURE_CACHE,
+  ScaledSheet,
+  Typography,
+  uploadURL,
+  useColors,
+} from '../../ui';
 
 export type CartItemProps = CartLine & {
   /** Leaves out the delete control and the stepper. */

@@ -5,10 +5,7 @@ import { View } from 'react-native';
 
 import { openTab, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
-import { Button, SafeAreaView } from '../../ui';
-import { softShadow } from '../../ui/cards/shadow';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { Button, SafeAreaView, ScaledSheet, softShadow, Typography, useColors } from '../../ui';
 import { BackTitleHeader } from './BackTitleHeader';
 
 export function Confirmation({ navigation, route }: MainScreenProps<'confirmation'>) {

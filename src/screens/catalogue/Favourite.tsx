@@ -6,8 +6,7 @@ import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
 import type { Favourite as FavouriteRecord } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectFavouriteList } from '../../store/selectors';
-import { Header } from '../../ui/cards/Header';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
+import { Header, SafeAreaView } from '../../ui';
 import { BackArrow, ProductGrid, ScreenTitle } from './parts';
 
 export function Favourite({ navigation }: MainScreenProps<'favourite'>) {

@@ -24,19 +24,20 @@ import { getAllBrands, getAllProducts } from '../../services/catalogue';
 import type { Brand as BrandRecord, Category, Product, Promotion } from '../../services/records';
 import { useAppDispatch, useAppSelector, type ListState } from '../../store';
 import { asList, selectCustomer } from '../../store/selectors';
-import { Brand } from '../../ui/cards/Brand';
-import { CategoryCard } from '../../ui/cards/CategoryCard';
-import { Header } from '../../ui/cards/Header';
-import { ProductItem } from '../../ui/cards/ProductItem';
-import { HeaderCartButton } from '../HeaderCartButton';
-import { ConnectionCheck } from '../../ui/overlays/ConnectionCheck';
-import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
-import { scale, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
 import {
-  SlidingImageBackground,
   type BannerNavigator,
-} from '../../ui/widgets/SlidingImageBackground';
+  Brand,
+  CategoryCard,
+  ConnectionCheck,
+  Header,
+  ProductItem,
+  RefreshLoading,
+  scale,
+  SlidingImageBackground,
+  Typography,
+  useColors,
+} from '../../ui';
+import { HeaderCartButton } from '../HeaderCartButton';
 
 /** How many brands and products the home strips show. */
 export const HOME_STRIP_LENGTH = 5;

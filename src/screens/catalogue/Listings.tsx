@@ -17,14 +17,17 @@ import { searchFunction } from '../../services/helpers';
 import type { Brand, Product } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectBrandList, selectProductList } from '../../store/selectors';
-import { Header } from '../../ui/cards/Header';
+import {
+  Header,
+  RefreshLoading,
+  SafeAreaView,
+  scale,
+  Spinner,
+  TextField2,
+  Typography,
+  useColors,
+} from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { Spinner } from '../../ui/overlays/Spinner';
-import { scale, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
 import { topLevelList, useFetchedList, wrappedList } from './useFetchedList';
 

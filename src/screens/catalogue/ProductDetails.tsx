@@ -13,14 +13,18 @@ import { currencyFormatter } from '../../services/helpers';
 import { toNumber, type Product } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectFavouriteList } from '../../store/selectors';
-import { uploadURL } from '../../ui/cards/pictures';
+import {
+  acceptQuantity,
+  Button,
+  CartQuantityButton,
+  SafeAreaView,
+  scale,
+  Typography,
+  uploadURL,
+  useColors,
+} from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
-import { CartQuantityButton, acceptQuantity } from '../../ui/cart/CartQuantityButton';
-import { Button } from '../../ui/controls/Button';
 import { showFlashMessage } from '../../app/flashMessages';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { scale, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
 import { BackArrow, sameId, selectCartLines } from './parts';
 
 export const FAVOURITE_ON = '#f90';

@@ -7,9 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
 import { toNumber, type Product } from '../../services/records';
-import { uploadURL } from '../../ui/cards/pictures';
-import { Button } from '../../ui/controls/Button';
-import { Typography } from '../../ui/Typography';
+import { Button, Typography, uploadURL } from '../../ui';
 
 /** The fields a search result passes on to the product details. */
 export const SEARCH_RESULT_FIELDS = [

@@ -7,10 +7,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand as BrandRecord, CartLine, Product } from '../../services/records';
 import type { RootState } from '../../store';
-import { Brand } from '../../ui/cards/Brand';
-import { ProductItem } from '../../ui/cards/ProductItem';
-import { scale, shadeOf, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { Brand, ProductItem, scale, shadeOf, Typography, useColors } from '../../ui';
 import { recordKeys } from '../recordKeys';
 
 /** A palette family name (its `main`) or a colour string, as the kit takes colours. */

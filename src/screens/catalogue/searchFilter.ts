@@ -1,5 +1,5 @@
 // The device-side narrowing of search answers: by category and by price.
-import type { OptionRecord } from '../../ui/fields/fieldTypes';
+import type { OptionRecord } from '../../ui';
 import { toNumber, type Product } from '../../services/records';
 
 export const category: OptionRecord<number>[] = [

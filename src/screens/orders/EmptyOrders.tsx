@@ -6,9 +6,7 @@ import { useContext } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { ALLPRODUCTS } from '../../navigation/routes';
-import { Button } from '../../ui/controls/Button';
-import { ScaledSheet } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { Button, ScaledSheet, Typography } from '../../ui';
 
 export interface EmptyOrdersProps {
   message: string;

@@ -4,9 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { currencyFormatter } from '../../services/helpers';
 import type { Order, Purchase } from '../../services/records';
-import { softShadow } from '../../ui/cards/shadow';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { ScaledSheet, softShadow, Typography, useColors } from '../../ui';
 import { statusColor } from './orderProgress';
 
 /** "o" for an order, "p" for a purchase. */

@@ -11,9 +11,7 @@ import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '../../s
 import type { Order, Purchase } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectOrderList, selectPurchaseList } from '../../store/selectors';
-import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { RefreshLoading, ScaledSheet, Typography, useColors } from '../../ui';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderItemGrouped, type OrderRowType } from './OrderItem';
 

@@ -7,10 +7,16 @@ import { apiGet, pathSegment } from '../../app/api';
 import type { MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
 import { readWrappedList, type Order, type OrderLine } from '../../services/records';
-import { Divider, SafeAreaView, Spinner, VerticalStepper } from '../../ui';
-import { softShadow } from '../../ui/cards/shadow';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import {
+  Divider,
+  SafeAreaView,
+  ScaledSheet,
+  softShadow,
+  Spinner,
+  Typography,
+  useColors,
+  VerticalStepper,
+} from '../../ui';
 import { BackTitleHeader } from '../cart/BackTitleHeader';
 import { ORDER_STEPS, activeStepsOf } from './orderProgress';
 

@@ -1,6 +1,5 @@
 import type { MainScreenProps } from '../../navigation/routes';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { useColors } from '../../ui/theme';
+import { SafeAreaView, useColors } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 
 export function About(_props: MainScreenProps<'about'>) {

@@ -3,13 +3,16 @@ import { View } from 'react-native';
 import { CHANGEPASSWORD, type MainScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
-import { Button } from '../../ui/controls/Button';
-import { FormWrapper } from '../../ui/controls/FormWrapper';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
-import { Avatar } from '../../ui/widgets/Avatar';
+import {
+  Avatar,
+  Button,
+  FormWrapper,
+  SafeAreaView,
+  ScaledSheet,
+  TextField2,
+  Typography,
+  useColors,
+} from '../../ui';
 import { shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 

@@ -2,12 +2,15 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
-import { Button } from '../../ui/controls/Button';
-import { FormWrapper } from '../../ui/controls/FormWrapper';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import {
+  Button,
+  FormWrapper,
+  SafeAreaView,
+  ScaledSheet,
+  TextField2,
+  Typography,
+  useColors,
+} from '../../ui';
 import { TitleHeader } from './TitleHeader';
 
 /**

@@ -4,11 +4,7 @@ import { useState } from 'react';
 import type { MainScreenProps } from '../../navigation/routes';
 import { HandleChangePassword } from '../../services/auth';
 import type { ChangePasswordBody } from '../../services/records';
-import { Button } from '../../ui/controls/Button';
-import { FormWrapper } from '../../ui/controls/FormWrapper';
-import { TextField2 } from '../../ui/fields/TextField2';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
+import { Button, FormWrapper, SafeAreaView, ScaledSheet, TextField2, useColors } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 import { showPasswordMismatch } from '../auth/passwordMismatch';
 

@@ -1,10 +1,7 @@
 import { View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
-import { ListItem } from '../../ui/widgets/ListItem';
+import { ListItem, SafeAreaView, ScaledSheet, Typography, useColors } from '../../ui';
 import { helpTopics } from './helpTopics';
 import { TitleHeader } from './TitleHeader';
 

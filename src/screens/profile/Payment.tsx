@@ -2,9 +2,7 @@ import { View } from 'react-native';
 
 import { bankAccount } from '../../app/config';
 import type { MainScreenProps } from '../../navigation/routes';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { SafeAreaView, ScaledSheet, Typography, useColors } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 
 /** How to fund the wallet: a bank transfer to the supplier's account. */

@@ -13,12 +13,15 @@ import { showAlert } from '../../platform/dialog';
 import { signoutHandler } from '../../services/auth';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
-import { LinkButton } from '../../ui/controls/LinkButton';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
-import { Avatar } from '../../ui/widgets/Avatar';
-import { ListItem } from '../../ui/widgets/ListItem';
+import {
+  Avatar,
+  LinkButton,
+  ListItem,
+  SafeAreaView,
+  ScaledSheet,
+  Typography,
+  useColors,
+} from '../../ui';
 import { shownText } from './depositText';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];

@@ -1,9 +1,7 @@
 // The top bar of the account screens: a back arrow and the screen's title.
 import { useNavigation } from '@react-navigation/native';
 
-import { IconButton } from '../../ui/controls/IconButton';
-import { Header } from '../../ui/cards/Header';
-import { Typography } from '../../ui/Typography';
+import { Header, IconButton, Typography } from '../../ui';
 
 export interface TitleHeaderProps {
   title: string;

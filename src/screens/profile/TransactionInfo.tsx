@@ -3,9 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography, type TypographyVariant } from '../../ui/Typography';
+import { SafeAreaView, ScaledSheet, Typography, type TypographyVariant, useColors } from '../../ui';
 import { isCancelled, shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
 import { currencyFormatter } from '../../services/helpers';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
+import { ScaledSheet, Typography, useColors } from '../../ui';
 import { isCancelled, maskedReceipt, shownText } from './depositText';
 
 export interface TransactionItemProps {

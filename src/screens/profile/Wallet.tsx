@@ -12,14 +12,17 @@ import { currencyFormatter } from '../../services/helpers';
 import { readWrappedList, type Deposit } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
-import { Header } from '../../ui/cards/Header';
+import {
+  Avatar,
+  Header,
+  RefreshLoading,
+  SafeAreaView,
+  ScaledSheet,
+  Typography,
+  useColors,
+  VerticalDivider,
+} from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
-import { RefreshLoading } from '../../ui/overlays/RefreshLoading';
-import { SafeAreaView } from '../../ui/overlays/SafeAreaView';
-import { ScaledSheet, useColors } from '../../ui/theme';
-import { Typography } from '../../ui/Typography';
-import { Avatar } from '../../ui/widgets/Avatar';
-import { VerticalDivider } from '../../ui/widgets/VerticalDivider';
 import { recordKeys } from '../recordKeys';
 import { shownText } from './depositText';
 import { TransactionItem } from './TransactionItem';
