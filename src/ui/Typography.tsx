@@ -63,5 +63,3 @@ export function Typography({
     </Text>
   );
 }
-
-export default Typography;

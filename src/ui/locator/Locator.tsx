@@ -303,5 +303,3 @@ const styles = StyleSheet.create({
     flex: 1,
   },
 });
-
-export default Locator;

@@ -98,5 +98,3 @@ const styles = ScaledSheet.create({
   next: { marginTop: '12@vs' },
   centred: { alignSelf: 'center' },
 });
-
-export default ErrorRecovery;
