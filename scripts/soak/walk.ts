@@ -182,7 +182,7 @@ export class Walk {
       checkout: has((c) => c.label.startsWith('Checkout ')) ? 15 : 0,
       'place order': !busy && has((c) => c.label === 'Place Order') ? 25 : 0,
       'sign in': onLogin ? 40 : 0,
-      'fault on': 5,
+      'fault on': has((c) => c.label === 'Place Order') ? 10 : 5,
       'faults off': 3,
     });
   }
@@ -305,12 +305,11 @@ export class Walk {
   }
 
   private async faultOn(controls: Control[]): Promise<void> {
-    const fault = this.random.pick(FAULTS);
-    // On the payment sheet the order path is the one worth spoiling.
-    const path =
-      controls.some((c) => c.label === 'Place Order') && this.random.next() < 0.5
-        ? '/orders/create'
-        : this.random.pick(FAULT_PATHS);
+    // On the payment sheet the order path is the one worth spoiling, and a
+    // held answer there is how an order's answer gets lost.
+    const atOrder = controls.some((c) => c.label === 'Place Order') && this.random.next() < 0.5;
+    const path = atOrder ? '/orders/create' : this.random.pick(FAULT_PATHS);
+    const fault = atOrder && this.random.next() < 0.5 ? 'delay' : this.random.pick(FAULTS);
     const count = this.random.int(1, 6);
     const body: Record<string, unknown> = { path, fault, count };
     // The switch answers a cut-off 200 without handling the request, which a
@@ -319,7 +318,8 @@ export class Walk {
     if (fault === 'bad-json') body.method = 'GET';
     if (fault === 'delay') {
       // A slow answer mostly; past the app's time-out (a lost answer) when that is short enough to wait for.
-      const lost = this.settings.requestTimeoutMs <= 10_000 && this.random.next() < 0.4;
+      const lost =
+        this.settings.requestTimeoutMs <= 10_000 && this.random.next() < (atOrder ? 0.7 : 0.4);
       body.delay_ms = lost ? this.settings.requestTimeoutMs + 1500 : this.random.int(300, 2500);
     }
     this.action += ` ${fault} on ${path} ×${count}`;
