@@ -18,7 +18,8 @@ const USAGE = `Usage: npm run soak -- [--seed N] [--actions N] [--minutes N] [--
   --no-build      reuse the web build in --dist and the ports it was made for
   --dist DIR      the web build's folder (SOAK_DIST; default: tovela-soak-dist in the temporary folder)
   --output DIR    screenshots of failures (SOAK_OUTPUT; default: tovela-soak-results in the temporary folder)
-  --request-timeout-ms N  the app's request time-out in a build made here (SOAK_REQUEST_TIMEOUT_MS; default 5000)`;
+  --request-timeout-ms N  the app's request time-out in a build made here (SOAK_REQUEST_TIMEOUT_MS; default 5000)
+  SOAK_TRACE=1    print each step's action`;
 
 function positive(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
