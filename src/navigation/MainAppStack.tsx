@@ -36,7 +36,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
  * The main stack's routes, in order; the first is shown first. A route left
  * out fails the type check.
  */
-export const MAIN_ROUTE_ORDER: readonly MainRouteName[] = everyName<MainRouteName>()([
+const MAIN_ROUTE_ORDER: readonly MainRouteName[] = everyName<MainRouteName>()([
   TABNAVIGATION,
   PRODUCTSDETAILS,
   CART,
@@ -64,7 +64,7 @@ export const MAIN_ROUTE_ORDER: readonly MainRouteName[] = everyName<MainRouteNam
  * lists it (src/screens/<area>/index.ts); one that none lists fails the type
  * check in src/screens/index.ts.
  */
-export const mainScreens: MainScreenRegistry = {
+const mainScreens: MainScreenRegistry = {
   ...areaScreens,
   [TABNAVIGATION]: TabNavigation,
 };

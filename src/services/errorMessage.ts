@@ -3,7 +3,7 @@
 import type { ApiResponse } from '../app/api';
 import { isRecord } from './records';
 
-export const DEFAULT_ERROR_TEXT = 'Something went wrong';
+const DEFAULT_ERROR_TEXT = 'Something went wrong';
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
