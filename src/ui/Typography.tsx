@@ -8,7 +8,7 @@ export type TypographyVariant =
   'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'body1' | 'body2' | 'caption';
 
 /** Text sizes of the variants, in @ms. */
-export const variantSizes: Record<TypographyVariant, number> = {
+const variantSizes: Record<TypographyVariant, number> = {
   h1: 40,
   h2: 37,
   h3: 30,

@@ -60,8 +60,8 @@ export interface LocatorProps {
 
 const LOCATION_FAILED_TITLE = 'Error';
 const LOCATION_FAILED_PREFIX = 'Failed to get location: ';
-export const GEOCODE_FAILED_TITLE = "Can't access your location";
-export const GEOCODE_FAILED_MESSAGE =
+const GEOCODE_FAILED_TITLE = "Can't access your location";
+const GEOCODE_FAILED_MESSAGE =
   'Make sure your location settings are turned on and you are connected to the internet. ';
 
 const NO_LOCATION: { description?: string } = { description: '' };

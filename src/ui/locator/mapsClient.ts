@@ -39,9 +39,9 @@ export const mapsClient = axios.create({
 export const mapsSettings: { key: string } = { key: GOOGLE_API_KEY };
 
 /** The autocomplete bias: within 20 km of central Lagos. */
-export const AUTOCOMPLETE_RADIUS = 20000;
-export const AUTOCOMPLETE_LOCATION = '6.465422,3.406448';
-export const GEOCODE_RADIUS = 200;
+const AUTOCOMPLETE_RADIUS = 20000;
+const AUTOCOMPLETE_LOCATION = '6.465422,3.406448';
+const GEOCODE_RADIUS = 200;
 
 export const NOT_CONFIGURED_MESSAGE = 'Address search is not configured';
 

@@ -6,7 +6,7 @@ import * as Location from 'expo-location';
 import type { Position } from './mapsClient';
 
 export const POSITION_TIMEOUT_MS = 20000;
-export const POSITION_MAX_AGE_MS = 1000;
+const POSITION_MAX_AGE_MS = 1000;
 
 export const PERMISSION_DENIED_MESSAGE = 'Location permission was not granted.';
 export const TIMED_OUT_MESSAGE = 'Location request timed out.';

@@ -24,7 +24,7 @@ export interface AlertXProps {
 }
 
 /** The glyph of a notice type: "check" for success, else the glyph named like the type. */
-export function alertGlyph(type: string): GlyphName {
+function alertGlyph(type: string): GlyphName {
   if (type === 'success') return 'check';
   return type in MaterialIcons.glyphMap ? (type as GlyphName) : 'info';
 }

@@ -27,7 +27,7 @@ export interface AnimatorProps {
 }
 
 /** Where the box sits while its children are hidden. */
-export function hiddenShift(type: AnimatorType): { left?: number; top?: number } {
+function hiddenShift(type: AnimatorType): { left?: number; top?: number } {
   switch (type) {
     case 'slideInLeft':
       return { left: -200 };

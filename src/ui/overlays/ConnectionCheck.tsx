@@ -12,7 +12,7 @@ import { Typography } from '../Typography';
 type Readings = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
 /** True only when both readings are known and false. */
-export function isKnownOffline({ isConnected, isInternetReachable }: Readings): boolean {
+function isKnownOffline({ isConnected, isInternetReachable }: Readings): boolean {
   return isConnected === false && isInternetReachable === false;
 }
 

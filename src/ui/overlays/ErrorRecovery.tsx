@@ -22,9 +22,9 @@ export interface ErrorRecoveryProps {
   testID?: string;
 }
 
-export const TRY_AGAIN = 'Try again';
-export const START_AFRESH = 'Start afresh';
-export const GO_BACK = 'Go back';
+const TRY_AGAIN = 'Try again';
+const START_AFRESH = 'Start afresh';
+const GO_BACK = 'Go back';
 
 export function ErrorRecovery({
   title,

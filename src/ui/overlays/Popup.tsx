@@ -26,7 +26,7 @@ export interface PopupProps {
 const doNothing = () => {};
 
 /** The panel, in either form, takes at most this share of the window's height. */
-export const MAX_HEIGHT_SHARE = 0.89;
+const MAX_HEIGHT_SHARE = 0.89;
 
 export function Popup({
   open,

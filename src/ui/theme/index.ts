@@ -1,19 +1,5 @@
-export {
-  colors,
-  familyOf,
-  shadeOf,
-  toneOf,
-  withAlpha,
-  type FamilyName,
-  type Palette,
-  type PartialToneFamily,
-  type Ramp,
-  type ToneFamily,
-} from './palette';
+// The theme as other parts of the app take it.
+export { colors, shadeOf } from './palette';
 export { useColors } from './useColors';
-export {
-  useNavScreenOptions,
-  type DrawerLikeOptions,
-  type NavScreenOptions,
-} from './navigatorOptions';
-export { ScaledSheet, moderateScale, scale, verticalScale } from './scale';
+export { useNavScreenOptions } from './navigatorOptions';
+export { ScaledSheet, scale } from './scale';

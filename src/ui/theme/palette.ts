@@ -73,7 +73,7 @@ export function colors(scheme?: string): Palette {
 }
 
 /** The family of the palette named `name`, if the palette has one. */
-export function familyOf(palette: Palette, name: string | undefined | null): unknown {
+function familyOf(palette: Palette, name: string | undefined | null): unknown {
   if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(palette, name)) {
     return undefined;
   }

@@ -35,7 +35,7 @@ const PROMOTION_BRANDS_ROUTE = 'viewallpromotionbrands';
 const NO_PROMOTIONS: readonly BannerPromotion[] = [];
 
 /** The banner picture of a promotion; none when the record names no file. */
-export function promotionImageURL(
+function promotionImageURL(
   promotion: Partial<Pick<BannerPromotion, 'promotion_image'>>,
 ): string | undefined {
   return uploadURL('promotions', promotion.promotion_image);
