@@ -1,0 +1,126 @@
+// The layers drawn under Architecture in the README, checked by `npm run check:layers`:
+//
+//   screens ──▶ operations (src/services) ──▶ API client (src/app/api.ts) ──▶ server
+//      │               │
+//      ▼               ▼
+//   kit (src/ui)    flash messages (src/app/flashMessages.ts) ◀── kit's host
+//
+// The kit draws what it is given; it never reads the store, calls an operation or
+// knows a route. Screens reach the server only through operations. src/format
+// (amounts, numbers) sits below them all.
+
+/** Files that are run, loaded by a tool or picked by platform, so nothing imports them. */
+const NOT_IMPORTED_BY_DESIGN = [
+  '(^|/)[^/]+\\.test\\.tsx?$',
+  '(^|/)[^/]+\\.spec\\.ts$',
+  '(^|/)[^/]+\\.bench\\.ts$',
+  // Metro and Jest pick `name.native.tsx` / `name.web.tsx` over `name.tsx` by platform.
+  '\\.(native|web)\\.tsx?$',
+  '(^|/)[^/.]+\\.config\\.[cm]?[jt]s$',
+  '(^|/)\\.[^/]+\\.[cm]?js$',
+  '^index\\.ts$',
+  '^test/setupAfterEnv\\.ts$',
+  '^scripts/',
+  '^bench/',
+  '^server/(src/main|scripts/[^/]+)\\.ts$',
+];
+
+/** Test code and tooling, which may drive the server and the API client directly. */
+const TESTS_AND_TOOLING = [
+  '(^|/)[^/]+\\.test\\.tsx?$',
+  '(^|/)[^/]+\\.spec\\.ts$',
+  '(^|/)testUtils\\.tsx?$',
+  '(^|/)testing(\\.tsx?|/)',
+  '(^|/)testKit\\.tsx?$',
+  '^test/',
+  '^e2e/',
+  '^scripts/',
+  '^bench/',
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'An import cycle: split out what both modules need.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'kit-stays-below-the-app',
+      comment:
+        'The kit (src/ui) draws what it is given: data and callbacks come through props ' +
+        'or a hook of the screens, never from the store, an operation or the navigation.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: {
+        path: '^src/(services|store|navigation|screens|app)/',
+        pathNot: '^src/app/(config|flashMessages)\\.ts$',
+      },
+    },
+    {
+      name: 'operations-draw-nothing',
+      comment:
+        'Operations (src/services) tell the outcome through src/app/flashMessages.ts; ' +
+        'they never import the kit, the screens or the navigation.',
+      severity: 'error',
+      from: { path: '^src/services/', pathNot: TESTS_AND_TOOLING },
+      to: { path: '^src/(ui|screens|navigation)/' },
+    },
+    {
+      name: 'formats-stand-alone',
+      comment: 'src/format writes and reads values; it builds on no other part of the app.',
+      severity: 'error',
+      from: { path: '^src/format/' },
+      to: { path: '^src/(?!format/)' },
+    },
+    {
+      name: 'screens-call-operations',
+      comment:
+        'Screens and navigators reach the server through an operation of src/services, ' +
+        'never through the API client itself.',
+      // A warning while the last screens' reads move into operations; an error once none is left.
+      severity: 'warn',
+      from: { path: '^src/(screens|navigation)/', pathNot: TESTS_AND_TOOLING },
+      to: { path: '^src/app/api\\.ts$' },
+    },
+    {
+      name: 'app-never-imports-server',
+      comment: 'The development server is a separate program: only tests and tooling use it.',
+      severity: 'error',
+      from: { pathNot: ['^server/', ...TESTS_AND_TOOLING] },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'Nothing imports this module: use it or remove it.',
+      severity: 'error',
+      from: { orphan: true, pathNot: [...NOT_IMPORTED_BY_DESIGN, '\\.d\\.ts$'] },
+      to: {},
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: {
+      path: [
+        '(^|/)node_modules/',
+        '^(dist|dist-native|bench/dist|e2e/\\.dist|server/data|\\.expo)/',
+      ],
+    },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    skipAnalysisNotInRules: true,
+    cache: { folder: 'node_modules/.cache/dependency-cruiser', strategy: 'content' },
+    reporterOptions: {
+      text: { highlightFocused: true },
+    },
+  },
+};
