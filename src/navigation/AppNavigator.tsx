@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { setAuthorizationToken } from '../app/api';
+import { carryTokenInRequests } from '../services/session';
 import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
 import { useColors, useNavScreenOptions } from '../ui';
@@ -43,7 +43,7 @@ export function AppNavigator() {
   // effect runs before the ordinary effects of the screens that a sign-in
   // brings in, so their first requests already carry it.
   useLayoutEffect(() => {
-    setAuthorizationToken(token);
+    carryTokenInRequests(token);
   }, [token]);
 
   return (

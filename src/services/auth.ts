@@ -2,16 +2,22 @@
 // changing a password. None of these throws: a failure ends in a flash
 // message (or, for the profile refresh, in nothing), and the result tells the
 // screen whether to move on.
-import { apiGet, apiPost, pathSegment } from '../app/api';
 import { persistor } from '../store';
+import {
+  getProfile,
+  postActivateResetPassword,
+  postChangePassword,
+  postLogin,
+  postResetPassword,
+} from './api/auth';
 import { errorMessage } from './helpers';
-import { flash, send, sessionToken, type Dispatch } from './internal';
+import { flash, send, type Dispatch } from './internal';
 import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
-import { readBody, readLoginAnswer, readStatus, readWrappedRecord, unreadable } from './records';
+import { sessionToken } from './session';
 
 /** Signs in with a phone number and a password. */
 export async function LoginUser(dispatch: Dispatch, credentials: LoginCredentials): Promise<void> {
-  const answer = readLoginAnswer(await apiPost('login', credentials));
+  const answer = await postLogin(credentials);
   if (!answer.ok) {
     flash({
       type: 'error',
@@ -50,7 +56,7 @@ export async function signoutHandler(dispatch: Dispatch): Promise<void> {
 export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
   const startedWith = sessionToken();
   if (startedWith === undefined) return;
-  const answer = readWrappedRecord<Customer>(await apiGet('/fetch-profile'), 'customer');
+  const answer = await getProfile();
   if (!answer.ok) return;
   if (sessionToken() !== startedWith) return;
   send(dispatch, { type: 'LOGGEDIN', payload: { ...answer.value, token: startedWith } });
@@ -58,16 +64,12 @@ export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
 
 /** Asks for a reset code; gives back the answer's `token`, or nothing on failure. */
 export async function HandleForgottenPassword(phoneNumber: string): Promise<string | undefined> {
-  const result = await apiPost('/reset-password', { phone_number: phoneNumber });
-  const answer = readBody(result);
-  const token = answer.ok ? answer.value.token : undefined;
-  const tokenOk = token === undefined || token === null || typeof token === 'string';
-  if (!answer.ok || !tokenOk) {
-    const problem = answer.ok ? unreadable(result) : answer.problem;
+  const answer = await postResetPassword(phoneNumber);
+  if (!answer.ok) {
     flash({
       type: 'error',
       title: 'Reset Password Initiated Failed',
-      message: errorMessage(problem),
+      message: errorMessage(answer.problem),
     });
     return undefined;
   }
@@ -76,12 +78,12 @@ export async function HandleForgottenPassword(phoneNumber: string): Promise<stri
     title: 'Reset Password Initiated Successfully',
     message: 'A 4-digit will be sent to you shortly',
   });
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return answer.value;
 }
 
 /** Sets a new password with the code the customer received; the status alone tells success. */
 export async function HandleResetPassword(body: ResetPasswordBody, code: string): Promise<boolean> {
-  const answer = readStatus(await apiPost(`/activate-reset-password/${pathSegment(code)}`, body));
+  const answer = await postActivateResetPassword(code, body);
   if (!answer.ok) {
     flash({
       type: 'error',
@@ -100,7 +102,7 @@ export async function HandleResetPassword(body: ResetPasswordBody, code: string)
 
 /** Changes the signed-in customer's password; the status alone tells success. */
 export async function HandleChangePassword(body: ChangePasswordBody): Promise<boolean> {
-  const answer = readStatus(await apiPost('/change-password', body));
+  const answer = await postChangePassword(body);
   if (!answer.ok) {
     flash({
       type: 'error',

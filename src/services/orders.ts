@@ -1,41 +1,42 @@
-// The customer's orders and purchase history, and placing the cart as an order.
-import { apiGet, apiPost } from '../app/api';
+// The customer's orders and purchase history, the lines of one of them, and
+// placing the cart as an order.
+import { getOrderLines, getOrders, postOrder } from './api/orders';
+import { getPurchaseLines, getPurchases } from './api/purchases';
 import { DeleteAllItemsFromCart } from './cart';
+import { fetchInto } from './fetchInto';
 import { errorMessage } from './helpers';
-import { flash, sameSession, send, type Dispatch } from './internal';
-import type { Order, OrderBody, Purchase } from './records';
-import { readStatus, readWrappedList } from './records';
+import { flash, type Dispatch } from './internal';
+import type { OrderBody, OrderLine } from './records';
 
 // The customer's own lists are dropped when they land after the session that
 // asked for them has ended, so that one customer's orders never reach the
 // next customer's store.
 
-export async function fetchUserOrders(dispatch: Dispatch): Promise<void> {
-  const current = sameSession();
-  const list = readWrappedList<Order>(await apiGet('/orders'), 'orders');
-  if (!current()) return;
-  send(
-    dispatch,
-    list.ok
-      ? { type: 'FETCHEDORDERSDATA', payload: list.value }
-      : { type: 'ERRORFETCHINGORDERSDATA', payload: errorMessage(list.problem) },
-  );
+export function fetchUserOrders(dispatch: Dispatch): Promise<void> {
+  return fetchInto(dispatch, getOrders, {
+    fetched: (payload) => ({ type: 'FETCHEDORDERSDATA', payload }),
+    failed: (payload) => ({ type: 'ERRORFETCHINGORDERSDATA', payload }),
+    ownRecords: true,
+  });
 }
 
-export async function fetchUserPurchases(dispatch: Dispatch): Promise<void> {
-  const current = sameSession();
-  const list = readWrappedList<Purchase>(await apiGet('/purchases'), 'purchasehistory');
-  if (!current()) return;
-  send(
-    dispatch,
-    list.ok
-      ? { type: 'FETCHEDPURCHASESDATA', payload: list.value }
-      : { type: 'ERRORFETCHINGPURCHASESDATA', payload: errorMessage(list.problem) },
-  );
+export function fetchUserPurchases(dispatch: Dispatch): Promise<void> {
+  return fetchInto(dispatch, getPurchases, {
+    fetched: (payload) => ({ type: 'FETCHEDPURCHASESDATA', payload }),
+    failed: (payload) => ({ type: 'ERRORFETCHINGPURCHASESDATA', payload }),
+    ownRecords: true,
+  });
 }
 
-/** The header under which the server recognises a repeated order. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+/**
+ * The lines of an order ("o") or a purchase ("p") for its details screen; an
+ * empty list when they cannot be had.
+ */
+export async function fetchOrderLines(type: 'o' | 'p', id: unknown): Promise<OrderLine[]> {
+  if (typeof id !== 'number' && typeof id !== 'string') return [];
+  const lines = await (type === 'p' ? getPurchaseLines(id) : getOrderLines(id));
+  return lines.ok ? (lines.value ?? []) : [];
+}
 
 // The key of the order last attempted, with the body it was made for. A retry
 // of the same body (after a time-out, say, when the first request did reach
@@ -95,10 +96,7 @@ export async function createOrder(body: OrderBody, dispatch: Dispatch): Promise<
     return false;
   }
   const key = orderKeyFor(body);
-  // Only success or failure counts: a 201 or 204 without a body is a placed order.
-  const answer = readStatus(
-    await apiPost('/orders/create', body, { headers: { [IDEMPOTENCY_HEADER]: key } }),
-  );
+  const answer = await postOrder(body, key);
   if (!answer.ok) {
     flash({ type: 'error', title: 'Error Creating Orders', message: errorMessage(answer.problem) });
     return false;

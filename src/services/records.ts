@@ -212,11 +212,11 @@ function usable(name: string, list: readonly unknown[]): unknown[] | undefined {
 }
 
 /**
- * The records of a list that an answer carries under `name` (what a screen's
- * own reader found there), with the broken ones dropped. Undefined when the
+ * The records of a list that an answer carries under `name`, with the broken
+ * ones dropped. Undefined when the
  * value is no list, or a list without one usable record.
  */
-export function usableRecords<T extends JsonRecord>(name: string, value: unknown): T[] | undefined {
+function usableRecords<T extends JsonRecord>(name: string, value: unknown): T[] | undefined {
   return Array.isArray(value) ? (usable(name, value) as T[] | undefined) : undefined;
 }
 
@@ -238,6 +238,27 @@ export function readWrappedList<T extends JsonRecord>(
   const records = usableRecords<T>(name, list);
   if (records === undefined) return { ok: false, problem: unreadable(result) };
   return { ok: true, value: records };
+}
+
+/**
+ * A list a screen fetches for itself, read leniently: only a body that is no
+ * JSON object fails. `locate` finds the list in the body; when it is absent,
+ * no list, or a list without one usable record, the list read is undefined.
+ * `name` is the payload name that says which kind of record the list holds.
+ */
+export function readScreenList<T extends JsonRecord>(
+  result: ApiResult,
+  name: string,
+  locate: (body: JsonRecord) => unknown,
+): Read<T[] | undefined> {
+  const body = readBody(result);
+  if (!body.ok) return body;
+  return { ok: true, value: usableRecords<T>(name, locate(body.value)) };
+}
+
+/** The value under `name` inside the body's `data`, when `data` is an object. */
+export function inData(name: string): (body: JsonRecord) => unknown {
+  return (body) => (isRecord(body.data) ? body.data[name] : undefined);
 }
 
 function usableRecord(name: string, value: unknown): boolean {

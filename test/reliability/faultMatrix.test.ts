@@ -9,7 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { api, apiGet, type ApiResult } from '../../src/app/api';
+import { api } from '../../src/app/api';
 import { checkAppVersion } from '../../src/app/appVersion';
 import {
   HandleChangePassword,
@@ -30,23 +30,27 @@ import {
   getAllProducts,
 } from '../../src/services/catalogue';
 import { convertCartToOrderFormat } from '../../src/services/helpers';
-import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
+import {
+  createOrder,
+  fetchOrderLines,
+  fetchUserOrders,
+  fetchUserPurchases,
+} from '../../src/services/orders';
 import {
   UNREADABLE_ANSWER,
-  type Brand,
   type CartLine,
   type OrderBody,
   type OrderLine,
   type Product,
 } from '../../src/services/records';
+import { fetchDeposits } from '../../src/services/deposits';
 import {
-  topLevelList,
-  wrappedList,
-  type ListFound,
-} from '../../src/screens/catalogue/useFetchedList';
-import { searchProducts } from '../../src/screens/catalogue/SearchEngine';
-import { fetchOrderLines } from '../../src/screens/orders/Vieworderinfo';
-import { fetchDeposits } from '../../src/screens/profile/Wallet';
+  fetchBrandProducts,
+  fetchCategoryProducts,
+  fetchPromotionBrands,
+  searchProducts,
+  type ListingRead,
+} from '../../src/services/listings';
 import { persistor, store, type RootState, type StoreAction } from '../../src/store';
 import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
@@ -417,24 +421,20 @@ const operations: Operation[] = [
   },
 ];
 
-// The paths that screens fetch for themselves, read by the screens' own
-// readers. A screen ignores a failure and keeps what it showed, or shows an
+// The paths that screens fetch for themselves, through the operations made
+// for them. A screen ignores a failure and keeps what it showed, or shows an
 // empty list.
-const brandProducts = topLevelList<Product>('products');
-const categoryProducts = wrappedList<Product>('products');
-const promotionBrands = wrappedList<Brand>('brands');
 
 /** A listing's fetch: the list found (absent when the answer lacks it), or "kept" on a failure. */
 function listingCase(
   label: string,
   path: string,
-  realPath: () => string,
-  read: (result: ApiResult) => ListFound<unknown>,
+  fetchList: () => Promise<ListingRead<unknown>>,
 ): Operation {
   let good: unknown;
   const run = async () => {
-    const found = read(await apiGet(realPath()));
-    return found.ok ? found.list : 'kept';
+    const found = await fetchList();
+    return found.ok ? found.value : 'kept';
   };
   return {
     path,
@@ -521,14 +521,9 @@ function readerCase(
 let searchText = '';
 
 const screenReads: Operation[] = [
-  listingCase('/brands/{id}', '/brands/{id}', () => '/brands/1', brandProducts),
-  listingCase('/categories/{id}', '/categories/{id}', () => '/categories/1', categoryProducts),
-  listingCase(
-    '/promotions/{id} (listing)',
-    '/promotions/{id}',
-    () => '/promotions/1',
-    promotionBrands,
-  ),
+  listingCase('/brands/{id}', '/brands/{id}', () => fetchBrandProducts(1)),
+  listingCase('/categories/{id}', '/categories/{id}', () => fetchCategoryProducts(1)),
+  listingCase('/promotions/{id} (listing)', '/promotions/{id}', () => fetchPromotionBrands(1)),
   linesCase('o', '/orders/{id}', 'orders'),
   linesCase('p', '/purchases/{id}', 'purchasehistory'),
   readerCase(

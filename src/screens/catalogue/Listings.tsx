@@ -6,7 +6,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pathSegment } from '../../app/api';
 import {
   GETPRODUCTSBYBRANDS,
   PRODUCTSDETAILS,
@@ -14,6 +13,11 @@ import {
   type MainStackParamList,
 } from '../../navigation/routes';
 import { searchFunction } from '../../services/helpers';
+import {
+  fetchBrandProducts,
+  fetchCategoryProducts,
+  fetchPromotionBrands,
+} from '../../services/listings';
 import type { Brand, Product } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectBrandList, selectProductList } from '../../store/selectors';
@@ -29,7 +33,7 @@ import {
 } from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
-import { topLevelList, useFetchedList, wrappedList } from './useFetchedList';
+import { useFetchedList } from './useFetchedList';
 
 export const NO_PROMOTION_BRANDS_TEXT = 'No brands for this promotion yet.';
 
@@ -88,19 +92,15 @@ export function Allproducts() {
   return <ProductListing title="All Products" placeholder="Search..." list={products} withCart />;
 }
 
-const brandProducts = topLevelList<Product>('products');
-const categoryProducts = wrappedList<Product>('products');
-const promotionBrands = wrappedList<Brand>('brands');
-
 export function GetProductByBrands({ route }: MainScreenProps<'getproductsbybrands'>) {
   const { id, name } = route.params;
-  const { list, busy } = useFetchedList(`/brands/${pathSegment(id)}`, brandProducts);
+  const { list, busy } = useFetchedList(fetchBrandProducts, id);
   return <ProductListing title={name} placeholder="Search..." list={list} busy={busy} />;
 }
 
 export function GetProductsByCategory({ route }: MainScreenProps<'GetProductsByCategory'>) {
   const { id, name } = route.params;
-  const { list, busy } = useFetchedList(`/categories/${pathSegment(id)}`, categoryProducts);
+  const { list, busy } = useFetchedList(fetchCategoryProducts, id);
   return <ProductListing title={name} placeholder="Search ..." list={list} busy={busy} />;
 }
 
@@ -125,7 +125,7 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
 export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallpromotionbrands'>) {
   const colors = useColors();
   const { id, name, description } = route.params;
-  const { list, busy } = useFetchedList(`/promotions/${pathSegment(id)}`, promotionBrands);
+  const { list, busy } = useFetchedList(fetchPromotionBrands, id);
   const brands = busy || !list ? [] : list;
 
   let empty = null;

@@ -9,35 +9,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { apiPost, pathSegment } from '../../app/api';
+import { useRequestSeries } from '../../lib/useRequestSeries';
 import type { MainScreenProps } from '../../navigation/routes';
 import { comma } from '../../services/helpers';
-import { readBody, usableRecords, type Product } from '../../services/records';
+import { searchProducts } from '../../services/listings';
+import type { Product } from '../../services/records';
 import { Header, Popup, SafeAreaView, scale, TextField2, Typography, useColors } from '../../ui';
 import { ScreenTitle, useColour } from './parts';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
 
 export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
-
-/** The path of the search for a text: the text is one path segment, "/" and "?" included. */
-export function searchPath(text: string): string {
-  return `/products/search/${pathSegment(text)}`;
-}
-
-/**
- * The products the server finds for a text, or undefined when the request
- * failed or its answer holds no list of products: then nothing changes.
- */
-export async function searchProducts(
-  text: string,
-  signal?: AbortSignal,
-): Promise<Product[] | undefined> {
-  const body = readBody(await apiPost(searchPath(text), undefined, { signal }));
-  if (!body.ok) return undefined;
-  const list = body.value.data;
-  return usableRecords<Product>('products', list);
-}
 
 const keep = () => {};
 const NO_RESULTS: readonly Product[] = [];
@@ -55,20 +37,17 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const [cleared, setCleared] = useState(false);
 
   // HandleSearch: one request per text; leaving a text behind cancels its request.
+  const searches = useRequestSeries();
   useEffect(() => {
     if (text === '') return;
-    const controller = new AbortController();
-    let current = true;
-    void searchProducts(text, controller.signal).then((found) => {
-      if (!current || !found) return;
+    const search = searches.start();
+    void searchProducts(text, search.signal).then((found) => {
+      if (!search.current() || !found) return;
       setAnswer(found);
       setCleared(false);
     });
-    return () => {
-      current = false;
-      controller.abort();
-    };
-  }, [text]);
+    return searches.retire;
+  }, [searches, text]);
 
   const filtered = useMemo(
     () => (answer ? filterProducts(answer, chosenCategory, 0, maximumPrice) : NO_RESULTS),

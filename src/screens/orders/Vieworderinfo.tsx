@@ -3,10 +3,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiGet, pathSegment } from '../../app/api';
+import { useRequestSeries } from '../../lib/useRequestSeries';
 import type { MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
-import { readWrappedList, type Order, type OrderLine } from '../../services/records';
+import { fetchOrderLines } from '../../services/orders';
+import type { Order, OrderLine } from '../../services/records';
 import {
   Divider,
   SafeAreaView,
@@ -23,15 +24,6 @@ import { ORDER_STEPS, activeStepsOf } from './orderProgress';
 /** Lines drawn while the list is collapsed. */
 const COLLAPSED_LINES = 2;
 
-/** The lines of an order ("o") or a purchase ("p"); an empty list when they cannot be had. */
-export async function fetchOrderLines(type: 'o' | 'p', id: unknown): Promise<OrderLine[]> {
-  const [folder, name] =
-    type === 'p' ? ['/purchases/', 'purchaseItems'] : ['/orders/', 'orderItems'];
-  if (typeof id !== 'number' && typeof id !== 'string') return [];
-  const lines = readWrappedList<OrderLine>(await apiGet(folder + pathSegment(id)), name);
-  return lines.ok ? (lines.value ?? []) : [];
-}
-
 export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'>) {
   const colors = useColors();
   const { cur, type } = route.params;
@@ -41,16 +33,16 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
   const [busy, setBusy] = useState(true);
   const [expanded, setExpanded] = useState(false);
 
+  // Closing the screen makes the answer stale.
+  const linesRequest = useRequestSeries();
+
   useEffect(() => {
-    let shown = true;
+    const request = linesRequest.start();
     void fetchOrderLines(type, cur.id).then((fetched) => {
-      if (!shown) return;
+      if (!request.current()) return;
       setLines(fetched);
       setBusy(false);
     });
-    return () => {
-      shown = false;
-    };
     // The lines are fetched once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

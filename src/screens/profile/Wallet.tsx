@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
-import { apiGet } from '../../app/api';
+import { useRequestSeries } from '../../lib/useRequestSeries';
 import { PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '../../navigation/routes';
 import { RefreshControl } from '../../platform/refreshControl';
 import { getCurrentUser } from '../../services/auth';
 import { currencyFormatter } from '../../services/helpers';
-import { readWrappedList, type Deposit } from '../../services/records';
+import { fetchDeposits } from '../../services/deposits';
+import type { Deposit } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
 import {
@@ -41,12 +42,6 @@ export function shownBalance(customer: Record<string, unknown> | null): unknown 
   return -used;
 }
 
-/** The customer's deposits (an absent list is none): null when the request failed. */
-export async function fetchDeposits(): Promise<Deposit[] | null> {
-  const answer = readWrappedList<Deposit>(await apiGet('/deposit-history'), 'depoitHistory');
-  return answer.ok ? (answer.value ?? []) : null;
-}
-
 /** The wallet tab: balance, credit and the history of deposits. */
 export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
   const colors = useColors();
@@ -59,18 +54,18 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
   const depositKeys = useMemo(() => recordKeys(deposits), [deposits]);
   // Only the answer of the latest deposit request is shown, so a slow older
   // answer cannot replace a newer list.
-  const latestRequest = useRef(0);
+  const depositRequests = useRequestSeries();
 
   const load = useCallback(() => {
-    const request = ++latestRequest.current;
+    const request = depositRequests.start();
     setBusy(true);
     void fetchDeposits().then((list) => {
-      if (request !== latestRequest.current) return;
+      if (!request.current()) return;
       if (list) setDeposits(list);
       setBusy(false);
     });
     void getCurrentUser(dispatch);
-  }, [dispatch]);
+  }, [dispatch, depositRequests]);
 
   // On first show, and again whenever a profile refresh brings a new balance.
   const walletBalance = customer?.wallet_balance;

@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRequestSeries } from '../../lib/useRequestSeries';
 import { showAlert } from '../../platform/dialog';
 import { FieldError } from '../fields/FieldError';
 import { TextField2 } from '../fields/TextField2';
@@ -95,12 +96,12 @@ export function Locator({
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const configured = isMapsConfigured();
 
-  // Answers come back in any order. Each request that fills the list takes a
-  // ticket; only the answer to the newest ticket may replace the list, so a late
-  // answer for an older text never overwrites a newer one. Clearing and choosing
-  // take a ticket too, which retires whatever was still under way.
-  const listTicket = useRef(0);
-  const choiceTicket = useRef(0);
+  // Answers come back in any order. Only the answer to the newest request that
+  // fills the list may replace it, so a late answer for an older text never
+  // overwrites a newer one; the same holds for choosing a suggestion. Clearing
+  // and choosing retire whatever was still under way.
+  const listRequests = useRequestSeries();
+  const choiceRequests = useRequestSeries();
   // Every request is cancelled when the picker goes away.
   const lifetime = useRef<AbortController | null>(null);
   useEffect(() => {
@@ -117,15 +118,15 @@ export function Locator({
 
   const searchFor = async (input: string) => {
     if (!isMapsConfigured()) return;
-    const ticket = ++listTicket.current;
+    const request = listRequests.start();
     const answer = await autocomplete(input, country, { signal: lifetime.current?.signal });
-    if (!isLive(lifetime.current) || ticket !== listTicket.current) return;
+    if (!isLive(lifetime.current) || !request.current()) return;
     // A failed request leaves the list as it was.
     if (answer.ok) setSuggestions(answer.data);
   };
 
   const onChangeText = (next: string) => {
-    choiceTicket.current += 1;
+    choiceRequests.retire();
     setTyping(true);
     setText(next);
     void searchFor(next);
@@ -142,7 +143,7 @@ export function Locator({
       showAlert(LOCATION_FAILED_TITLE, NOT_CONFIGURED_MESSAGE);
       return;
     }
-    const ticket = ++listTicket.current;
+    const request = listRequests.start();
     const found = await getDevicePosition();
     if (!isLive(lifetime.current)) return;
     if (!found.ok) {
@@ -150,9 +151,9 @@ export function Locator({
       return;
     }
     // Typing or clearing since the press makes the position's addresses stale.
-    if (ticket !== listTicket.current) return;
+    if (!request.current()) return;
     const answer = await geocodePosition(found.position, { signal: lifetime.current?.signal });
-    if (!isLive(lifetime.current) || ticket !== listTicket.current) return;
+    if (!isLive(lifetime.current) || !request.current()) return;
     if (answer.ok) {
       setSuggestions(answer.data);
     } else {
@@ -161,8 +162,8 @@ export function Locator({
   };
 
   const clear = () => {
-    listTicket.current += 1;
-    choiceTicket.current += 1;
+    listRequests.retire();
+    choiceRequests.retire();
     setSuggestions([]);
     setText('');
     onLocationSelectedRef.current(undefined);
@@ -170,11 +171,11 @@ export function Locator({
   };
 
   const choose = async (suggestion: Suggestion) => {
-    const ticket = ++choiceTicket.current;
+    const request = choiceRequests.start();
     setText(suggestion.description);
     const answer = await placeCoordinates(suggestion.id, { signal: lifetime.current?.signal });
     // Typing, clearing or another choice since the press makes this answer stale.
-    if (!isLive(lifetime.current) || ticket !== choiceTicket.current) return;
+    if (!isLive(lifetime.current) || !request.current()) return;
     // A failed request leaves the field and the box as they are; the caller is not told.
     if (!answer.ok) return;
     onLocationSelectedRef.current(
@@ -182,7 +183,7 @@ export function Locator({
         ? { ...answer.data, description: suggestion.description }
         : { description: suggestion.description },
     );
-    listTicket.current += 1;
+    listRequests.retire();
     setTyping(false);
     setSuggestions([]);
   };

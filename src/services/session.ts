@@ -1,0 +1,40 @@
+// The signed-in session as the operations see it: its token, the header that
+// carries it, and whether an answer still belongs to it.
+import { setAuthorizationToken } from '../app/api';
+import { currentWhile, type StillCurrent } from '../lib/staleAnswers';
+import { store } from '../store';
+import { isRecord } from './records';
+
+/** The token of the signed-in customer as the store holds it now. */
+export function sessionToken(): string | undefined {
+  try {
+    const auth = store.getState().authState;
+    if (!auth.loggedIn) return undefined;
+    const data: unknown = auth.data;
+    const token = isRecord(data) ? data.token : undefined;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const always: StillCurrent = () => true;
+
+/**
+ * Taken when a request for the customer's own records starts; tells, when its
+ * answer lands, whether the session it was asked for still runs. After a
+ * sign-out (or another customer's sign-in) the answer is someone else's past
+ * and must not fill the store. A request started while no one was signed in
+ * belongs to no session and is always current.
+ */
+export function sameSession(): StillCurrent {
+  return sessionToken() === undefined ? always : currentWhile(sessionToken);
+}
+
+/**
+ * Every request started from now on carries this token. A request already
+ * under way keeps the header it started with.
+ */
+export function carryTokenInRequests(token: string | undefined | null): void {
+  setAuthorizationToken(token);
+}
