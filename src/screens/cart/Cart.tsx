@@ -1,14 +1,14 @@
 // The cart: its lines, the totals and placing the order. The screen reads the
 // cart snapshot from the store; every change goes to the stored cart, which
 // then reloads the snapshot, and the screen redraws from it.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useFirstLoadEnded } from '../../navigation/firstLoads';
 import { CONFIRMATION, openTab, type MainScreenProps } from '../../navigation/routes';
 import { convertCartToOrderFormat, currencyFormatter } from '../../services/helpers';
 import { createOrder } from '../../services/orders';
-import type { CartSnapshot } from '../../services/records';
+import type { CartSnapshot, OrderBody } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectCustomer } from '../../store/selectors';
 import {
@@ -27,6 +27,7 @@ import {
 } from '../../ui';
 import { EmptyOrders } from '../orders/EmptyOrders';
 import { recordKeys } from '../recordKeys';
+import { useSinglePress } from '../useSinglePress';
 import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 
@@ -65,12 +66,8 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   // Before the cart's first read has ended, no lines is not yet an empty cart.
   const cartRead = useFirstLoadEnded('cartState');
   const customer = useAppSelector(selectCustomer);
-  const [placing, setPlacing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [promoCode, setPromoCode] = useState('');
-  // Set in the same press that starts an order, before any redraw, so a second
-  // press landing in the same frame sends nothing.
-  const inFlight = useRef(false);
 
   const address = customer?.address as string | undefined;
   const phone = customer?.phone as string | undefined;
@@ -84,20 +81,17 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   const totalText = currencyFormatter(total);
   const hasLines = lines.length > 0;
 
-  const HandleCheckout = async () => {
-    if (inFlight.current || !orderBody) return;
-    inFlight.current = true;
+  // One order per press, however quickly the button is pressed again.
+  const { press: placeOrder, busy: placing } = useSinglePress(async (body: OrderBody) => {
     // The amount on the button, taken before the cart is emptied.
     const price = total;
-    setPlacing(true);
-    try {
-      const placed = await createOrder(orderBody, dispatch);
-      setSheetOpen(false);
-      if (placed) navigation.navigate(CONFIRMATION, { price });
-    } finally {
-      inFlight.current = false;
-      setPlacing(false);
-    }
+    const placed = await createOrder(body, dispatch);
+    setSheetOpen(false);
+    if (placed) navigation.navigate(CONFIRMATION, { price });
+  });
+
+  const HandleCheckout = async () => {
+    if (orderBody) await placeOrder(orderBody);
   };
 
   return (

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CART, type MainScreenProps } from '../../navigation/routes';
@@ -24,6 +24,7 @@ import {
   useColors,
 } from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
+import { useSinglePress } from '../useSinglePress';
 import { showFlashMessage } from '../../app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
 
@@ -55,15 +56,10 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
   const cartLine = useAppSelector(selectCartLines).find((line) => sameId(line.id, product.id));
 
   const [quantity, setQuantity] = useState(1);
-  const [adding, setAdding] = useState(false);
-  const [favouriteBusy, setFavouriteBusy] = useState(false);
   // Decided once, when the screen opens.
   const [favourite, setFavourite] = useState(() =>
     favourites.some((record) => sameId(record?.id, product.id)),
   );
-  // A second press while the first is still under way is ignored.
-  const addingRef = useRef(false);
-  const favouriteRef = useRef(false);
 
   const picture = uploadURL('skus', product.image);
 
@@ -71,37 +67,22 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
     if (acceptQuantity(proposed, product.quantity)) setQuantity(proposed);
   };
 
-  const HandleAddToCart = async () => {
-    if (addingRef.current) return;
-    addingRef.current = true;
-    setAdding(true);
-    try {
-      await addToCart({ ...route.params, qunatityRequested: quantity }, dispatch);
-    } finally {
-      addingRef.current = false;
-      setAdding(false);
-    }
-  };
+  // A second press while the first is still under way is ignored.
+  const { press: HandleAddToCart, busy: adding } = useSinglePress(() =>
+    addToCart({ ...route.params, qunatityRequested: quantity }, dispatch),
+  );
 
-  const toggleFavourite = async () => {
-    if (favouriteRef.current) return;
-    favouriteRef.current = true;
-    setFavouriteBusy(true);
-    try {
-      if (favourite) {
-        if (await deleteFromFavourite(product.id, dispatch)) {
-          showFlashMessage(FAVOURITE_REMOVED);
-          setFavourite(false);
-        }
-      } else if (await addToFavourite(product.id, dispatch)) {
-        showFlashMessage(FAVOURITE_ADDED);
-        setFavourite(true);
+  const { press: toggleFavourite, busy: favouriteBusy } = useSinglePress(async () => {
+    if (favourite) {
+      if (await deleteFromFavourite(product.id, dispatch)) {
+        showFlashMessage(FAVOURITE_REMOVED);
+        setFavourite(false);
       }
-    } finally {
-      favouriteRef.current = false;
-      setFavouriteBusy(false);
+    } else if (await addToFavourite(product.id, dispatch)) {
+      showFlashMessage(FAVOURITE_ADDED);
+      setFavourite(true);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.screen}>
