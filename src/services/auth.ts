@@ -11,9 +11,9 @@ import {
   postResetPassword,
 } from './api/auth';
 import { errorMessage } from './helpers';
-import { flash, send, type Dispatch } from './internal';
+import { flash, flashOutcome, send, type Dispatch } from './internal';
 import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
-import { sessionToken } from './session';
+import { sameSession, sessionToken } from './session';
 
 /** Signs in with a phone number and a password. */
 export async function LoginUser(dispatch: Dispatch, credentials: LoginCredentials): Promise<void> {
@@ -54,67 +54,36 @@ export async function signoutHandler(dispatch: Dispatch): Promise<void> {
  * belongs to a session that is over and is dropped.
  */
 export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
-  const startedWith = sessionToken();
-  if (startedWith === undefined) return;
+  const token = sessionToken();
+  if (token === undefined) return;
+  const current = sameSession();
   const answer = await getProfile();
-  if (!answer.ok) return;
-  if (sessionToken() !== startedWith) return;
-  send(dispatch, { type: 'LOGGEDIN', payload: { ...answer.value, token: startedWith } });
+  if (!answer.ok || !current()) return;
+  send(dispatch, { type: 'LOGGEDIN', payload: { ...answer.value, token } });
 }
 
 /** Asks for a reset code; gives back the answer's `token`, or nothing on failure. */
 export async function HandleForgottenPassword(phoneNumber: string): Promise<string | undefined> {
   const answer = await postResetPassword(phoneNumber);
-  if (!answer.ok) {
-    flash({
-      type: 'error',
-      title: 'Reset Password Initiated Failed',
-      message: errorMessage(answer.problem),
-    });
-    return undefined;
-  }
-  flash({
-    type: 'success',
+  flashOutcome(answer, 'Reset Password Initiated Failed', {
     title: 'Reset Password Initiated Successfully',
     message: 'A 4-digit will be sent to you shortly',
   });
-  return answer.value;
+  return answer.ok ? answer.value : undefined;
 }
 
 /** Sets a new password with the code the customer received; the status alone tells success. */
 export async function HandleResetPassword(body: ResetPasswordBody, code: string): Promise<boolean> {
-  const answer = await postActivateResetPassword(code, body);
-  if (!answer.ok) {
-    flash({
-      type: 'error',
-      title: 'Reset Password  Failed',
-      message: errorMessage(answer.problem),
-    });
-    return false;
-  }
-  flash({
-    type: 'success',
+  return flashOutcome(await postActivateResetPassword(code, body), 'Reset Password  Failed', {
     title: 'Password Reset Successfully',
     message: 'Your Password Has been Reset Successfully',
   });
-  return true;
 }
 
 /** Changes the signed-in customer's password; the status alone tells success. */
 export async function HandleChangePassword(body: ChangePasswordBody): Promise<boolean> {
-  const answer = await postChangePassword(body);
-  if (!answer.ok) {
-    flash({
-      type: 'error',
-      title: 'Change Password  Failed',
-      message: errorMessage(answer.problem),
-    });
-    return false;
-  }
-  flash({
-    type: 'success',
+  return flashOutcome(await postChangePassword(body), 'Change Password  Failed', {
     title: 'Password Changed Successfully',
     message: 'Your Password Has been Changed Successfully',
   });
-  return true;
 }
