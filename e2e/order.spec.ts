@@ -6,10 +6,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { apiURL, devRequest, reachLogin, signIn, snap } from './support';
 import { demoCustomer, secondCustomer } from '../server/src/sampleData';
+import type { Order, Product as ProductRecord } from '../src/services/records';
 
 type Customer = { phone: string; password: string };
-type Product = { id: number; name: string; price: string; quantity: number; status: number };
-type Order = { id: number; order_number: string; order_date: string; status: string };
+/** A product of the sample data, which always has a numeric id and gives its stock. */
+type Product = ProductRecord & { id: number; quantity: number };
 
 /** Naira as the app writes them: "₦ 1,234.50". */
 const naira = (amount: number) =>

@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { RunningServer } from '../src';
 import { secondCustomer } from '../src/sampleData';
+import type { Product as ProductRecord } from '../../src/services/records';
 import { clock, HOUR, orderBody, start, type Client, type Clock } from './helpers';
 
 let server: RunningServer;
@@ -23,12 +24,8 @@ beforeEach(async () => {
   token = (await client.signIn()).token;
 });
 
-interface Product {
-  id: number;
-  name: string;
-  price: string;
-  quantity: number;
-}
+/** A product of the sample data, which always gives its stock. */
+type Product = ProductRecord & { quantity: number };
 
 async function product(id: number): Promise<Product> {
   const all: Product[] = (await client.get('products', { token })).body.data.products;
