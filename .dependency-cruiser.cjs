@@ -81,8 +81,7 @@ module.exports = {
       comment:
         'Screens and navigators reach the server through an operation of src/services, ' +
         'never through the API client itself.',
-      // A warning while the last screens' reads move into operations; an error once none is left.
-      severity: 'warn',
+      severity: 'error',
       from: { path: '^src/(screens|navigation)/', pathNot: TESTS_AND_TOOLING },
       to: { path: '^src/app/api\\.ts$' },
     },
