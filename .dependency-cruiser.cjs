@@ -52,7 +52,8 @@ module.exports = {
       name: 'kit-stays-below-the-app',
       comment:
         'The kit (src/ui) draws what it is given: data and callbacks come through props ' +
-        'or a hook of the screens, never from the store, an operation or the navigation.',
+        'or a hook of the screens, never from the store, an operation or the navigation. ' +
+        'Of src/app it reads only the settings and the flash-message channel.',
       severity: 'error',
       from: { path: '^src/ui/' },
       to: {
