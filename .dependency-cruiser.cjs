@@ -6,8 +6,8 @@
 //   kit (src/ui)    flash messages (src/app/flashMessages.ts) ◀── kit's host
 //
 // The kit draws what it is given; it never reads the store, calls an operation or
-// knows a route. Screens reach the server only through operations. src/format
-// (amounts, numbers) sits below them all.
+// knows a route. Screens reach the server only through operations. src/lib
+// (amount formats, number reading, the late-answer guard) sits below them all.
 
 /** Files that are run, loaded by a tool or picked by platform, so nothing imports them. */
 const NOT_IMPORTED_BY_DESIGN = [
@@ -71,11 +71,12 @@ module.exports = {
       to: { path: '^src/(ui|screens|navigation)/' },
     },
     {
-      name: 'formats-stand-alone',
-      comment: 'src/format writes and reads values; it builds on no other part of the app.',
+      name: 'lib-stands-alone',
+      comment:
+        'src/lib holds small pieces every layer shares; it builds on no other part of the app.',
       severity: 'error',
-      from: { path: '^src/format/' },
-      to: { path: '^src/(?!format/)' },
+      from: { path: '^src/lib/' },
+      to: { path: '^src/(?!lib/)' },
     },
     {
       name: 'screens-call-operations',

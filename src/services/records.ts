@@ -30,7 +30,7 @@ import {
 } from './schemas';
 
 // How prices and quantities are read; it lives in src/format so the kit can share it.
-export { toNumber } from '../format/toNumber';
+export { toNumber } from '../lib/toNumber';
 
 /** Any JSON object. */
 export type JsonRecord = Record<string, unknown>;
