@@ -114,6 +114,8 @@ export class Walk {
   private confirmationInView = false;
   private step = 0;
   private action = '';
+  /** Order problems seen before a step's checks, reported with them. */
+  private carriedProblems: string[] = [];
 
   constructor(
     private readonly page: Page,
@@ -140,6 +142,10 @@ export class Walk {
   async next(step: number): Promise<void> {
     this.step = step;
     const controls = await settledControls(this.page);
+    // A confirmation may have opened since the last check (a late order
+    // answer); note it before this step's action leaves it.
+    const confirmationProblem = await this.watchConfirmation();
+    if (confirmationProblem) this.carriedProblems.push(confirmationProblem);
     const kind = await this.chooseAction(controls);
     this.actions.set(kind, (this.actions.get(kind) ?? 0) + 1);
     this.action = kind;
@@ -432,6 +438,7 @@ export class Walk {
     // Orders on the server equal the confirmations shown.
     const problems = this.ledger.problems(final ? Number.POSITIVE_INFINITY : Date.now());
     if (confirmationProblem) problems.unshift(confirmationProblem);
+    problems.unshift(...this.carriedProblems.splice(0));
     // A placed order the customer was not told of still emptied the cart.
     if (problems.some((p) => p.includes('no confirmation was shown'))) this.cart.clear();
     if (problems.length === 0) this.pass('orders');
