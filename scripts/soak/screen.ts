@@ -2,7 +2,7 @@
 // page's own order, so that a seed picks the same control on the same screen.
 import type { Page } from 'playwright-core';
 
-export type ControlKind = 'press' | 'field' | 'tab';
+type ControlKind = 'press' | 'field' | 'tab';
 
 export interface Control {
   kind: ControlKind;

@@ -10,7 +10,7 @@ import type { OrderLedger } from './orderLedger';
 import type { Random } from './random';
 import { settledControls, showsText, visibleControls, type Control } from './screen';
 
-export const ACTION_KINDS = [
+const ACTION_KINDS = [
   'tap',
   'type',
   'back',
@@ -27,7 +27,7 @@ export const ACTION_KINDS = [
 ] as const;
 export type ActionKind = (typeof ACTION_KINDS)[number];
 
-export const CHECKS = ['page error', 'blank page', 'device cart', 'orders'] as const;
+const CHECKS = ['page error', 'blank page', 'device cart', 'orders'] as const;
 export type CheckName = (typeof CHECKS)[number];
 
 /** The faults the walk turns on, and the API paths it spoils (as the app writes them). */
