@@ -11,6 +11,16 @@ const SECRET_NAME =
 const SECRET_KEY =
   '/^(token|access_token|password|new_password|current_password|confirm_password|password_confirmation|code|Authorization|authorization)$/';
 
+const NO_SECRET_IN_LOGS = {
+  selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=${SECRET_NAME}], Literal[value=${SECRET_KEY}])`,
+  message: 'Never log a token, password or code.',
+};
+
+// A colour value written as text: #RGB to #RRGGBBAA, rgb()/rgba()/hsl()/hsla(), or
+// one of the named colours the app uses.
+const COLOUR_VALUE = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
+const COLOUR_NAME = '/^(white|black|grey|gray|red|green|blue|orange|transparent)$/i';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -23,13 +33,28 @@ module.exports = defineConfig([
     // A log call is never given a token, a password or a code: not as a
     // value, a field, a part of a template or an object holding one.
     files: ['src/**/*.{ts,tsx,js,jsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/platform/testing/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS],
+    },
+  },
+  {
+    // Screens take every colour from the theme's tokens or palette. Typography's
+    // color="grey" stays: it is the text component's own parameter value. A
+    // later block replaces the rule's options, so the log rule is repeated.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        NO_SECRET_IN_LOGS,
         {
-          selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=${SECRET_NAME}], Literal[value=${SECRET_KEY}])`,
-          message: 'Never log a token, password or code.',
+          selector: `Literal[value=${COLOUR_VALUE}]`,
+          message: 'Screens write no colour values: use useTokens() or useColors().',
+        },
+        {
+          selector: `Literal[value=${COLOUR_NAME}]:not(JSXOpeningElement[name.name='Typography'] > JSXAttribute[name.name='color'] > Literal)`,
+          message: 'Screens write no colour names: use useTokens() or useColors().',
         },
       ],
     },

@@ -4,7 +4,22 @@
 // entry, which would be a cycle).
 
 // Theme, scaling and typography
-export { colors, shadeOf, useColors, useNavScreenOptions, ScaledSheet, scale } from './theme';
+export {
+  colors,
+  shadeOf,
+  useColors,
+  useNavScreenOptions,
+  ScaledSheet,
+  scale,
+  verticalScale,
+  useTokens,
+  colourTokens,
+  space,
+  spaceY,
+  spaceSteps,
+  radius,
+  fontSize,
+} from './theme';
 export { Typography, type TypographyVariant } from './Typography';
 
 // Flash messages (the host that draws them; raising one is src/app/flashMessages.ts)

@@ -1,19 +1,20 @@
-import { IconButton, ScaledSheet, useColors } from '../../ui';
+import { StyleSheet } from 'react-native';
+import { IconButton, spaceY, useTokens } from '../../ui';
 
 /** The back control of the recovery screens: the arrow on a light grey disc. */
 export function BackButton({ onPress }: { onPress: () => void }) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
     <IconButton
       icon="arrow-back"
       bg
       accessibilityLabel="Go back"
-      containerStyles={[styles.disc, { backgroundColor: colors.white[3] }]}
+      containerStyles={[styles.disc, { backgroundColor: tokens.surface.control }]}
       onPress={onPress}
     />
   );
 }
 
-const styles = ScaledSheet.create({
-  disc: { marginBottom: '20@vs' },
+const styles = StyleSheet.create({
+  disc: { marginBottom: spaceY.xxxl },
 });

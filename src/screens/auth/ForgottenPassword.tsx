@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '../../navigation/routes';
@@ -10,10 +10,11 @@ import {
   FormWrapper,
   LinkButton,
   OTPInput,
-  ScaledSheet,
+  space,
+  spaceY,
   TextField2,
   Typography,
-  useColors,
+  useTokens,
 } from '../../ui';
 import { BackButton } from './BackButton';
 
@@ -24,7 +25,7 @@ const CODE_LENGTH = 4;
  * code the server sent to it (page two). The pages move only by the buttons.
  */
 export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPassword'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const { pager, goTo, pageProps } = usePager();
   const [phone, setPhone] = useState('');
   const [otpCode, setOtpCode] = useState('');
@@ -65,7 +66,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
             accessibilityLabel="phone"
             value={phone}
             onChangeText={setPhone}
-            start={<MaterialIcons name="phone" size={20} color={colors.dark.main} />}
+            start={<MaterialIcons name="phone" size={20} color={tokens.text.primary} />}
           />
           <View style={styles.gap} />
           <Button
@@ -123,14 +124,14 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
   );
 }
 
-const styles = ScaledSheet.create({
-  content: { flexGrow: 1, padding: '20@s', paddingTop: '40@vs' },
-  gap: { height: '10@vs' },
-  code: { alignItems: 'center', marginBottom: '30@vs' },
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: space.xxxl, paddingTop: spaceY.giant },
+  gap: { height: spaceY.lg },
+  code: { alignItems: 'center', marginBottom: spaceY.huge },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: '20@vs',
+    marginTop: spaceY.xxxl,
   },
 });

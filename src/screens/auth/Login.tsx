@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
@@ -12,10 +12,12 @@ import {
   Button,
   FormWrapper,
   LinkButton,
-  ScaledSheet,
+  scale,
+  space,
+  spaceY,
   TextField2,
   Typography,
-  useColors,
+  useTokens,
 } from '../../ui';
 import { PasswordToggle } from './PasswordToggle';
 
@@ -27,7 +29,7 @@ export const PHONE_PLACEHOLDER = '08031234567';
  * the customer, and the root navigator then replaces the sign-in flow.
  */
 export function Login({ navigation }: AuthScreenProps<'login'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const [credentials, setCredentials] = useState({ phone_number: '', password: '' });
   const [passwordShown, setPasswordShown] = useState(false);
@@ -67,7 +69,7 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
           onChangeText={(phone_number: string) =>
             setCredentials((current) => ({ ...current, phone_number }))
           }
-          start={<MaterialIcons name="phone" size={20} color={colors.primary.main} />}
+          start={<MaterialIcons name="phone" size={20} color={tokens.accent} />}
         />
         <TextField2
           type={passwordShown ? 'text' : 'password'}
@@ -77,7 +79,7 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
           onChangeText={(password: string) =>
             setCredentials((current) => ({ ...current, password }))
           }
-          start={<MaterialIcons name="lock" size={20} color={colors.primary.main} />}
+          start={<MaterialIcons name="lock" size={20} color={tokens.accent} />}
           end={
             <PasswordToggle
               shown={passwordShown}
@@ -100,10 +102,10 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: '20@s' },
-  pictureBox: { alignItems: 'center', marginBottom: '20@vs' },
-  picture: { width: '180@s', height: '180@s' },
-  forgotten: { alignItems: 'flex-end', marginBottom: '20@vs' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxxl },
+  pictureBox: { alignItems: 'center', marginBottom: spaceY.xxxl },
+  picture: { width: scale(180), height: scale(180) },
+  forgotten: { alignItems: 'flex-end', marginBottom: spaceY.xxxl },
 });

@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useColors } from '../../ui';
+import { useTokens } from '../../ui';
 
 /** The trailing control of a password field that shows or hides what was typed. */
 export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
     <Pressable
       onPress={onToggle}
@@ -16,7 +16,7 @@ export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: 
       <MaterialIcons
         name={shown ? 'visibility-off' : 'visibility'}
         size={22}
-        color={colors.dark.main}
+        color={tokens.text.primary}
       />
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LOGIN_SCREEN, type AuthScreenProps } from '../../navigation/routes';
 import { HandleResetPassword } from '../../services/auth';
-import { Button, FormWrapper, ScaledSheet, TextField2, Typography, useColors } from '../../ui';
+import { Button, FormWrapper, space, spaceY, TextField2, Typography, useTokens } from '../../ui';
 import { BackButton } from './BackButton';
 import { PasswordToggle } from './PasswordToggle';
 import { showPasswordMismatch } from './passwordMismatch';
@@ -14,7 +14,7 @@ import { showPasswordMismatch } from './passwordMismatch';
  * returns to the login screen, closing both recovery screens.
  */
 export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const { phone, otpCode } = route.params;
   const [body, setBody] = useState({ phone_number: phone, new_password: '', confirm_password: '' });
   const [shown, setShown] = useState({ new_password: false, confirm_password: false });
@@ -38,7 +38,7 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
       accessibilityLabel={placeholder}
       value={body[field]}
       onChangeText={(text: string) => setBody((current) => ({ ...current, [field]: text }))}
-      start={<MaterialIcons name="lock" size={20} color={colors.primary.main} />}
+      start={<MaterialIcons name="lock" size={20} color={tokens.accent} />}
       end={
         <PasswordToggle
           shown={shown[field]}
@@ -65,7 +65,7 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
   );
 }
 
-const styles = ScaledSheet.create({
-  content: { flexGrow: 1, padding: '20@s', paddingTop: '40@vs' },
-  gap: { height: '10@vs' },
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: space.xxxl, paddingTop: spaceY.giant },
+  gap: { height: spaceY.lg },
 });

@@ -5,10 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { Header, Typography, useColors } from '../../ui';
+import { Header, Typography, useTokens } from '../../ui';
 
 export function BackTitleHeader({ title }: { title: ReactNode }) {
-  const colors = useColors();
+  const tokens = useTokens();
   const navigation = useNavigation();
   return (
     <Header
@@ -19,7 +19,7 @@ export function BackTitleHeader({ title }: { title: ReactNode }) {
           hitSlop={8}
           onPress={() => navigation.goBack()}
         >
-          <MaterialIcons name="arrow-back" size={28} color={colors.dark.main} />
+          <MaterialIcons name="arrow-back" size={28} color={tokens.text.primary} />
         </Pressable>
       }
       center={

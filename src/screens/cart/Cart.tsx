@@ -2,7 +2,7 @@
 // cart snapshot from the store; every change goes to the stored cart, which
 // then reloads the snapshot, and the screen redraws from it.
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
 import { useFirstLoadEnded } from '../../navigation/firstLoads';
 import { CONFIRMATION, openTab, type MainScreenProps } from '../../navigation/routes';
@@ -17,13 +17,17 @@ import {
   Divider,
   Popup,
   RadioButton,
+  radius,
   RefreshLoading,
   SafeAreaView,
-  ScaledSheet,
+  scale,
   softShadow,
+  space,
+  spaceY,
   TextField2,
   Typography,
-  useColors,
+  useTokens,
+  verticalScale,
 } from '../../ui';
 import { EmptyOrders } from '../orders/EmptyOrders';
 import { recordKeys } from '../recordKeys';
@@ -60,7 +64,7 @@ function TotalRow({
 }
 
 export function Cart({ navigation }: MainScreenProps<'cart'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const cart = loadedCart(useAppSelector((state) => state.cartState.data));
   // Before the cart's first read has ended, no lines is not yet an empty cart.
@@ -108,7 +112,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
           <EmptyOrders message="Empty Cart" />
         ) : (
           <View testID="cart-loading" style={styles.loading}>
-            <RefreshLoading color={colors.primary.main} />
+            <RefreshLoading color={tokens.accent} />
           </View>
         )}
         {hasLines ? (
@@ -123,7 +127,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
             <Typography variant="h6" fontWeight={600} gutterBottom={6}>
               Total
             </Typography>
-            <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
+            <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
               <View style={styles.promoRow}>
                 <Typography variant="h6" fontWeight={600} style={styles.promoLabel}>
                   Promo Code
@@ -147,7 +151,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
         ) : null}
       </ScrollView>
       {hasLines && orderBody ? (
-        <View style={[styles.panel, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.panel, { backgroundColor: tokens.surface.card }]}>
           <Button
             title={`Checkout ${totalText}`}
             rounded
@@ -187,30 +191,32 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   content: {
-    paddingTop: '8@vs',
-    paddingHorizontal: '14@s',
-    paddingBottom: '30@vs',
+    paddingTop: spaceY.md,
+    // Off the spacing scale: the nearest step would move it by more than a pixel.
+    paddingHorizontal: scale(14),
+    paddingBottom: spaceY.huge,
   },
-  loading: { paddingVertical: '40@vs' },
-  addMore: { alignSelf: 'flex-start', paddingVertical: '10@vs' },
-  card: { borderRadius: 12, padding: '12@s', marginBottom: '10@vs' },
+  loading: { paddingVertical: spaceY.giant },
+  addMore: { alignSelf: 'flex-start', paddingVertical: spaceY.lg },
+  card: { borderRadius: radius.md, padding: space.xl, marginBottom: spaceY.lg },
   promoRow: { flexDirection: 'row', alignItems: 'center' },
-  promoLabel: { marginRight: '10@s' },
+  promoLabel: { marginRight: space.lg },
   promoField: { flex: 1 },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: '5@vs',
+    // Off the spacing scale: the nearest step would move it by more than a pixel.
+    paddingVertical: verticalScale(5),
   },
   panel: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: '16@s',
-    paddingVertical: '12@vs',
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: spaceY.xl,
   },
-  sheet: { paddingVertical: '16@vs', paddingHorizontal: '6@s' },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: '6@vs' },
-  optionTexts: { marginLeft: '12@s' },
+  sheet: { paddingVertical: spaceY.xxl, paddingHorizontal: space.sm },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: spaceY.sm },
+  optionTexts: { marginLeft: space.xl },
 });

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 
 import { deleteItemFromCart, updateCartQuantity } from '../../services/cart';
 import { currencyFormatter } from '../../services/helpers';
@@ -14,10 +14,13 @@ import {
   acceptQuantity,
   CartQuantityButton,
   PICTURE_CACHE,
-  ScaledSheet,
+  radius,
+  scale,
+  space,
+  spaceY,
   Typography,
   uploadURL,
-  useColors,
+  useTokens,
 } from '../../ui';
 
 export type CartItemProps = CartLine & {
@@ -26,7 +29,7 @@ export type CartItemProps = CartLine & {
 };
 
 export function CartItem({ diableRightContent = false, ...line }: CartItemProps) {
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const stored = line.qunatityRequested;
   const [shown, setShown] = useState(stored);
@@ -58,7 +61,7 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
 
   return (
     <View testID={`cart-item-${String(line.id)}`} style={styles.row}>
-      <View style={[styles.pictureBox, { backgroundColor: colors.white[2] }]}>
+      <View style={[styles.pictureBox, { backgroundColor: tokens.surface.sunken }]}>
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -91,7 +94,7 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
             onPress={DeleteItemFromCart}
             style={styles.delete}
           >
-            <MaterialIcons name="delete" size={24} color={colors.error.main} />
+            <MaterialIcons name="delete" size={24} color={tokens.danger} />
           </Pressable>
           <CartQuantityButton size="small" quantity={toNumber(shown)} handleChange={handleChange} />
         </View>
@@ -100,23 +103,23 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: '8@vs',
+    paddingVertical: spaceY.md,
   },
   pictureBox: {
-    width: '64@s',
-    height: '64@s',
-    borderRadius: 10,
+    width: scale(64),
+    height: scale(64),
+    borderRadius: radius.sm,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
   texts: {
     flex: 1,
-    marginHorizontal: '10@s',
+    marginHorizontal: space.lg,
   },
   right: { alignItems: 'flex-end' },
-  delete: { marginBottom: '6@vs' },
+  delete: { marginBottom: spaceY.sm },
 });

@@ -1,15 +1,26 @@
 // Shown once, right after the server has accepted an order: the amount, and
 // the way to the orders tab.
 import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { openTab, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
-import { Button, SafeAreaView, ScaledSheet, softShadow, Typography, useColors } from '../../ui';
+import {
+  Button,
+  radius,
+  SafeAreaView,
+  scale,
+  softShadow,
+  space,
+  spaceY,
+  Typography,
+  useTokens,
+  verticalScale,
+} from '../../ui';
 import { BackTitleHeader } from './BackTitleHeader';
 
 export function Confirmation({ navigation, route }: MainScreenProps<'confirmation'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const price = route.params?.price;
 
   return (
@@ -25,7 +36,7 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
         <Typography variant="h6" fontWeight={700} color="success" align="center" gutterBottom={14}>
           Order Placed Successfully
         </Typography>
-        <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <Typography variant="h6">Order Amount:</Typography>
           <Typography variant="h6" fontWeight={700} style={styles.amount}>
             {currencyFormatter(price)}
@@ -42,23 +53,24 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   column: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: '20@s',
+    paddingHorizontal: space.xxxl,
   },
-  picture: { width: '180@s', height: '180@s', marginBottom: '16@vs' },
+  picture: { width: scale(180), height: scale(180), marginBottom: spaceY.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     justifyContent: 'center',
-    borderRadius: 12,
-    paddingVertical: '14@vs',
-    paddingHorizontal: '12@s',
-    marginBottom: '20@vs',
+    borderRadius: radius.md,
+    // Off the spacing scale: the nearest step would move it by more than a pixel.
+    paddingVertical: verticalScale(14),
+    paddingHorizontal: space.xl,
+    marginBottom: spaceY.xxxl,
   },
-  amount: { marginLeft: '6@s' },
+  amount: { marginLeft: space.sm },
 });

@@ -25,17 +25,20 @@ import type { Brand as BrandRecord, Category, Product, Promotion } from '../../s
 import { useAppDispatch, useAppSelector, type ListState } from '../../store';
 import { asList, selectCustomer } from '../../store/selectors';
 import {
-  type BannerNavigator,
   Brand,
   CategoryCard,
   ConnectionCheck,
   Header,
   ProductItem,
+  radius,
   RefreshLoading,
-  scale,
   SlidingImageBackground,
+  space,
+  spaceSteps,
+  type BannerNavigator,
   Typography,
-  useColors,
+  useTokens,
+  colourTokens,
 } from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 
@@ -62,7 +65,7 @@ export function sectionContent<T>(
 }
 
 export function Home({ navigation }: TabScreenProps<'HOME'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   const promotions = useAppSelector((state) => asList<Promotion>(state.promotionState.data));
@@ -95,7 +98,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
       navigation.navigate(route, params as MainStackParamList['viewallpromotionbrands']),
   };
 
-  const indicator = <RefreshLoading color={colors.primary.main} />;
+  const indicator = <RefreshLoading color={tokens.accent} />;
   const noData = (
     <Typography color="grey" style={styles.noData}>
       {NO_DATA_TEXT}
@@ -113,8 +116,8 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pullToRefreshFunction}
-            colors={[colors.primary.main]}
-            tintColor={colors.primary.main}
+            colors={[tokens.accent]}
+            tintColor={tokens.accent}
           />
         }
         contentContainerStyle={styles.content}
@@ -128,14 +131,14 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
           right={<HeaderCartButton color="purple" />}
         />
 
-        <View style={[styles.searchBand, { backgroundColor: colors.secondary.main }]}>
+        <View style={[styles.searchBand, { backgroundColor: tokens.surface.header }]}>
           <Pressable
             accessibilityRole="search"
             accessibilityLabel={SEARCH_ENTRY_TEXT}
             onPress={() => navigation.navigate(SEARCHENGINE)}
-            style={[styles.searchEntry, { borderColor: colors.primary.main }]}
+            style={[styles.searchEntry, { borderColor: tokens.accent }]}
           >
-            <MaterialIcons name="search" size={22} color="grey" />
+            <MaterialIcons name="search" size={22} color={tokens.text.muted} />
             <Typography variant="h6" color="grey">
               {SEARCH_ENTRY_TEXT}
             </Typography>
@@ -245,22 +248,22 @@ function Section({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: scale(20) },
-  searchBand: { paddingHorizontal: scale(10), paddingVertical: scale(8) },
+  content: { paddingBottom: space.xxxl },
+  searchBand: { paddingHorizontal: space.lg, paddingVertical: space.md },
   searchEntry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spaceSteps.md,
     borderWidth: 1,
-    borderRadius: 30,
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    borderRadius: radius.pill,
+    backgroundColor: colourTokens.surface.card,
+    paddingHorizontal: spaceSteps.gutter,
+    paddingVertical: spaceSteps.lg,
   },
-  section: { paddingHorizontal: scale(10), marginTop: scale(12) },
+  section: { paddingHorizontal: space.lg, marginTop: space.xl },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   categories: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  noData: { marginTop: 10 },
+  noData: { marginTop: spaceSteps.lg },
 });
 
 export default Home;

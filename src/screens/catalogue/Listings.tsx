@@ -26,10 +26,11 @@ import {
   RefreshLoading,
   SafeAreaView,
   scale,
+  space,
   Spinner,
   TextField2,
   Typography,
-  useColors,
+  useTokens,
 } from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
@@ -51,6 +52,7 @@ interface ProductListingProps {
 /** A product listing: header, name filter and the grid. While busy, only the indicator. */
 function ProductListing({ title, placeholder, list, busy = false, withCart }: ProductListingProps) {
   const navigation = useNavigation<MainNavigation>();
+  const tokens = useTokens();
   const [text, setText] = useState('');
   const shown = useMemo(() => searchFunction(list, text) ?? [], [list, text]);
 
@@ -76,7 +78,7 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
           placeholder={placeholder}
           autoCapitalize="none"
           autoCorrect={false}
-          end={<MaterialIcons name="search" size={22} color="grey" />}
+          end={<MaterialIcons name="search" size={22} color={tokens.text.muted} />}
         />
       </View>
       <ProductGrid
@@ -123,7 +125,7 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
 }
 
 export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallpromotionbrands'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const { id, name, description } = route.params;
   const { list, busy } = useFetchedList(fetchPromotionBrands, id);
   const brands = busy || !list ? [] : list;
@@ -132,7 +134,7 @@ export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallp
   if (busy) {
     empty = (
       <View style={styles.gridNote}>
-        <RefreshLoading color={colors.primary.main} />
+        <RefreshLoading color={tokens.accent} />
       </View>
     );
   } else if (brands.length === 0) {
@@ -166,13 +168,16 @@ export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallp
 
 /** Kept for its route; nothing in the app opens it. */
 export function Promotions() {
-  const colors = useColors();
-  return <View testID="promotions" style={[styles.screen, { backgroundColor: colors.white[1] }]} />;
+  const tokens = useTokens();
+  return (
+    <View testID="promotions" style={[styles.screen, { backgroundColor: tokens.surface.card }]} />
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { paddingHorizontal: scale(10), paddingTop: scale(6) },
-  description: { marginTop: scale(8) },
+  search: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  description: { marginTop: space.md },
+  // Off the spacing scale: the nearest step would move it by more than a pixel.
   gridNote: { marginTop: scale(24) },
 });

@@ -17,21 +17,23 @@ import {
   acceptQuantity,
   Button,
   CartQuantityButton,
+  radius,
   SafeAreaView,
   scale,
+  space,
+  spaceSteps,
   Typography,
   uploadURL,
-  useColors,
+  useTokens,
+  colourTokens,
 } from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { useSinglePress } from '../useSinglePress';
 import { showFlashMessage } from '../../app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
 
-export const FAVOURITE_ON = '#f90';
-export const FAVOURITE_OFF = '#aaa';
-const BAND_TOP = '#fff';
-const BAND_BOTTOM = '#E8C15A';
+export const FAVOURITE_ON = colourTokens.favourite.on;
+export const FAVOURITE_OFF = colourTokens.favourite.off;
 
 export const FAVOURITE_ADDED = {
   type: 'success',
@@ -50,7 +52,7 @@ const hasText = (value: unknown): value is string | number =>
 
 export function ProductDetails({ navigation, route }: MainScreenProps<'product-details'>) {
   const product: Product = route.params;
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const favourites = useAppSelector(selectFavouriteList) as readonly Product[];
   const cartLine = useAppSelector(selectCartLines).find((line) => sameId(line.id, product.id));
@@ -87,14 +89,14 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <LinearGradient colors={[BAND_TOP, BAND_BOTTOM]} style={styles.band}>
+        <LinearGradient colors={tokens.productBand} style={styles.band}>
           <View style={styles.bandRow}>
             <BackArrow color="dark" onPress={() => navigation.goBack()} />
             <View style={styles.bandActions}>
               {favouriteBusy ? (
                 <ActivityIndicator
                   testID="favourite-busy"
-                  color={colors.primary.main}
+                  color={tokens.accent}
                   style={styles.favourite}
                 />
               ) : (
@@ -149,10 +151,7 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
               {currencyFormatter(toNumber(product.price))}
             </Typography>
             {hasText(product.size) ? (
-              <View
-                testID="size-chip"
-                style={[styles.sizeChip, { borderColor: colors.primary.main }]}
-              >
+              <View testID="size-chip" style={[styles.sizeChip, { borderColor: tokens.accent }]}>
                 <Typography>{product.size}</Typography>
               </View>
             ) : null}
@@ -160,7 +159,7 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
         </View>
       </ScrollView>
 
-      <View style={[styles.bottomBar, { borderTopColor: colors.white[3] }]}>
+      <View style={[styles.bottomBar, { borderTopColor: tokens.border.subtle }]}>
         <CartQuantityButton
           quantity={quantity}
           size="medium"
@@ -179,38 +178,45 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: scale(20) },
+  content: { paddingBottom: space.xxxl },
   band: {
-    paddingHorizontal: scale(12),
-    paddingTop: scale(10),
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+    // Room under the band for the upper half of the picture, which overlaps it.
     paddingBottom: scale(110),
-    borderBottomLeftRadius: 30,
-    borderBottomRightRadius: 30,
+    borderBottomLeftRadius: radius.pill,
+    borderBottomRightRadius: radius.pill,
   },
   bandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Off the spacing scale: the nearest step would move it by more than a pixel.
   bandActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   favourite: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   pictureBox: {
     height: scale(200),
     marginTop: -scale(100),
-    marginHorizontal: scale(40),
+    marginHorizontal: space.giant,
   },
   picture: { width: '100%', height: '100%' },
-  texts: { paddingHorizontal: scale(16), paddingTop: scale(16) },
+  texts: { paddingHorizontal: space.xxl, paddingTop: space.xxl },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 6,
+    marginTop: spaceSteps.sm,
   },
-  sizeChip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  sizeChip: {
+    borderWidth: 1,
+    borderRadius: radius.xl,
+    paddingHorizontal: spaceSteps.xl,
+    paddingVertical: spaceSteps.xs,
+  },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: scale(16),
-    paddingVertical: scale(10),
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
     borderTopWidth: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colourTokens.surface.card,
   },
 });

@@ -14,7 +14,17 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { comma } from '../../services/helpers';
 import { searchProducts } from '../../services/listings';
 import type { Product } from '../../services/records';
-import { Header, Popup, SafeAreaView, scale, TextField2, Typography, useColors } from '../../ui';
+import {
+  Header,
+  Popup,
+  SafeAreaView,
+  scale,
+  space,
+  spaceSteps,
+  TextField2,
+  Typography,
+  useTokens,
+} from '../../ui';
 import { ScreenTitle, useColour } from './parts';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
@@ -25,7 +35,7 @@ const keep = () => {};
 const NO_RESULTS: readonly Product[] = [];
 
 export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const purple = useColour('purple');
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<readonly Product[] | undefined>(undefined);
@@ -95,7 +105,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
           value={text}
           onChangeText={changeText}
           placeholder={SEARCH_PLACEHOLDER}
-          start={<Ionicons name="search" size={20} color="grey" />}
+          start={<Ionicons name="search" size={20} color={tokens.text.muted} />}
           end={
             <Pressable
               accessibilityRole="button"
@@ -105,7 +115,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
               hitSlop={8}
               onPress={() => setSheetOpen((open) => !open)}
             >
-              <Ionicons name="options" size={22} color={text === '' ? '#bbb' : purple} />
+              <Ionicons name="options" size={22} color={text === '' ? tokens.disabled : purple} />
             </Pressable>
           }
         />
@@ -167,8 +177,8 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
                   onPress={() => pressTag(tag.value)}
                   style={[
                     styles.tag,
-                    { backgroundColor: colors.white[2] },
-                    marked ? { borderWidth: 1.5, borderColor: colors.primary.main } : null,
+                    { backgroundColor: tokens.surface.sunken },
+                    marked ? { borderWidth: 1.5, borderColor: tokens.accent } : null,
                   ]}
                 >
                   <Typography fontWeight={600} align="center">{`₦${comma(tag.label)}`}</Typography>
@@ -184,17 +194,22 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  field: { paddingHorizontal: scale(10), paddingTop: scale(6) },
-  results: { paddingHorizontal: scale(10), paddingBottom: scale(20) },
-  sheet: { paddingTop: scale(12), paddingBottom: scale(30), paddingHorizontal: scale(6) },
+  field: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  results: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
+  sheet: { paddingTop: space.xl, paddingBottom: space.huge, paddingHorizontal: space.sm },
   sheetHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: scale(16),
+    marginBottom: space.xxl,
   },
   headerBalance: { width: 26 },
-  tags: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  tags: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spaceSteps.md,
+  },
   tag: {
     width: scale(72),
     height: scale(72),

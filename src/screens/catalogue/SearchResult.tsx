@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
 import { toNumber, type Product } from '../../services/records';
-import { Button, Typography, uploadURL } from '../../ui';
+import { Button, colourTokens, spaceSteps, Typography, uploadURL } from '../../ui';
 
 /** The fields a search result passes on to the product details. */
 export const SEARCH_RESULT_FIELDS = [
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: spaceSteps.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colourTokens.border.divider,
   },
-  left: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 10 },
-  pictureBox: { width: 60, height: 60, marginRight: 10 },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: spaceSteps.lg },
+  pictureBox: { width: 60, height: 60, marginRight: spaceSteps.lg },
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1 },
 });

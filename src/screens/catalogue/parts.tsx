@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand as BrandRecord, CartLine, Product } from '../../services/records';
 import type { RootState } from '../../store';
-import { Brand, ProductItem, scale, shadeOf, Typography, useColors } from '../../ui';
+import { Brand, ProductItem, shadeOf, space, Typography, useColors } from '../../ui';
 import { recordKeys } from '../recordKeys';
 
 /** A palette family name (its `main`) or a colour string, as the kit takes colours. */
@@ -133,5 +133,5 @@ export function BrandGrid({ brands, onOpen, header, empty }: BrandGridProps) {
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'space-between' },
-  content: { paddingHorizontal: scale(10), paddingBottom: scale(20) },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
 });

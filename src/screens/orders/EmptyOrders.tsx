@@ -3,10 +3,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions, StyleSheet } from 'react-native';
 
 import { ALLPRODUCTS } from '../../navigation/routes';
-import { Button, ScaledSheet, Typography } from '../../ui';
+import { Button, space, spaceY, Typography } from '../../ui';
 
 export interface EmptyOrdersProps {
   message: string;
@@ -43,13 +43,13 @@ export function EmptyOrders({ message, fullScreen = true }: EmptyOrdersProps) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: '20@s',
+    paddingHorizontal: space.xxxl,
   },
   fill: { flex: 1 },
-  picture: { width: 100, height: 100, marginBottom: '10@vs' },
+  picture: { width: 100, height: 100, marginBottom: spaceY.lg },
   button: { alignSelf: 'center' },
 });

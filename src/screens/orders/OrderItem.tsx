@@ -1,10 +1,10 @@
 // One row of the orders list, and one date group of rows under its heading.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 
 import { currencyFormatter } from '../../services/helpers';
 import type { Order, Purchase } from '../../services/records';
-import { ScaledSheet, softShadow, Typography, useColors } from '../../ui';
+import { radius, softShadow, space, spaceY, Typography, useTokens } from '../../ui';
 import { statusColor } from './orderProgress';
 
 /** "o" for an order, "p" for a purchase. */
@@ -38,7 +38,7 @@ function Column({
 
 /** A white card with the order number, the amount and, for an order, its status. */
 export function OrderItem({ cur, type, onPress }: OrderItemProps) {
-  const colors = useColors();
+  const tokens = useTokens();
   const status = type === 'o' ? (cur as Order).status : undefined;
 
   return (
@@ -46,7 +46,7 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
       accessibilityRole="button"
       accessibilityLabel={`Order ${String(cur.order_number ?? '')}`}
       onPress={onPress}
-      style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}
+      style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}
     >
       <Column caption="OrderID" grows>
         <Typography variant="h6" fontWeight={600} numberOfLines={2}>
@@ -85,11 +85,11 @@ export interface OrderItemGroupedProps {
 
 /** One date group: the calendar glyph and the date, then one row per record. */
 export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemGroupedProps) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
     <View>
       <View style={styles.heading} accessibilityRole="header">
-        <MaterialIcons name="date-range" size={20} color={colors.primary.main} />
+        <MaterialIcons name="date-range" size={20} color={tokens.accent} />
         <Typography
           testID="order-group-date"
           color="primary"
@@ -111,22 +111,22 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    borderRadius: 10,
-    paddingVertical: '12@vs',
-    paddingHorizontal: '12@s',
-    marginBottom: '8@vs',
+    borderRadius: radius.sm,
+    paddingVertical: spaceY.xl,
+    paddingHorizontal: space.xl,
+    marginBottom: spaceY.md,
   },
-  column: { flexShrink: 0, marginRight: '6@s' },
-  growing: { flex: 1, marginRight: '6@s' },
+  column: { flexShrink: 0, marginRight: space.sm },
+  growing: { flex: 1, marginRight: space.sm },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: '10@vs',
-    paddingBottom: '6@vs',
+    paddingTop: spaceY.lg,
+    paddingBottom: spaceY.sm,
   },
-  headingText: { marginLeft: '6@s' },
+  headingText: { marginLeft: space.sm },
 });

@@ -2,7 +2,7 @@
 // history, both grouped by date. It shows what the store holds; the tab
 // screen refreshes both lists each time it comes into view.
 import { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFirstLoadEnded } from '../../navigation/firstLoads';
@@ -11,7 +11,7 @@ import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '../../s
 import type { Order, Purchase } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectOrderList, selectPurchaseList } from '../../store/selectors';
-import { RefreshLoading, ScaledSheet, Typography, useColors } from '../../ui';
+import { radius, RefreshLoading, space, spaceY, Typography, useTokens } from '../../ui';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderItemGrouped, type OrderRowType } from './OrderItem';
 
@@ -31,7 +31,7 @@ function TabButton({
   selected: boolean;
   onPress: () => void;
 }) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -42,15 +42,15 @@ function TabButton({
       style={[
         styles.tab,
         selected
-          ? { borderBottomWidth: 4, borderBottomColor: colors.primary.main }
-          : [styles.outlinedTab, { borderColor: colors.white[4] }],
+          ? { borderBottomWidth: 4, borderBottomColor: tokens.accent }
+          : [styles.outlinedTab, { borderColor: tokens.border.strong }],
       ]}
     >
       <Typography
         variant="body1"
         fontWeight={600}
         align="center"
-        color={selected ? colors.primary.main : colors.primary.dark}
+        color={selected ? tokens.accent : tokens.text.inactive}
       >
         {title}
       </Typography>
@@ -60,7 +60,7 @@ function TabButton({
 
 export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   const [tab, setTab] = useState<0 | 1>(0);
-  const colors = useColors();
+  const tokens = useTokens();
   const orders = useAppSelector(selectOrderList) as readonly Order[];
   const purchases = useAppSelector(selectPurchaseList) as readonly Purchase[];
   const ordersLoaded = useFirstLoadEnded('orderState');
@@ -100,7 +100,7 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
             <EmptyOrders message={shown.empty} />
           ) : (
             <View testID="orders-loading" style={styles.loading}>
-              <RefreshLoading color={colors.primary.main} />
+              <RefreshLoading color={tokens.accent} />
             </View>
           )
         }
@@ -112,27 +112,27 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabs: {
     flexDirection: 'row',
-    paddingHorizontal: '10@s',
-    paddingTop: '10@vs',
+    paddingHorizontal: space.lg,
+    paddingTop: spaceY.lg,
   },
   tab: {
     flex: 1,
-    paddingVertical: '10@vs',
+    paddingVertical: spaceY.lg,
   },
   outlinedTab: {
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.sm,
+    borderTopRightRadius: radius.sm,
   },
-  loading: { paddingTop: '40@vs' },
+  loading: { paddingTop: spaceY.giant },
   content: {
-    paddingHorizontal: '10@s',
-    paddingBottom: '20@vs',
+    paddingHorizontal: space.lg,
+    paddingBottom: spaceY.xxxl,
     flexGrow: 1,
   },
 });

@@ -10,12 +10,14 @@ import { fetchOrderLines } from '../../services/orders';
 import type { Order, OrderLine } from '../../services/records';
 import {
   Divider,
+  radius,
   SafeAreaView,
-  ScaledSheet,
   softShadow,
+  space,
+  spaceY,
   Spinner,
   Typography,
-  useColors,
+  useTokens,
   VerticalStepper,
 } from '../../ui';
 import { BackTitleHeader } from '../cart/BackTitleHeader';
@@ -25,7 +27,7 @@ import { ORDER_STEPS, activeStepsOf } from './orderProgress';
 const COLLAPSED_LINES = 2;
 
 export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const { cur, type } = route.params;
   // Taken once: the status shown does not change while the screen is open.
   const [status] = useState(() => (type === 'p' ? undefined : (cur as Order).status));
@@ -53,7 +55,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
     <SafeAreaView>
       <BackTitleHeader title={cur.order_number} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.row}>
             <Typography color="primary" style={styles.name}>
               Items
@@ -99,7 +101,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
             <Typography variant="h6" fontWeight={600} style={styles.statusHeading}>
               Status
             </Typography>
-            <View style={[styles.card, softShadow, { backgroundColor: colors.white[1] }]}>
+            <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
               <VerticalStepper steps={ORDER_STEPS} activeSteps={activeStepsOf(status)} />
             </View>
           </>
@@ -114,18 +116,18 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
   );
 }
 
-const styles = ScaledSheet.create({
-  body: { padding: '12@s', paddingBottom: '30@vs' },
-  card: { borderRadius: 12, padding: '12@s' },
+const styles = StyleSheet.create({
+  body: { padding: space.xl, paddingBottom: spaceY.huge },
+  card: { borderRadius: radius.md, padding: space.xl },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: '4@vs',
+    paddingVertical: spaceY.xs,
   },
   name: { flex: 2 },
   quantity: { flex: 1 },
   price: { flex: 1.3 },
-  expander: { paddingVertical: '6@vs' },
-  statusHeading: { marginTop: '16@vs', marginBottom: '8@vs' },
+  expander: { paddingVertical: spaceY.sm },
+  statusHeading: { marginTop: spaceY.xxl, marginBottom: spaceY.md },
 });

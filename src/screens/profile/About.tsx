@@ -1,11 +1,11 @@
 import type { MainScreenProps } from '../../navigation/routes';
-import { SafeAreaView, useColors } from '../../ui';
+import { SafeAreaView, useTokens } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 
 export function About(_props: MainScreenProps<'about'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Account" />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { CHANGEPASSWORD, type MainScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
@@ -8,10 +8,11 @@ import {
   Button,
   FormWrapper,
   SafeAreaView,
-  ScaledSheet,
+  space,
+  spaceY,
   TextField2,
   Typography,
-  useColors,
+  useTokens,
 } from '../../ui';
 import { shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
@@ -21,7 +22,7 @@ export const ADDRESS_PLACEHOLDER = '12 Allen Avenue, Ikeja, Lagos';
 
 /** The signed-in customer's details, read-only. */
 export function Account({ navigation }: MainScreenProps<'useraccount'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const customer = useAppSelector(selectCustomer);
 
   const field = (caption: string, value: unknown, placeholder?: string) => (
@@ -35,7 +36,7 @@ export function Account({ navigation }: MainScreenProps<'useraccount'>) {
   );
 
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Account" />
       <FormWrapper contentContainerStyle={styles.form}>
         <View style={styles.avatar}>
@@ -56,7 +57,7 @@ export function Account({ navigation }: MainScreenProps<'useraccount'>) {
   );
 }
 
-const styles = ScaledSheet.create({
-  form: { padding: '15@s' },
-  avatar: { alignItems: 'center', marginBottom: '20@vs' },
+const styles = StyleSheet.create({
+  form: { padding: space.gutter },
+  avatar: { alignItems: 'center', marginBottom: spaceY.xxxl },
 });

@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import {
   Button,
   FormWrapper,
   SafeAreaView,
-  ScaledSheet,
+  scale,
+  space,
+  spaceY,
   TextField2,
   Typography,
-  useColors,
+  useTokens,
 } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 
@@ -18,9 +20,9 @@ import { TitleHeader } from './TitleHeader';
  * is kept, stored or sent, and "Save my Card" only closes the screen.
  */
 export function AddCard({ navigation }: MainScreenProps<'addcreditcard'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Add New Card" />
       <View style={styles.pictureBox}>
         <Image
@@ -67,11 +69,11 @@ export function AddCard({ navigation }: MainScreenProps<'addcreditcard'>) {
   );
 }
 
-const styles = ScaledSheet.create({
-  pictureBox: { alignItems: 'center', paddingVertical: '10@vs' },
-  picture: { width: '220@s', height: '130@s' },
-  form: { paddingHorizontal: '15@s' },
+const styles = StyleSheet.create({
+  pictureBox: { alignItems: 'center', paddingVertical: spaceY.lg },
+  picture: { width: scale(220), height: scale(130) },
+  form: { paddingHorizontal: space.gutter },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  footer: { padding: '15@s' },
+  footer: { padding: space.gutter },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import { HandleChangePassword } from '../../services/auth';
 import type { ChangePasswordBody } from '../../services/records';
-import { Button, FormWrapper, SafeAreaView, ScaledSheet, TextField2, useColors } from '../../ui';
+import { Button, FormWrapper, SafeAreaView, space, spaceY, TextField2, useTokens } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 import { showPasswordMismatch } from '../auth/passwordMismatch';
 
@@ -16,7 +17,7 @@ const fields: readonly { placeholder: string; name: keyof ChangePasswordBody }[]
 
 /** Replacing the password: the current one, then the new one twice. */
 export function Changepassword({ navigation }: MainScreenProps<'changepassword'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const [body, setBody] = useState<ChangePasswordBody>({
     current_password: '',
     new_password: '',
@@ -38,7 +39,7 @@ export function Changepassword({ navigation }: MainScreenProps<'changepassword'>
   };
 
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Password" />
       <FormWrapper contentContainerStyle={styles.form}>
         {fields.map(({ placeholder, name }) => (
@@ -48,7 +49,7 @@ export function Changepassword({ navigation }: MainScreenProps<'changepassword'>
             placeholder={placeholder}
             value={body[name]}
             onChangeText={(text: string) => setBody((current) => ({ ...current, [name]: text }))}
-            start={<MaterialIcons name="lock" size={20} color={colors.primary.main} />}
+            start={<MaterialIcons name="lock" size={20} color={tokens.accent} />}
           />
         ))}
         <Button
@@ -65,7 +66,7 @@ export function Changepassword({ navigation }: MainScreenProps<'changepassword'>
   );
 }
 
-const styles = ScaledSheet.create({
-  form: { padding: '15@s' },
-  save: { marginTop: '10@vs' },
+const styles = StyleSheet.create({
+  form: { padding: space.gutter },
+  save: { marginTop: spaceY.lg },
 });

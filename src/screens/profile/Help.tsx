@@ -1,25 +1,25 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
-import { ListItem, SafeAreaView, ScaledSheet, Typography, useColors } from '../../ui';
+import { ListItem, radius, SafeAreaView, space, Typography, useTokens } from '../../ui';
 import { helpTopics } from './helpTopics';
 import { TitleHeader } from './TitleHeader';
 
 /** The help topics. A topic opens its page once it has one. */
 export function Help({ navigation }: MainScreenProps<'help'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const open = (destination: string) => {
     // A topic without a page stays where it is (no navigator holds an empty name).
     if (destination !== '') navigation.navigate(destination as never);
   };
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Help" />
       <View style={styles.body}>
         <Typography variant="h5" gutterBottom={10}>
           How Can We Help ?
         </Typography>
-        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           {helpTopics.map((topic, index) => (
             <ListItem
               key={topic.label}
@@ -36,7 +36,7 @@ export function Help({ navigation }: MainScreenProps<'help'>) {
   );
 }
 
-const styles = ScaledSheet.create({
-  body: { padding: '15@s' },
-  card: { borderRadius: 10, overflow: 'hidden' },
+const styles = StyleSheet.create({
+  body: { padding: space.gutter },
+  card: { borderRadius: radius.sm, overflow: 'hidden' },
 });

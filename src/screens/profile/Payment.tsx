@@ -1,18 +1,18 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { bankAccount } from '../../app/config';
 import type { MainScreenProps } from '../../navigation/routes';
-import { SafeAreaView, ScaledSheet, Typography, useColors } from '../../ui';
+import { radius, SafeAreaView, space, Typography, useTokens } from '../../ui';
 import { TitleHeader } from './TitleHeader';
 
 /** How to fund the wallet: a bank transfer to the supplier's account. */
 export function Payment(_props: MainScreenProps<'payment'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Payment" />
-      <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
-        <Typography variant="h6" fontWeight={500} color={colors.info.light} gutterBottom={5}>
+      <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
+        <Typography variant="h6" fontWeight={500} color={tokens.text.emphasis} gutterBottom={5}>
           Account Numbers
         </Typography>
         <Typography color="grey" gutterBottom={10}>
@@ -28,6 +28,6 @@ export function Payment(_props: MainScreenProps<'payment'>) {
   );
 }
 
-const styles = ScaledSheet.create({
-  card: { margin: '15@s', padding: '15@s', borderRadius: 10 },
+const styles = StyleSheet.create({
+  card: { margin: space.gutter, padding: space.gutter, borderRadius: radius.sm },
 });

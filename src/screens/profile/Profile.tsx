@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import {
   FAVOURITE,
@@ -17,10 +17,12 @@ import {
   Avatar,
   LinkButton,
   ListItem,
+  radius,
   SafeAreaView,
-  ScaledSheet,
+  space,
+  spaceY,
   Typography,
-  useColors,
+  useTokens,
 } from '../../ui';
 import { shownText } from './depositText';
 
@@ -34,7 +36,7 @@ export const profileMenu: readonly { label: string; icon: Glyph; route: MainRout
 
 /** The profile tab: who is signed in, the menu and signing out. */
 export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
 
@@ -45,7 +47,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
     ]);
 
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <View style={styles.body}>
         <View style={styles.person}>
           <Avatar size={55} />
@@ -68,7 +70,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
           </View>
         </View>
 
-        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           {profileMenu.map((entry, index) => (
             <ListItem
               key={entry.label}
@@ -76,7 +78,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
               divider={index < profileMenu.length - 1}
               onPress={() => navigation.navigate(entry.route as never)}
             >
-              <Ionicons name={entry.icon} size={24} color={colors.dark.main} />
+              <Ionicons name={entry.icon} size={24} color={tokens.text.primary} />
               <Typography variant="h6" style={styles.label}>
                 {entry.label}
               </Typography>
@@ -84,9 +86,9 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
           ))}
         </View>
 
-        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           <ListItem onPress={confirmLogOut}>
-            <Ionicons name="information-circle-outline" size={24} color={colors.dark.main} />
+            <Ionicons name="information-circle-outline" size={24} color={tokens.text.primary} />
             <Typography variant="h6" color="error" style={styles.label}>
               Log Out
             </Typography>
@@ -97,10 +99,10 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
   );
 }
 
-const styles = ScaledSheet.create({
-  body: { padding: '15@s' },
-  person: { flexDirection: 'row', alignItems: 'center', marginBottom: '20@vs' },
-  personText: { marginLeft: '12@s', flexShrink: 1, alignItems: 'flex-start' },
-  card: { borderRadius: 10, marginBottom: '15@vs', overflow: 'hidden' },
-  label: { marginLeft: '12@s' },
+const styles = StyleSheet.create({
+  body: { padding: space.gutter },
+  person: { flexDirection: 'row', alignItems: 'center', marginBottom: spaceY.xxxl },
+  personText: { marginLeft: space.xl, flexShrink: 1, alignItems: 'flex-start' },
+  card: { borderRadius: radius.sm, marginBottom: spaceY.gutter, overflow: 'hidden' },
+  label: { marginLeft: space.xl },
 });

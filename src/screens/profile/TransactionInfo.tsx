@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import { currencyFormatter } from '../../services/helpers';
-import { SafeAreaView, ScaledSheet, Typography, type TypographyVariant, useColors } from '../../ui';
+import {
+  radius,
+  SafeAreaView,
+  space,
+  spaceY,
+  type TypographyVariant,
+  Typography,
+  useTokens,
+  verticalScale,
+} from '../../ui';
 import { isCancelled, shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 
@@ -28,7 +37,7 @@ function Line({
 
 /** One deposit in full, from the fields it was opened with. */
 export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const deposit: Record<string, unknown> = route.params ?? {};
   const cancelled = isCancelled(deposit.status);
   const value = (text: string) => (
@@ -38,10 +47,10 @@ export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
   );
 
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title={shownText(deposit.receipt_no)} arrowColor="dark" />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: colors.white[1] }]}>
+        <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           <Line caption="Mode of Payment">{value(shownText(deposit.mode_of_payment))}</Line>
           <Line caption="Deposit Date">{value(shownText(deposit.deposit_date))}</Line>
           <Line caption="Total">{value(currencyFormatter(deposit.amount))}</Line>
@@ -50,7 +59,7 @@ export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
             <Typography
               fontWeight={600}
               align="right"
-              color={cancelled ? colors.error.main : colors.success.main}
+              color={cancelled ? tokens.danger : tokens.success}
             >
               {cancelled ? 'Cancelled' : 'Approved'}
             </Typography>
@@ -61,14 +70,19 @@ export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
   );
 }
 
-const styles = ScaledSheet.create({
-  body: { padding: '15@s' },
-  card: { borderRadius: 10, paddingHorizontal: '15@s', paddingVertical: '5@vs' },
+const styles = StyleSheet.create({
+  body: { padding: space.gutter },
+  card: {
+    borderRadius: radius.sm,
+    paddingHorizontal: space.gutter,
+    // Off the spacing scale: the nearest step would move it by more than a pixel.
+    paddingVertical: verticalScale(5),
+  },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: '12@vs',
+    paddingVertical: spaceY.xl,
   },
-  value: { flexShrink: 1, marginLeft: '15@s' },
+  value: { flexShrink: 1, marginLeft: space.gutter },
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 
 import { currencyFormatter } from '../../services/helpers';
-import { ScaledSheet, Typography, useColors } from '../../ui';
+import { radius, space, spaceY, Typography, useTokens } from '../../ui';
 import { isCancelled, maskedReceipt, shownText } from './depositText';
 
 export interface TransactionItemProps {
@@ -32,7 +32,7 @@ export function TransactionItem({
   status,
   onPress,
 }: TransactionItemProps) {
-  const colors = useColors();
+  const tokens = useTokens();
   const receipt = maskedReceipt(receipt_no);
   const cancelled = isCancelled(status);
   return (
@@ -40,7 +40,7 @@ export function TransactionItem({
       accessibilityRole="button"
       accessibilityLabel={`Deposit ${receipt}`}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: colors.white[1] }]}
+      style={[styles.card, { backgroundColor: tokens.surface.card }]}
     >
       <Column caption="Receipt No.">
         <Typography fontWeight={600}>{receipt}</Typography>
@@ -55,7 +55,7 @@ export function TransactionItem({
         <MaterialIcons
           name={cancelled ? 'cancel' : 'check-circle'}
           size={20}
-          color={cancelled ? colors.error.main : colors.success.main}
+          color={cancelled ? tokens.danger : tokens.success}
           accessibilityLabel={cancelled ? 'Cancelled' : 'Approved'}
         />
       </Column>
@@ -63,14 +63,14 @@ export function TransactionItem({
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    borderRadius: 10,
-    paddingVertical: '12@vs',
-    paddingHorizontal: '10@s',
-    marginBottom: '10@vs',
+    borderRadius: radius.sm,
+    paddingVertical: spaceY.xl,
+    paddingHorizontal: space.lg,
+    marginBottom: spaceY.lg,
   },
-  column: { flexShrink: 1, paddingHorizontal: '2@s' },
+  column: { flexShrink: 1, paddingHorizontal: space.xxs },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
 import { useRequestSeries } from '../../lib/useRequestSeries';
 import { PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '../../navigation/routes';
@@ -16,12 +16,15 @@ import { selectCustomer } from '../../store/selectors';
 import {
   Avatar,
   Header,
+  radius,
   RefreshLoading,
   SafeAreaView,
-  ScaledSheet,
+  space,
+  spaceY,
   Typography,
-  useColors,
+  useTokens,
   VerticalDivider,
+  verticalScale,
 } from '../../ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { recordKeys } from '../recordKeys';
@@ -44,7 +47,7 @@ export function shownBalance(customer: Record<string, unknown> | null): unknown 
 
 /** The wallet tab: balance, credit and the history of deposits. */
 export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   const [hidden, setHidden] = useState(false);
@@ -81,11 +84,8 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
     setRefreshing(false);
   };
 
-  const white = colors.white[1];
-  const darkRed = colors.info.light;
-
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <ScrollView
         style={styles.upper}
         stickyHeaderIndices={[0]}
@@ -94,12 +94,12 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
             testID="wallet-refresh"
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[colors.primary.main]}
-            tintColor={colors.primary.main}
+            colors={[tokens.accent]}
+            tintColor={tokens.accent}
           />
         }
       >
-        <View style={[styles.headerBox, { backgroundColor: colors.secondary.main }]}>
+        <View style={[styles.headerBox, { backgroundColor: tokens.surface.header }]}>
           <Header
             wallet
             left={
@@ -119,10 +119,10 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
           />
         </View>
 
-        <View style={[styles.balanceCard, { backgroundColor: colors.primary.main }]}>
+        <View style={[styles.balanceCard, { backgroundColor: tokens.accent }]}>
           <View style={styles.balanceText}>
             <View style={styles.balanceTitle}>
-              <Typography variant="h6" fontWeight={600} color={white}>
+              <Typography variant="h6" fontWeight={600} color={tokens.text.onAccent}>
                 Balance
               </Typography>
               <Pressable
@@ -132,13 +132,13 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
                 onPress={() => setHidden((was) => !was)}
                 style={styles.eye}
               >
-                <Ionicons name="eye" size={20} color={white} />
+                <Ionicons name="eye" size={20} color={tokens.text.onAccent} />
               </Pressable>
             </View>
             <Typography
               variant="h4"
               fontWeight={700}
-              color={white}
+              color={tokens.text.onAccent}
               testID="wallet-balance"
               numberOfLines={1}
             >
@@ -151,31 +151,36 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
             onPress={() => navigation.navigate(PAYMENT)}
             style={styles.fund}
           >
-            <Typography fontWeight={600} color={white}>
+            <Typography fontWeight={600} color={tokens.text.onAccent}>
               Fund Wallet
             </Typography>
-            <MaterialIcons name="chevron-right" size={20} color={white} />
+            <MaterialIcons name="chevron-right" size={20} color={tokens.text.onAccent} />
           </Pressable>
         </View>
 
-        <View style={[styles.creditCard, { backgroundColor: white }]}>
+        <View style={[styles.creditCard, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.creditHalf}>
-            <Typography variant="h6" fontWeight={700} color={darkRed}>
+            <Typography variant="h6" fontWeight={700} color={tokens.text.emphasis}>
               Credit Used :
             </Typography>
-            <Typography variant="h6" fontWeight={700} color={darkRed} testID="credit-used">
+            <Typography
+              variant="h6"
+              fontWeight={700}
+              color={tokens.text.emphasis}
+              testID="credit-used"
+            >
               {currencyFormatter(customer?.utilized_credit)}
             </Typography>
           </View>
           <VerticalDivider />
           <View style={styles.creditHalf}>
-            <Typography variant="h6" fontWeight={700} color={darkRed} align="right">
+            <Typography variant="h6" fontWeight={700} color={tokens.text.emphasis} align="right">
               Credit Left:
             </Typography>
             <Typography
               variant="h6"
               fontWeight={700}
-              color={darkRed}
+              color={tokens.text.emphasis}
               align="right"
               testID="credit-left"
             >
@@ -194,7 +199,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
       <View style={styles.lower}>
         {busy ? (
           <View style={styles.centred}>
-            <RefreshLoading color={colors.primary.main} />
+            <RefreshLoading color={tokens.accent} />
           </View>
         ) : deposits.length > 0 ? (
           <FlatList
@@ -229,37 +234,42 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   upper: { flexGrow: 0 },
-  headerBox: { paddingHorizontal: '15@s' },
+  headerBox: { paddingHorizontal: space.gutter },
   person: { flexDirection: 'row', alignItems: 'center' },
-  personText: { marginLeft: '10@s', flexShrink: 1 },
+  personText: { marginLeft: space.lg, flexShrink: 1 },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: '15@s',
-    marginTop: '5@vs',
-    padding: '15@s',
-    borderRadius: 15,
+    marginHorizontal: space.gutter,
+    // Off the spacing scale: the nearest step would move it by more than a pixel.
+    marginTop: verticalScale(5),
+    padding: space.gutter,
+    borderRadius: radius.lg,
   },
   balanceText: { flexShrink: 1 },
-  balanceTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: '6@vs' },
-  eye: { marginLeft: '8@s' },
-  fund: { flexDirection: 'row', alignItems: 'center', marginLeft: '10@s' },
+  balanceTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: spaceY.sm },
+  eye: { marginLeft: space.md },
+  fund: { flexDirection: 'row', alignItems: 'center', marginLeft: space.lg },
   creditCard: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: '15@s',
-    marginTop: '12@vs',
-    paddingVertical: '12@vs',
-    paddingHorizontal: '12@s',
-    borderRadius: 10,
+    marginHorizontal: space.gutter,
+    marginTop: spaceY.xl,
+    paddingVertical: spaceY.xl,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.sm,
   },
-  creditHalf: { flex: 1, paddingHorizontal: '6@s' },
-  historyTitle: { paddingHorizontal: '15@s', paddingTop: '15@vs', paddingBottom: '10@vs' },
+  creditHalf: { flex: 1, paddingHorizontal: space.sm },
+  historyTitle: {
+    paddingHorizontal: space.gutter,
+    paddingTop: spaceY.gutter,
+    paddingBottom: spaceY.lg,
+  },
   lower: { flex: 1 },
-  list: { paddingHorizontal: '15@s', paddingBottom: '15@vs' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: '15@s' },
-  empty: { width: 100, height: 100, marginBottom: '10@vs' },
+  list: { paddingHorizontal: space.gutter, paddingBottom: spaceY.gutter },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.gutter },
+  empty: { width: 100, height: 100, marginBottom: spaceY.lg },
 });

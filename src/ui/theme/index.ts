@@ -2,4 +2,5 @@
 export { colors, shadeOf } from './palette';
 export { useColors } from './useColors';
 export { useNavScreenOptions } from './navigatorOptions';
-export { ScaledSheet, scale } from './scale';
+export { ScaledSheet, scale, verticalScale } from './scale';
+export { useTokens, colourTokens, space, spaceY, spaceSteps, radius, fontSize } from './tokens';

@@ -1,0 +1,119 @@
+// Design tokens: what a colour or a size is for, on top of the palette and the
+// scaled units. Screens take their colours and spacing from here (or name a
+// palette family), so a change of look is made once, in this file.
+//
+// Sizing style: numbers from these scales in a plain StyleSheet. The scales are
+// computed once, with the same functions ScaledSheet uses for "n@s" and "n@vs", so
+// `space.lg` is exactly "10@s" and `spaceY.lg` exactly "10@vs".
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { colors, type Palette } from './palette';
+
+function semanticColours(p: Palette) {
+  return {
+    text: {
+      /** Body text and dark glyphs. */
+      primary: p.dark.main,
+      /** Secondary lines and idle glyphs: the standard named grey, not a palette shade. */
+      muted: 'grey',
+      /** Text and glyphs on the accent. */
+      onAccent: p.white[1],
+      /** A dark red for headings and figures that must stand out: credit, account numbers. */
+      emphasis: p.info.light,
+      /** Label of an unselected tab. */
+      inactive: p.primary.dark,
+    },
+    surface: {
+      /** Background of most screens and of the header bar (a cream white). */
+      screen: p.secondary.main,
+      header: p.secondary.main,
+      /** Cards, panels and input boxes. */
+      card: p.white[1],
+      /** Picture wells and unselected chips. */
+      sunken: p.white[2],
+      /** The disc behind a back button. */
+      control: p.white[3],
+    },
+    border: {
+      /** Top rule of a bottom bar. */
+      subtle: p.white[3],
+      /** Hairline between list rows. */
+      divider: p.white[4],
+      /** Outline of an unselected tab. */
+      strong: p.white[4],
+    },
+    /** Filled buttons, active states, spinners, prices. */
+    accent: p.primary.main,
+    /** A control that cannot be used yet. */
+    disabled: p.white[5],
+    danger: p.error.main,
+    success: p.success.main,
+    favourite: {
+      on: p.warning.dark,
+      // Not a shade of the light palette.
+      off: '#aaa',
+    },
+    /** The product screen's top band: white fading to gold. */
+    productBand: [p.white[1], '#E8C15A'] as const,
+  };
+}
+
+export type ColourTokens = ReturnType<typeof semanticColours>;
+
+/**
+ * The colour tokens the app draws with, over the light palette (the app draws with
+ * the light scheme only, see useColors). For values fixed at load time: style sheets
+ * and constants; components use useTokens().
+ */
+export const colourTokens: ColourTokens = semanticColours(colors());
+
+/** The colour tokens the app draws with. */
+export function useTokens(): ColourTokens {
+  return colourTokens;
+}
+
+function scaled<K extends string>(
+  steps: Record<K, number>,
+  by: (n: number) => number,
+): Record<K, number> {
+  const out = {} as Record<K, number>;
+  for (const key of Object.keys(steps) as K[]) out[key] = by(steps[key]);
+  return out;
+}
+
+/** The spacing steps, in plain units. */
+export const spaceSteps = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  /** The inset of the account screens' content from the screen's edge. */
+  gutter: 15,
+  xxl: 16,
+  xxxl: 20,
+  huge: 30,
+  giant: 40,
+} as const;
+
+/** Spacing across the screen and all round: steps scaled by the screen's width ("n@s"). */
+export const space = scaled(spaceSteps, scale);
+
+/** Spacing down the screen: steps scaled by the screen's height ("n@vs"). */
+export const spaceY = scaled(spaceSteps, verticalScale);
+
+/** Corner radii, in plain units. */
+export const radius = {
+  sm: 10,
+  md: 12,
+  lg: 15,
+  xl: 20,
+  pill: 30,
+} as const;
+
+/** The text sizes of the typography variants, scaled moderately ("n@ms"). */
+export const fontSize = scaled(
+  { h1: 40, h2: 37, h3: 30, h4: 24, h5: 19, h6: 15, body1: 13, body2: 12, caption: 9 },
+  moderateScale,
+);
