@@ -14,8 +14,6 @@ import type { CartLine, CartSnapshot } from './records';
 import { toNumber } from './records';
 import { keepUsable, reportDropped } from './schemas';
 
-export { cartTotal };
-
 export const CART_KEY = 'cartData';
 
 let queue: Promise<unknown> = Promise.resolve();

@@ -53,7 +53,7 @@ function newOrderKey(): string {
 }
 
 /** The key to send with this body: the one of the last attempt if the body is unchanged. */
-export function orderKeyFor(body: OrderBody): string {
+function orderKeyFor(body: OrderBody): string {
   const text = JSON.stringify(body);
   if (attempt?.body !== text) attempt = { body: text, key: newOrderKey() };
   return attempt.key;
@@ -70,7 +70,7 @@ const WHOLE_NUMBER = /^\d+$/;
  * device (lines without an id, quantities that are no number) or not loaded
  * at all gives a body that fails here, and is never sent.
  */
-export function isPlaceableOrder(body: OrderBody | null | undefined): boolean {
+function isPlaceableOrder(body: OrderBody | null | undefined): boolean {
   const products: unknown = body?.products;
   if (!Array.isArray(products) || products.length === 0) return false;
   return products.every((line: unknown) => {

@@ -11,23 +11,7 @@
 // their count and kind; a list of which not one record is usable is as
 // unreadable as a wrong envelope, so that it never replaces a good list.
 import type { ApiFailure, ApiResponse, ApiResult } from '../app/api';
-import {
-  isUsable,
-  keepUsable,
-  reportDropped,
-  type Brand,
-  type Category,
-  type Customer,
-  type Deposit,
-  type Favourite,
-  type Order,
-  type OrderLine,
-  type Product,
-  type Promotion,
-  type Purchase,
-  type RecordKind,
-  type VersionEntry,
-} from './schemas';
+import { isUsable, keepUsable, reportDropped, type Customer, type RecordKind } from './schemas';
 
 // How prices and quantities are read; it lives in src/format so the kit can share it.
 export { toNumber } from '../lib/toNumber';
@@ -48,20 +32,13 @@ export type {
   Product,
   Promotion,
   Purchase,
-  VersionEntry,
 } from './schemas';
-
-export type OrderStatus = 'Pending' | 'Approved' | 'Paid' | 'Delivered' | 'Cancelled';
 
 // Request bodies.
 
 export interface LoginCredentials {
   phone_number: string;
   password: string;
-}
-
-export interface ForgottenPasswordBody {
-  phone_number: string;
 }
 
 export interface ResetPasswordBody {
@@ -101,41 +78,6 @@ export interface LoginAnswer extends JsonRecord {
   access_token: string;
 }
 
-/** A wrapped answer: the payload sits in `data` under the resource's name. */
-export interface Wrapped<Name extends string, T> extends JsonRecord {
-  data: { [K in Name]?: T };
-}
-
-export type ProfileAnswer = Wrapped<'customer', Customer>;
-export type VersionAnswer = Wrapped<'app_versions', VersionEntry[]>;
-export type BrandsAnswer = Wrapped<'brands', Brand[]>;
-export type CategoriesAnswer = Wrapped<'categories', Category[]>;
-export type ProductsAnswer = Wrapped<'products', Product[]>;
-export type FavouritesAnswer = Wrapped<'favourites', Favourite[]>;
-export type PromotionsAnswer = Wrapped<'promotions', Promotion[]>;
-export type PromotionBrandsAnswer = Wrapped<'brands', Brand[]>;
-export type OrdersAnswer = Wrapped<'orders', Order[]>;
-export type OrderItemsAnswer = Wrapped<'orderItems', OrderLine[]>;
-export type PurchasesAnswer = Wrapped<'purchasehistory', Purchase[]>;
-export type PurchaseItemsAnswer = Wrapped<'purchaseItems', OrderLine[]>;
-export type DepositsAnswer = Wrapped<'depoitHistory', Deposit[]>;
-/** Product search: `data` itself is the list. */
-export interface SearchAnswer extends JsonRecord {
-  data: Product[];
-}
-/** Products of one brand: the list lies at the top level. */
-export interface BrandProductsAnswer extends JsonRecord {
-  products?: Product[];
-}
-/** Code request: the token at the top level. */
-export interface ResetPasswordAnswer extends JsonRecord {
-  token?: string;
-}
-/** Body of a failed answer. */
-export interface ErrorAnswer extends JsonRecord {
-  message?: string;
-}
-
 // Readers.
 
 /** Description of a successful answer the app cannot read (HTML, text, wrong types). */
@@ -143,11 +85,6 @@ export const UNREADABLE_ANSWER = 'The server sent an answer the app could not re
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A list whose every element is an object. */
-export function isRecordList(value: unknown): value is JsonRecord[] {
-  return Array.isArray(value) && value.every(isRecord);
 }
 
 export type Read<T> = { ok: true; value: T } | { ok: false; problem: ApiFailure };

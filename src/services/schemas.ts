@@ -45,7 +45,7 @@ const stock = z.nullish(z.number());
 /** A count as loosely as the server and older builds have written it. */
 const count = z.nullish(z.union([z.number(), z.string()]));
 
-export const customerSchema = z.looseObject({
+const customerSchema = z.looseObject({
   full_name: text,
   /** Without a leading "+". */
   phone_number: text,
@@ -57,7 +57,7 @@ export const customerSchema = z.looseObject({
   token: z.optional(z.string()),
 });
 
-export const productSchema = z.looseObject({
+const productSchema = z.looseObject({
   id,
   name,
   /** Naira; may arrive as a text holding a number ("1500.00"). */
@@ -78,27 +78,27 @@ export const productSchema = z.looseObject({
   status: z.optional(z.unknown()),
 });
 
-export const brandSchema = z.looseObject({
+const brandSchema = z.looseObject({
   id,
   name,
   brand_image: text,
 });
 
-export const categorySchema = z.looseObject({
+const categorySchema = z.looseObject({
   id,
   name,
   category_image: text,
   active: z.nullish(z.union([z.boolean(), z.number()])),
 });
 
-export const promotionSchema = z.looseObject({
+const promotionSchema = z.looseObject({
   id,
   name,
   description: text,
   promotion_image: text,
 });
 
-export const orderSchema = z.looseObject({
+const orderSchema = z.looseObject({
   id,
   order_number: listedBy,
   total_amount: amount,
@@ -108,7 +108,7 @@ export const orderSchema = z.looseObject({
   order_date: listedBy,
 });
 
-export const purchaseSchema = z.looseObject({
+const purchaseSchema = z.looseObject({
   id,
   order_number: listedBy,
   total_amount: amount,
@@ -116,14 +116,14 @@ export const purchaseSchema = z.looseObject({
 });
 
 /** One element of `orderItems` or `purchaseItems`. */
-export const orderLineSchema = z.looseObject({
+const orderLineSchema = z.looseObject({
   product_name: text,
   /** Shown as it arrives. */
   quantity: count,
   total_price: amount,
 });
 
-export const depositSchema = z.looseObject({
+const depositSchema = z.looseObject({
   id,
   receipt_no: text,
   amount,
@@ -134,12 +134,12 @@ export const depositSchema = z.looseObject({
   description: text,
 });
 
-export const versionEntrySchema = z.looseObject({
+const versionEntrySchema = z.looseObject({
   app_version: text,
 });
 
 /** A product in the cart, with how many the customer wants. */
-export const cartLineSchema = z.extend(productSchema, { qunatityRequested: count });
+const cartLineSchema = z.extend(productSchema, { qunatityRequested: count });
 
 /**
  * What `cartState.data` holds once the cart has been read. Its lines are
@@ -162,7 +162,6 @@ export type Order = z.infer<typeof orderSchema>;
 export type Purchase = z.infer<typeof purchaseSchema>;
 export type OrderLine = z.infer<typeof orderLineSchema>;
 export type Deposit = z.infer<typeof depositSchema>;
-export type VersionEntry = z.infer<typeof versionEntrySchema>;
 export type CartLine = z.infer<typeof cartLineSchema>;
 export interface CartSnapshot {
   cartData: CartLine[];
@@ -170,7 +169,7 @@ export interface CartSnapshot {
 }
 
 /** The record kinds, by the name a log line gives them. */
-export const recordSchemas = {
+const recordSchemas = {
   customer: customerSchema,
   product: productSchema,
   brand: brandSchema,
