@@ -29,9 +29,7 @@ const NOT_IMPORTED_BY_DESIGN = [
 const TESTS_AND_TOOLING = [
   '(^|/)[^/]+\\.test\\.tsx?$',
   '(^|/)[^/]+\\.spec\\.ts$',
-  '(^|/)testUtils\\.tsx?$',
-  '(^|/)testing(\\.tsx?|/)',
-  '(^|/)testKit\\.tsx?$',
+  // Harnesses, fakes and mocks the suites share (test/support) are under test/ too.
   '^test/',
   '^e2e/',
   '^scripts/',
@@ -93,6 +91,15 @@ module.exports = {
       severity: 'error',
       from: { pathNot: ['^server/', ...TESTS_AND_TOOLING] },
       to: { path: '^server/' },
+    },
+    {
+      name: 'app-never-imports-tests',
+      comment:
+        'Test support (test/support: harnesses, fakes, mocks) and the browser tests stay out ' +
+        'of the app: only suites import them, so no shipping module under src/ may.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS_AND_TOOLING },
+      to: { path: '^(test|e2e)/' },
     },
     {
       name: 'no-orphans',

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/src/index';
-import { startGoogleMapsFake } from '../test/fakes/googleMaps';
+import { startGoogleMapsFake } from '../test/support/googleMapsFake';
 import { serveStatic } from './static-server';
 import { buildWeb, freePort, root, run } from './webTestStack';
 

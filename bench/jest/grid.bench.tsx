@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { recordMeasurement } from '../figures';
 import { ALLPRODUCTS } from '../../src/navigation/routes';
-import { renderCatalogue } from '../../src/screens/catalogue/testKit';
+import { renderCatalogue } from '../../test/support/catalogueHarness';
 import type { Product } from '../../src/services/records';
 import { store } from '../../src/store';
 import { ProductItem } from '../../src/ui/cards/ProductItem';

@@ -13,8 +13,8 @@ import { startBenchServer, wait } from './harness';
 import { demoCustomer } from '../../server/src/sampleData';
 import type { MainStackParamList } from '../../src/navigation/routes';
 import { TabNavigation } from '../../src/navigation/TabNavigation';
-import { renderWithStore } from '../../src/navigation/testUtils';
-import { freshDevice, signInDemo } from '../../src/screens/catalogue/testKit';
+import { renderWithStore } from '../../test/support/appHarness';
+import { freshDevice, signInDemo } from '../../test/support/catalogueHarness';
 import { store, type StoreAction } from '../../src/store';
 
 // The home tab as the app has it, wrapped in a Profiler that counts its commits.

@@ -16,7 +16,7 @@ import { store } from '../../src/store';
 // The keychain is a native module: the token store is kept in memory.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
 );
 
 const DELAY_MS = 200;

@@ -10,7 +10,7 @@ import { startBenchServer, wait } from './harness';
 import { api } from '../../src/app/api';
 import { SEARCHENGINE } from '../../src/navigation/routes';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/catalogue/SearchEngine';
-import { freshDevice, renderCatalogue, signInDemo } from '../../src/screens/catalogue/testKit';
+import { freshDevice, renderCatalogue, signInDemo } from '../../test/support/catalogueHarness';
 
 const TYPED = 'semovita';
 const DELAY_MS = 200;

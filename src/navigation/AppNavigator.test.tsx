@@ -6,7 +6,12 @@ import { signoutHandler } from '../services/auth';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
-import { devServerForSuite, freshDevice, recordRequests, renderWithStore } from './testUtils';
+import {
+  devServerForSuite,
+  freshDevice,
+  recordRequests,
+  renderWithStore,
+} from '../../test/support/appHarness';
 
 devServerForSuite();
 

@@ -15,7 +15,7 @@ import {
   recordRequests,
   renderWithStore,
   type SentRequest,
-} from './testUtils';
+} from '../../test/support/appHarness';
 
 // The tab screen under a main stack with one more screen to come back from.
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -5,11 +5,11 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, PERSIST_KEY, PersistGate, useAppSelector } from './index';
 import { selectLoggedIn } from './selectors';
-import { installedSecureStore } from '../platform/testing/memorySecureStore';
+import { installedSecureStore } from '../../test/support/secureStoreMock';
 
 // The keychain cannot run under Jest: an in-memory stand-in for its native module.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
 );
 
 const seen: boolean[] = [];

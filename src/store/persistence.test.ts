@@ -5,10 +5,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore, initialState, PERSIST_KEY, type RootState } from './index';
-import { installedSecureStore } from '../platform/testing/memorySecureStore';
+import { installedSecureStore } from '../../test/support/secureStoreMock';
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
 );
 
 const TOKEN_KEY = 'tovela.token';

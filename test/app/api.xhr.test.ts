@@ -16,7 +16,7 @@ import {
   startDevServer,
   type DevServer,
   type Session,
-} from '../reliability/devServer';
+} from '../support/devServerWithDirectClient';
 
 let dev: DevServer;
 let session: Session;

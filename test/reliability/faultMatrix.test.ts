@@ -64,11 +64,11 @@ import {
   startDevServer,
   type DevServer,
   type Session,
-} from './devServer';
+} from '../support/devServerWithDirectClient';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../support/secureStoreMock').memorySecureStoreModule(),
 );
 
 /** The client's time-out while a fault is on: the held answer comes much later. */

@@ -20,7 +20,7 @@ import {
 import { cartSettled } from '../../src/services/cart';
 import { fetchUserOrders } from '../../src/services/orders';
 import type { Customer } from '../../src/services/records';
-import { installedSecureStore } from '../../src/platform/testing/memorySecureStore';
+import { installedSecureStore } from '../support/secureStoreMock';
 import { PERSIST_KEY, persistor, store } from '../../src/store';
 import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
 import type { FaultKind } from '../../server/src/index';
@@ -30,11 +30,11 @@ import {
   secondCustomer,
   startDevServer,
   type DevServer,
-} from './devServer';
+} from '../support/devServerWithDirectClient';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../support/secureStoreMock').memorySecureStoreModule(),
 );
 
 const secureStore = installedSecureStore();

@@ -18,13 +18,18 @@ import { convertCartToOrderFormat } from '../../src/services/helpers';
 import { UNREADABLE_CART_TEXT, createOrder } from '../../src/services/orders';
 import type { CartLine, CartSnapshot, Product } from '../../src/services/records';
 import { PERSIST_KEY, createAppStore, initialState } from '../../src/store';
-import { installedSecureStore } from '../../src/platform/testing/memorySecureStore';
+import { installedSecureStore } from '../support/secureStoreMock';
 import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
-import { demoCustomer, signIn, startDevServer, type DevServer } from './devServer';
+import {
+  demoCustomer,
+  signIn,
+  startDevServer,
+  type DevServer,
+} from '../support/devServerWithDirectClient';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../support/secureStoreMock').memorySecureStoreModule(),
 );
 
 const secureStore = installedSecureStore();

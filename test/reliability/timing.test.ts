@@ -30,11 +30,11 @@ import {
   signIn,
   startDevServer,
   type DevServer,
-} from './devServer';
+} from '../support/devServerWithDirectClient';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../support/secureStoreMock').memorySecureStoreModule(),
 );
 
 let dev: DevServer;

@@ -12,7 +12,7 @@ import { ActivityIndicator } from 'react-native';
 import { TabNavigation } from '../../src/navigation/TabNavigation';
 import { CART, type MainStackParamList } from '../../src/navigation/routes';
 import { TAB_REFRESH_DELAY_MS } from '../../src/navigation/useTabRefresh';
-import { devServerForSuite, renderWithStore, signedInAfresh } from '../../src/navigation/testUtils';
+import { devServerForSuite, renderWithStore, signedInAfresh } from '../support/appHarness';
 import { Cart } from '../../src/screens/cart/Cart';
 import { NO_DATA_TEXT } from '../../src/screens/catalogue/Home';
 import { store } from '../../src/store';

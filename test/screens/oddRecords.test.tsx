@@ -13,19 +13,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { api, apiGet } from '../../src/app/api';
-import {
-  freshDevice,
-  renderWithStore,
-  signInDemo,
-  startDevServer,
-} from '../../src/navigation/testUtils';
+import { freshDevice, renderWithStore, signInDemo, startDevServer } from '../support/appHarness';
 import { areaScreens, areaTabs } from '../../src/screens';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/catalogue/SearchEngine';
 import { currencyFormatter } from '../../src/services/helpers';
 import { fetchUserOrders } from '../../src/services/orders';
 import { store } from '../../src/store';
 import { shortName } from '../../src/ui/cards/ProductItem';
-import { startStub, type StubServer } from '../services/realHttp';
+import { startStub, type StubServer } from '../support/realHttp';
 
 // ---------------------------------------------------------------- records
 

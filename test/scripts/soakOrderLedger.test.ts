@@ -5,7 +5,12 @@
 import { EventEmitter } from 'node:events';
 
 import { OrderLedger } from '../../scripts/soak/orderLedger';
-import { demoCustomer, signIn, startDevServer, type DevServer } from '../reliability/devServer';
+import {
+  demoCustomer,
+  signIn,
+  startDevServer,
+  type DevServer,
+} from '../support/devServerWithDirectClient';
 
 type Outcome = 'ok' | 'failed' | 'refused';
 

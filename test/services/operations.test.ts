@@ -27,11 +27,11 @@ import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/serv
 import { UNREADABLE_ANSWER, type CartLine } from '../../src/services/records';
 import { store, type StoreAction } from '../../src/store';
 import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
-import { restoreHttp, startStub, useRealHttp, type StubServer } from './realHttp';
+import { restoreHttp, startStub, useRealHttp, type StubServer } from '../support/realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../support/secureStoreMock').memorySecureStoreModule(),
 );
 
 type Mode =

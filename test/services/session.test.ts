@@ -7,11 +7,11 @@ import { addToCart, cartSettled, fetchUserCart } from '../../src/services/cart';
 import type { CartLine } from '../../src/services/records';
 import { initialState, persistor, store, type StoreAction } from '../../src/store';
 import { installFlashHandler } from '../../src/app/flashMessages';
-import { restoreHttp, startStub, useRealHttp, type StubServer } from './realHttp';
+import { restoreHttp, startStub, useRealHttp, type StubServer } from '../support/realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../src/platform/testing/memorySecureStore').memorySecureStoreModule(),
+  require('../support/secureStoreMock').memorySecureStoreModule(),
 );
 
 const customer = { id: 1, full_name: 'Ada Obi', phone: '08012345678', address: '12 Allen Avenue' };

@@ -9,11 +9,14 @@ import {
   recordRequests,
   startDevServer,
   type SentRequest,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { store } from '../../store';
 import type { FlashMessageRecord } from '../../app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
-import { authNavigation as navigation, renderAuthStack } from './testing';
+import {
+  authNavigation as navigation,
+  renderAuthStack,
+} from '../../../test/support/authStackHarness';
 
 const NEW_PASSWORD = 'fresh-passw0rd';
 

@@ -17,7 +17,7 @@ import {
   recordRequests,
   serverForSuite,
   signInDemo,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { CART_KEY } from '../../services/cart';
 import type { CartLine, Order, Product } from '../../services/records';
 import { store } from '../../store';
@@ -31,8 +31,8 @@ import {
   serverProducts,
   stackRoutes,
   startServerForScreens,
-} from './testing';
-import { expectBackArrow } from './expectBackArrow';
+} from '../../../test/support/mainStackHarness';
+import { expectBackArrow } from '../../../test/support/expectBackArrow';
 
 serverForSuite(startServerForScreens);
 let products: Product[];

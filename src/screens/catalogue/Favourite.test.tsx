@@ -5,7 +5,12 @@ import type { Product } from '../../services/records';
 import { store } from '../../store';
 import { ProductItem } from '../../ui/cards/ProductItem';
 import { FAVOURITE_ON } from './ProductDetails';
-import { currentRoute, navigation, renderCatalogue, signedInCatalogueSuite } from './testKit';
+import {
+  currentRoute,
+  navigation,
+  renderCatalogue,
+  signedInCatalogueSuite,
+} from '../../../test/support/catalogueHarness';
 
 signedInCatalogueSuite();
 

@@ -13,7 +13,7 @@ import {
   renderCatalogue,
   settle,
   signedInCatalogueSuite,
-} from './testKit';
+} from '../../../test/support/catalogueHarness';
 
 signedInCatalogueSuite();
 

@@ -16,7 +16,7 @@ import {
   renderCatalogue,
   signedInCatalogueSuite,
   startDelayingProxy,
-} from './testKit';
+} from '../../../test/support/catalogueHarness';
 
 const server = signedInCatalogueSuite();
 

@@ -14,7 +14,7 @@ import {
   renderCatalogue,
   settle,
   signedInCatalogueSuite,
-} from './testKit';
+} from '../../../test/support/catalogueHarness';
 
 const server = signedInCatalogueSuite();
 let flashes: FlashMessageRecord[];

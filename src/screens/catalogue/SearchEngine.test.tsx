@@ -12,7 +12,7 @@ import {
   renderCatalogue,
   signedInAfresh,
   startDelayingProxy,
-} from './testKit';
+} from '../../../test/support/catalogueHarness';
 
 const server = devServerForSuite();
 

@@ -10,13 +10,13 @@ import {
   renderWithStore,
   serverForSuite,
   signInDemo,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { fetchUserOrders, fetchUserPurchases } from '../../services/orders';
 import type { Order, Purchase } from '../../services/records';
 import { store } from '../../store';
 import { colors } from '../../ui/theme';
-import { expectBackArrow } from '../cart/expectBackArrow';
-import { startServerForScreens } from '../cart/testing';
+import { expectBackArrow } from '../../../test/support/expectBackArrow';
+import { startServerForScreens } from '../../../test/support/mainStackHarness';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 

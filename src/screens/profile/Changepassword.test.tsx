@@ -7,10 +7,10 @@ import {
   signedInAfresh,
   signInDemo,
   type SentRequest,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { store } from '../../store';
 import type { FlashMessageRecord } from '../../app/flashMessages';
-import { navigation, renderAccountApp, shownRoute } from './testApp';
+import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 
 const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;

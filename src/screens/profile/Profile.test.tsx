@@ -9,10 +9,10 @@ import {
   recordRequestsEachTest,
   signedInAfresh,
   signInDemo,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { initialState, PERSIST_KEY, persistor, store } from '../../store';
 import { ADDRESS_PLACEHOLDER } from './Account';
-import { renderAccountApp, shownRoute } from './testApp';
+import { renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 
 const server = devServerForSuite();
 

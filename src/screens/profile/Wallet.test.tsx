@@ -10,11 +10,11 @@ import {
   recordRequestsEachTest,
   signedInAfresh,
   type SentRequest,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { fetchUserCart } from '../../services/cart';
 import { store } from '../../store';
 import { HIDDEN_BALANCE } from './Wallet';
-import { navigation, renderAccountApp, shownRoute } from './testApp';
+import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 
 // The development actions are called over HTTP apart from the app's client.
 const devClient = axios.create({

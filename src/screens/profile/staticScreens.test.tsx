@@ -6,9 +6,9 @@ import {
   devServerForSuite,
   recordRequestsEachTest,
   signedInAfresh,
-} from '../../navigation/testUtils';
+} from '../../../test/support/appHarness';
 import { helpTopics } from './helpTopics';
-import { navigation, renderAccountApp, shownRoute } from './testApp';
+import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 
 const server = devServerForSuite();
 

@@ -7,13 +7,15 @@ import * as Location from 'expo-location';
 import { useState, type ComponentProps } from 'react';
 import { Alert, Pressable, Text, TextInput } from 'react-native';
 
-import { FAKE_MAPS_KEY, type Breakage } from '../../../test/fakes/googleMaps';
+import { FAKE_MAPS_KEY, type Breakage } from '../../../test/support/googleMapsFake';
 import { Locator, type LocatorProps, type SelectedLocation } from './Locator';
 import { mapsSettings } from './mapsClient';
-import { mapsFakeForSuite } from './testing';
-import { grantedDevice, mockedLocation } from '../../../test/mocks/expoLocation';
+import { mapsFakeForSuite } from '../../../test/support/googleMapsFakeForSuite';
+import { grantedDevice, mockedLocation } from '../../../test/support/expoLocationMock';
 
-jest.mock('expo-location', () => require('../../../test/mocks/expoLocation').expoLocationMock());
+jest.mock('expo-location', () =>
+  require('../../../test/support/expoLocationMock').expoLocationMock(),
+);
 
 const { requestPermission, lastKnown, current } = mockedLocation();
 

@@ -1,6 +1,10 @@
 // The map services client against the local stand-in of the Google services,
 // over real HTTP.
-import { FAKE_MAPS_KEY, startGoogleMapsFake, type Breakage } from '../../../test/fakes/googleMaps';
+import {
+  FAKE_MAPS_KEY,
+  startGoogleMapsFake,
+  type Breakage,
+} from '../../../test/support/googleMapsFake';
 import { getPredictionsFromCoords } from './getPredictionsFromCoords';
 import {
   autocomplete,
@@ -10,7 +14,7 @@ import {
   placeCoordinates,
   type MapsResult,
 } from './mapsClient';
-import { mapsFakeForSuite } from './testing';
+import { mapsFakeForSuite } from '../../../test/support/googleMapsFakeForSuite';
 
 const fake = mapsFakeForSuite();
 

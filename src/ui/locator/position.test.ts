@@ -13,9 +13,11 @@ import {
   mockedLocation,
   permissionAnswer,
   positionFix,
-} from '../../../test/mocks/expoLocation';
+} from '../../../test/support/expoLocationMock';
 
-jest.mock('expo-location', () => require('../../../test/mocks/expoLocation').expoLocationMock());
+jest.mock('expo-location', () =>
+  require('../../../test/support/expoLocationMock').expoLocationMock(),
+);
 
 const { requestPermission, lastKnown, current } = mockedLocation();
 

@@ -1,7 +1,7 @@
 // For tests only: expo-location with its three device calls replaced by Jest
 // mocks, since no device position exists under Jest; the rest of the library
 // is its own. Use with
-//   jest.mock('expo-location', () => require('<path>/test/mocks/expoLocation').expoLocationMock());
+//   jest.mock('expo-location', () => require('<path>/test/support/expoLocationMock').expoLocationMock());
 import type * as ExpoLocation from 'expo-location';
 
 export function expoLocationMock() {

@@ -5,8 +5,8 @@ import {
   pointClientAt,
   startGoogleMapsFake,
   type GoogleMapsFake,
-} from '../../../test/fakes/googleMaps';
-import { mapsClient, mapsSettings } from './mapsClient';
+} from './googleMapsFake';
+import { mapsClient, mapsSettings } from '../../src/ui/locator/mapsClient';
 
 /**
  * Starts the stand-in before the suite's first test and closes it after its

@@ -11,9 +11,9 @@ import {
   TABNAVIGATION,
   type MainStackParamList,
   type TabParamList,
-} from '../../navigation/routes';
-import { renderWithStore } from '../../navigation/testUtils';
-import { profileArea } from './index';
+} from '../../src/navigation/routes';
+import { renderWithStore } from './appHarness';
+import { profileArea } from '../../src/screens/profile';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

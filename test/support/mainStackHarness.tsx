@@ -3,14 +3,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { api, apiGet } from '../../app/api';
-import { MainAppStack } from '../../navigation/MainAppStack';
-import type { MainStackParamList } from '../../navigation/routes';
-import { renderWithStore, startDevServer } from '../../navigation/testUtils';
-import { addToCart, cartSettled } from '../../services/cart';
-import type { CartLine, Product } from '../../services/records';
-import { store } from '../../store';
-import { restoreHttp, useRealHttp as sendThroughNodeFetch } from '../../../test/services/realHttp';
+import { api, apiGet } from '../../src/app/api';
+import { MainAppStack } from '../../src/navigation/MainAppStack';
+import type { MainStackParamList } from '../../src/navigation/routes';
+import { renderWithStore, startDevServer } from './appHarness';
+import { addToCart, cartSettled } from '../../src/services/cart';
+import type { CartLine, Product } from '../../src/services/records';
+import { store } from '../../src/store';
+import { restoreHttp, useRealHttp as sendThroughNodeFetch } from './realHttp';
 
 /**
  * The development server on an in-memory database, reached through Node's own
@@ -65,7 +65,7 @@ export async function openRoute<K extends keyof MainStackParamList>(
   });
 }
 
-export type SentHeaders = { url: string; headers: Record<string, unknown> };
+type SentHeaders = { url: string; headers: Record<string, unknown> };
 
 /** Records the headers of every request from now on. */
 export function recordHeaders() {

@@ -3,7 +3,7 @@
 // only returns undefined). expo-secure-store's own JavaScript still runs on
 // top of it. Use with:
 //   jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-//     require('<path>/memorySecureStore').memorySecureStoreModule());
+//     require('<path>/test/support/secureStoreMock').memorySecureStoreModule());
 export interface MemorySecureStore {
   values: Map<string, string>;
   getValueWithKeyAsync: jest.Mock<Promise<string | null>, [string, object?]>;

@@ -2,11 +2,7 @@
 // navigator and the app's store, the loads of the signed-in tab screen,
 // products written straight into the server's database,
 // and a proxy that holds back chosen answers to play a slow network.
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { createServer, request as httpRequest, type Server } from 'node:http';
@@ -14,29 +10,24 @@ import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '../../app/api';
+import { api } from '../../src/app/api';
 import {
   CART,
   HOME_SCREEN,
   type MainStackParamList,
   type TabParamList,
-} from '../../navigation/routes';
-import {
-  devServerForSuite,
-  renderWithStore,
-  signedInAfresh,
-  startDevServer,
-} from '../../navigation/testUtils';
-import { cartSettled, fetchUserCart } from '../../services/cart';
+} from '../../src/navigation/routes';
+import { devServerForSuite, renderWithStore, signedInAfresh, startDevServer } from './appHarness';
+import { cartSettled, fetchUserCart } from '../../src/services/cart';
 import {
   getAllBrands,
   getAllCategory,
   getAllFavouriteProducts,
   getAllProducts,
   getAllPromotions,
-} from '../../services/catalogue';
-import { store } from '../../store';
-import { catalogueArea } from './index';
+} from '../../src/services/catalogue';
+import { store } from '../../src/store';
+import { catalogueArea } from '../../src/screens/catalogue';
 
 export {
   devServerForSuite,
@@ -46,8 +37,7 @@ export {
   recordRequestsEachTest,
   signedInAfresh,
   signInDemo,
-  startDevServer,
-} from '../../navigation/testUtils';
+} from './appHarness';
 
 type TestParamList = MainStackParamList & TabParamList;
 
@@ -89,11 +79,6 @@ export function renderCatalogue<R extends keyof TestParamList>(
 
 export function currentRoute() {
   return navigation.getCurrentRoute();
-}
-
-export function routeNames(): string[] {
-  const state = navigation.getRootState() as NavigationState | undefined;
-  return state?.routes.map((r) => r.name) ?? [];
 }
 
 /** The loads the tab screen starts, awaited. */

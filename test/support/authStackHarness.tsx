@@ -2,9 +2,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
 
-import { AuthStack } from '../../navigation/AuthStack';
-import type { AuthStackParamList } from '../../navigation/routes';
-import { renderWithStore } from '../../navigation/testUtils';
+import { AuthStack } from '../../src/navigation/AuthStack';
+import type { AuthStackParamList } from '../../src/navigation/routes';
+import { renderWithStore } from './appHarness';
 
 export const authNavigation = createNavigationContainerRef<AuthStackParamList>();
 
