@@ -83,12 +83,11 @@ export type ListKey = keyof typeof listActionFamilies;
 export const listKeys = Object.keys(listActionFamilies) as ListKey[];
 
 type ListFamily = (typeof listActionFamilies)[ListKey][number];
-export type ListLoadingType = ListFamily['loading'];
-export type ListFetchedType = ListFamily['fetched'];
-export type ListErrorType = ListFamily['error'];
+type ListLoadingType = ListFamily['loading'];
+type ListFetchedType = ListFamily['fetched'];
+type ListErrorType = ListFamily['error'];
 
-export const authActionNames = ['LOADING', 'LOGGEDIN', 'ERROR', 'LOGGEDOUT', 'VERIFIED'] as const;
-export type AuthActionType = (typeof authActionNames)[number];
+const authActionNames = ['LOADING', 'LOGGEDIN', 'ERROR', 'LOGGEDOUT', 'VERIFIED'] as const;
 
 /**
  * The signed-in customer record held in `authState.data`: the server's

@@ -29,13 +29,13 @@ export interface Persistor {
   flush(): Promise<void>;
 }
 
-export interface KeyValueStorage {
+interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
-export interface TokenStore {
+interface TokenStore {
   readToken(): Promise<string | null>;
   writeToken(token: string): Promise<void>;
   deleteToken(): Promise<void>;

@@ -22,7 +22,7 @@ import {
 import { listKeys, type ListKey } from './actions';
 import { initialState, type AuthState, type ListState, type RootState } from './state';
 
-export const RECORD_VERSION = 1;
+const RECORD_VERSION = 1;
 
 type Json = Record<string, unknown>;
 

@@ -41,8 +41,8 @@ export const defaultAuth: Readonly<AuthState> = Object.freeze({
 
 export type RootState = { authState: AuthState } & { [K in ListKey]: ListState };
 
-export type RestoreAction = { type: typeof RESTORE; payload: RootState };
-export type WipeAction = { type: typeof WIPE };
+type RestoreAction = { type: typeof RESTORE; payload: RootState };
+type WipeAction = { type: typeof WIPE };
 
 /** Everything the reducers answer: the store's actions plus the saving module's two. */
 export type AppAction = StoreAction | RestoreAction | WipeAction;
@@ -67,14 +67,14 @@ function payloadOf(action: AppAction): unknown {
  * development checks of the store skip them (they walk only what is not
  * frozen), so a dispatch no longer costs the size of every list held.
  */
-export function deepFreeze<T>(value: T): T {
+function deepFreeze<T>(value: T): T {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
   Object.freeze(value);
   for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
   return value;
 }
 
-export function authReducer(state: AuthState = defaultAuth, action: AppAction): AuthState {
+function authReducer(state: AuthState = defaultAuth, action: AppAction): AuthState {
   switch (action.type) {
     case 'LOADING':
       return patch(state, { loading: true, loggedIn: false, error: null, verified: false });
@@ -113,7 +113,7 @@ export function authReducer(state: AuthState = defaultAuth, action: AppAction): 
 type ListEffect = 'loading' | 'fetched' | 'error';
 
 /** One reducer for a list sub-state, answering each of its action families by the shared rule. */
-export function createListReducer(families: readonly ListActionFamily[]) {
+function createListReducer(families: readonly ListActionFamily[]) {
   const effects = new Map<string, ListEffect>();
   for (const family of families) {
     effects.set(family.loading, 'loading');
