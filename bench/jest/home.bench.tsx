@@ -13,8 +13,7 @@ import { startBenchServer, wait } from './harness';
 import { demoCustomer } from '../../server/src/sampleData';
 import type { MainStackParamList } from '../../src/navigation/routes';
 import { TabNavigation } from '../../src/navigation/TabNavigation';
-import { renderWithStore } from '../../test/support/appHarness';
-import { freshDevice, signInDemo } from '../../test/support/catalogueHarness';
+import { freshDevice, renderWithStore, signInDemo } from '../../test/support/appHarness';
 import { store, type StoreAction } from '../../src/store';
 
 // The home tab as the app has it, wrapped in a Profiler that counts its commits.

@@ -10,7 +10,8 @@ import { startBenchServer, wait } from './harness';
 import { api } from '../../src/app/api';
 import { SEARCHENGINE } from '../../src/navigation/routes';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/catalogue/SearchEngine';
-import { freshDevice, renderCatalogue, signInDemo } from '../../test/support/catalogueHarness';
+import { freshDevice, signInDemo } from '../../test/support/appHarness';
+import { renderCatalogue } from '../../test/support/catalogueHarness';
 
 const TYPED = 'semovita';
 const DELAY_MS = 200;

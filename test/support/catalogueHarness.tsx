@@ -29,16 +29,6 @@ import {
 import { store } from '../../src/store';
 import { catalogueArea } from '../../src/screens/catalogue';
 
-export {
-  devServerForSuite,
-  freshDevice,
-  recordFlashes,
-  recordRequests,
-  recordRequestsEachTest,
-  signedInAfresh,
-  signInDemo,
-} from './appHarness';
-
 type TestParamList = MainStackParamList & TabParamList;
 
 const Stack = createNativeStackNavigator<TestParamList>();

@@ -7,9 +7,9 @@ import { api } from '../../app/api';
 import { fetchUserCart } from '../../services/cart';
 import { store } from '../../store';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
+import { recordRequests } from '../../../test/support/appHarness';
 import {
   currentRoute,
-  recordRequests,
   renderCatalogue,
   settle,
   signedInCatalogueSuite,

@@ -6,11 +6,10 @@ import { store } from '../../store';
 import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '../../ui/cart/CartQuantityButton';
 import type { FlashMessageRecord } from '../../app/flashMessages';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
+import { recordFlashes, recordRequests } from '../../../test/support/appHarness';
 import {
   currentRoute,
   loadCatalogue,
-  recordFlashes,
-  recordRequests,
   renderCatalogue,
   settle,
   signedInCatalogueSuite,

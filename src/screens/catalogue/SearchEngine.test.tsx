@@ -5,12 +5,14 @@ import { SEARCH_PLACEHOLDER } from './SearchEngine';
 import { SEARCH_RESULT_FIELDS } from './SearchResult';
 import { filterProducts } from './searchFilter';
 import {
-  currentRoute,
   devServerForSuite,
-  insertProducts,
   recordRequestsEachTest,
-  renderCatalogue,
   signedInAfresh,
+} from '../../../test/support/appHarness';
+import {
+  currentRoute,
+  insertProducts,
+  renderCatalogue,
   startDelayingProxy,
 } from '../../../test/support/catalogueHarness';
 
