@@ -44,7 +44,7 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-export type ApiProblemKind = 'timeout' | 'network' | 'server' | 'client' | 'cancelled' | 'unknown';
+type ApiProblemKind = 'timeout' | 'network' | 'server' | 'client' | 'cancelled' | 'unknown';
 
 export interface ApiFailure {
   /** A description of the failure; the HTTP client's own text for transport failures. */
@@ -63,7 +63,7 @@ export interface RequestOptions {
 }
 
 /** Joins the API root and a path with exactly one "/" between them. */
-export function joinPath(base: string, path: string): string {
+function joinPath(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
@@ -106,7 +106,7 @@ function toResponse(response: AxiosResponse): ApiResponse {
 /** The description of a request that got no answer, as the shipping adapter gives it. */
 export const NETWORK_ERROR_TEXT = 'Network Error';
 
-export function toFailure(error: unknown): ApiFailure {
+function toFailure(error: unknown): ApiFailure {
   if (axios.isCancel(error)) {
     return { kind: 'cancelled', message: 'The request was cancelled' };
   }

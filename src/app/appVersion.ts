@@ -29,7 +29,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** The newest version named by an answer of "/app-version", when it is a text. */
-export function readServerVersion(body: unknown): string | undefined {
+function readServerVersion(body: unknown): string | undefined {
   const data = (body as { data?: unknown } | null | undefined)?.data;
   const versions = (data as { app_versions?: unknown } | null | undefined)?.app_versions;
   if (!Array.isArray(versions)) return undefined;
@@ -37,6 +37,10 @@ export function readServerVersion(body: unknown): string | undefined {
   return typeof version === 'string' ? version : undefined;
 }
 
+/**
+ * Opens the app's App Store page when the system can open the link.
+ * @public Part of the version check's offer, though only the check calls it yet.
+ */
 export async function openAppStore(): Promise<void> {
   try {
     if (await Linking.canOpenURL(storeLinks.appStore)) {
@@ -47,6 +51,10 @@ export async function openAppStore(): Promise<void> {
   }
 }
 
+/**
+ * Opens the app's Google Play page.
+ * @public Part of the version check's offer, though only the check calls it yet.
+ */
 export async function openPlayStore(): Promise<void> {
   try {
     await Linking.openURL(storeLinks.playStore);

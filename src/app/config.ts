@@ -30,7 +30,7 @@ export const config = {
 /** The version built into this installation, compared with the server's newest. */
 export const INSTALLED_VERSION = '1.0.2';
 
-export const APP_PACKAGE_ID = 'com.tovela_app';
+const APP_PACKAGE_ID = 'com.tovela_app';
 
 export const storeLinks = {
   appStore: setting(

@@ -3,7 +3,7 @@
 // behaviour that draws the banner. Until a host is installed, calls do nothing and are
 // not kept. It sits outside the kit so that operations can report without importing UI.
 
-export type FlashAction = { title: string; onPress: () => void };
+type FlashAction = { title: string; onPress: () => void };
 
 export type FlashMessageRecord = {
   title?: string;

@@ -8,7 +8,7 @@ import { persistor, store } from '../store';
 import { selectCustomer, selectToken } from '../store/selectors';
 
 /** How long the token check may keep the customer waiting. */
-export const TOKEN_CHECK_MS = 8000;
+const TOKEN_CHECK_MS = 8000;
 
 /** Resolves true once `work` ends, or false when `ms` pass first. */
 function within(ms: number, work: Promise<unknown>): Promise<boolean> {

@@ -8,10 +8,3 @@ export interface AlertOptions {
   /** Whether the back key, Escape or a tap outside closes the alert. */
   cancelable?: boolean;
 }
-
-export type ShowAlert = (
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-) => void;
