@@ -1,24 +1,12 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { shadeOf } from './theme/palette';
-import { moderateScale, verticalScale } from './theme/scale';
+import { verticalScale } from './theme/scale';
+import { fontSize } from './theme/tokens';
 import { useColors } from './theme/useColors';
 
-export type TypographyVariant =
-  'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'body1' | 'body2' | 'caption';
-
-/** Text sizes of the variants, in @ms. */
-const variantSizes: Record<TypographyVariant, number> = {
-  h1: 40,
-  h2: 37,
-  h3: 30,
-  h4: 24,
-  h5: 19,
-  h6: 15,
-  body1: 13,
-  body2: 12,
-  caption: 9,
-};
+/** `h1` to `h6`, `body1`, `body2` and `caption`: the variants with a size of their own. */
+export type TypographyVariant = keyof typeof fontSize;
 
 export type TypographyProps = Omit<TextProps, 'style'> & {
   children?: React.ReactNode;
@@ -46,11 +34,12 @@ export function Typography({
   ...rest
 }: TypographyProps) {
   const palette = useColors();
-  const size = Object.prototype.hasOwnProperty.call(variantSizes, variant)
-    ? variantSizes[variant]
+  // An unlisted variant has no size of its own: the text view's default applies.
+  const size = Object.prototype.hasOwnProperty.call(fontSize, variant)
+    ? fontSize[variant]
     : undefined;
   const look: TextStyle = {
-    ...(size === undefined ? null : { fontSize: moderateScale(size) }),
+    ...(size === undefined ? null : { fontSize: size }),
     marginBottom: verticalScale(gutterBottom),
     color: shadeOf(palette, color, 'main') ?? color,
     textTransform: textCase,
