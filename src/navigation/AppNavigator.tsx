@@ -15,7 +15,7 @@ import { screenErrorBoundary } from './screenErrorBoundary';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** How long the splash stays before the signed-in app may replace it. */
-export const SPLASH_HOLD_MS = 200;
+const SPLASH_HOLD_MS = 200;
 
 /**
  * The root navigator. Its routes follow the signed-in flag: the splash and the

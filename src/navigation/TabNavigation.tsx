@@ -20,7 +20,7 @@ function tabScreen(name: TabRouteName): ComponentType<any> {
 }
 
 /** The four tabs, in order, each with its screen and Material Icons glyph. */
-export const tabs: readonly { name: TabRouteName; icon: Glyph; component: ComponentType<any> }[] = [
+const tabs: readonly { name: TabRouteName; icon: Glyph; component: ComponentType<any> }[] = [
   { name: HOME_SCREEN, icon: 'home', component: tabScreen(HOME_SCREEN) },
   { name: 'ORDERS', icon: 'list', component: tabScreen('ORDERS') },
   { name: 'WALLET', icon: 'wallet', component: tabScreen('WALLET') },

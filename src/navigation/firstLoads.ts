@@ -36,12 +36,12 @@ export function noteLoadEnded(key: ListKey, token: string | null | undefined): v
 }
 
 /** Whether a load of the list `key` started under `token` has ended. */
-export function loadEnded(key: ListKey, token: string | null | undefined): boolean {
+function loadEnded(key: ListKey, token: string | null | undefined): boolean {
   return ended.has(entry(key, token));
 }
 
 /** Whether the sub-state itself shows a load has been written to it. */
-export function writtenTo(state: ListState | undefined): boolean {
+function writtenTo(state: ListState | undefined): boolean {
   if (!state) return false;
   return state.data !== EMPTY_LIST || (state.error !== null && state.error !== undefined);
 }
