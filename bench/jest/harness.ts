@@ -39,7 +39,7 @@ export function elapsedMs(start: bigint): number {
 }
 
 /** The sub-states the tab refresh fills, one per load. */
-export const REFRESHED_SUBSTATES = [
+const REFRESHED_SUBSTATES = [
   'promotionState',
   'brandState',
   'categoryState',

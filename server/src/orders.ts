@@ -16,9 +16,9 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 /** The forward road of an order; "Cancelled" can be reached from any step before "Delivered". */
 const PROGRESS: OrderStatus[] = ['Pending', 'Approved', 'Paid', 'Delivered'];
 
-export const MAX_ORDER_LINES = 100;
+const MAX_ORDER_LINES = 100;
 const MAX_ADDRESS_LENGTH = 300;
-export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
+const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 export interface OrderRequest {
   lines: { productId: number; quantity: number }[];

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound } from './errors';
 
-export const PICTURE_FOLDERS = ['skus', 'brands', 'categories', 'promotions'] as const;
+const PICTURE_FOLDERS = ['skus', 'brands', 'categories', 'promotions'] as const;
 export const UPLOADS_DIR = join(__dirname, '..', 'uploads');
 
 const TYPES: Record<string, string> = {

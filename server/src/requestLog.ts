@@ -14,10 +14,10 @@ export interface LoggedRequest {
 }
 
 /** The most requests kept; older ones are dropped first. */
-export const REQUEST_LOG_SIZE = 500;
+const REQUEST_LOG_SIZE = 500;
 
 /** "Bearer abc" becomes "Bearer ***"; a scheme alone ("Bearer") is kept as it is. */
-export function hiddenAuthorization(value: string): string {
+function hiddenAuthorization(value: string): string {
   const [scheme, ...rest] = value.trim().split(/\s+/);
   return rest.join('') === '' ? (scheme ?? '') : `${scheme} ***`;
 }

@@ -110,7 +110,7 @@ function parseJson(text: string): unknown {
   });
 }
 
-export async function buildApp(
+async function buildApp(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: Context; requests?: RequestLog }> {
   const mode: Mode = options.mode ?? 'development';

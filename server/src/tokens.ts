@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { sql, type DB } from './db';
 import { unauthorized } from './errors';
 
-export function hashSecret(secret: string): string {
+function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
 

@@ -12,8 +12,8 @@ import { normalisePhone } from '../phone';
 import { customerAccountRecord, customerById, customerByPhone, customerRecord } from '../records';
 import { issueToken, revokeTokens } from '../tokens';
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
-export const MAX_CODE_ATTEMPTS = 5;
+const CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_CODE_ATTEMPTS = 5;
 const MAX_SECRET_LENGTH = 1024;
 
 function minutes(seconds: number): string {
