@@ -1,5 +1,7 @@
-// The app's colour palette. Screens and components never write these values
-// themselves: they name a family and a shade (`primary` `main`, `white` 1).
+// The app's colour palette. Screens never write colour values (the lint refuses
+// them): they take a token of tokens.ts, which says what the colour is for, or
+// name a family and a shade (`primary` `main`, `white` 1). Kit components name a
+// family and a shade too, besides a few fixed colours of their own.
 
 /** A toned family: `text` is the colour for text drawn on the family's `main`. */
 export type ToneFamily = { main: string; light: string; dark: string; text: string };
