@@ -14,7 +14,7 @@ import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 
-export type ButtonVariant = 'contained' | 'outlined' | 'text';
+type ButtonVariant = 'contained' | 'outlined' | 'text';
 
 export type ButtonProps = {
   title?: string;

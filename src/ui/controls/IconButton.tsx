@@ -6,7 +6,7 @@ import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type IconButtonProps = {
   /** A Material Icons glyph name. */

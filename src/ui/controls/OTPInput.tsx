@@ -5,7 +5,7 @@ import type { Palette } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 
-export type OTPInputVariant = 'outlined' | 'contained' | 'text';
+type OTPInputVariant = 'outlined' | 'contained' | 'text';
 
 export type OTPInputProps = {
   /** Number of boxes and the longest code. */

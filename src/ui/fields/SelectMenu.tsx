@@ -9,7 +9,7 @@ import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { SelectOption } from './fieldTypes';
 
-export type { OptionRecord, SelectOption } from './fieldTypes';
+export type { SelectOption } from './fieldTypes';
 
 export type SelectMenuProps<V = unknown> = {
   open?: boolean;

@@ -9,7 +9,7 @@ import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
 
-export type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
+type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
 export type TextFieldProps<V = string> = FieldProps<V> & {
   /** "outlined", "text", or anything else for the filled look. */

@@ -35,7 +35,7 @@ export interface SelectedLocation {
 }
 
 /** What a custom input receives in place of the kit's field. */
-export interface LocatorInputProps {
+interface LocatorInputProps {
   value: string;
   onChangeText: (text: string) => void;
   onFocus: () => void;

@@ -20,7 +20,7 @@ export interface Position {
   longitude: number;
 }
 
-export type MapsFailureKind = 'not-configured' | 'cancelled' | 'failed';
+type MapsFailureKind = 'not-configured' | 'cancelled' | 'failed';
 
 export type MapsResult<T> =
   { ok: true; data: T } | { ok: false; kind: MapsFailureKind; message: string };

@@ -7,7 +7,7 @@ import { withAlpha } from '../theme/palette';
 import { useColors } from '../theme/useColors';
 import { useScreenFocus } from './useScreenFocus';
 
-export interface AdaptiveStatusBarProps {
+interface AdaptiveStatusBarProps {
   /** A fully transparent bar background instead of an opaque white one. */
   translucent?: boolean;
 }

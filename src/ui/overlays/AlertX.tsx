@@ -11,7 +11,7 @@ import { Typography } from '../Typography';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface AlertXProps {
+interface AlertXProps {
   /** A colour family name: "info", "success", "warning", "error"... */
   type?: string;
   /** "contained" fills the box with the family's colour; anything else gives a faint tint. */

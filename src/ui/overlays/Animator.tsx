@@ -12,7 +12,7 @@ import {
 
 import { useScreenFocus } from './useScreenFocus';
 
-export type AnimatorType = 'fade' | 'slideInLeft' | 'slideInRight' | 'slideInUp' | 'slideInDown';
+type AnimatorType = 'fade' | 'slideInLeft' | 'slideInRight' | 'slideInUp' | 'slideInDown';
 
 export interface AnimatorProps {
   type?: AnimatorType;

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { moderateScale } from '../theme/scale';
 
-export interface ListProps {
+interface ListProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }

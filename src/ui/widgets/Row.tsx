@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 
-export interface RowProps {
+interface RowProps {
   children?: ReactNode;
   direction?: ViewStyle['flexDirection'];
   justifyContent?: ViewStyle['justifyContent'];
