@@ -1,0 +1,26 @@
+// The screens moved from "n@s" / "n@vs" strings to the spacing scales: each step
+// must draw exactly what its string did, or the move would shift the layout.
+import { ScaledSheet } from './scale';
+import { colourTokens, fontSize, space, spaceSteps, spaceY } from './tokens';
+
+const steps = Object.entries(spaceSteps) as [keyof typeof spaceSteps, number][];
+
+test.each(steps)('step %s (%i) draws as its @s and @vs strings did', (name, n) => {
+  const sheet = ScaledSheet.create({ step: { paddingLeft: `${n}@s`, paddingTop: `${n}@vs` } });
+  expect(space[name]).toBe(sheet.step.paddingLeft);
+  expect(spaceY[name]).toBe(sheet.step.paddingTop);
+});
+
+test('the font sizes are the typography variants in "n@ms"', () => {
+  const sheet = ScaledSheet.create({ h6: { fontSize: '15@ms' }, caption: { fontSize: '9@ms' } });
+  expect(fontSize.h6).toBe(sheet.h6.fontSize);
+  expect(fontSize.caption).toBe(sheet.caption.fontSize);
+});
+
+test('the favourite glyph is orange #f90 when on and grey #aaa when off', () => {
+  expect(colourTokens.favourite).toEqual({ on: '#f90', off: '#aaa' });
+});
+
+test('secondary lines are the named grey, not a palette shade', () => {
+  expect(colourTokens.text.muted).toBe('grey');
+});
