@@ -18,7 +18,6 @@ export {
   spaceY,
   spaceSteps,
   radius,
-  fontSize,
 } from './theme';
 export { Typography, type TypographyVariant } from './Typography';
 
