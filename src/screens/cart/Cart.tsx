@@ -36,7 +36,7 @@ import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 
 /** The cart snapshot, once the cart has been read; null before. */
-export function loadedCart(data: unknown): CartSnapshot | null {
+function loadedCart(data: unknown): CartSnapshot | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const { cartData, total } = data as Partial<CartSnapshot>;
   return Array.isArray(cartData) && total !== undefined ? (data as CartSnapshot) : null;

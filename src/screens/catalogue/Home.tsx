@@ -265,5 +265,3 @@ const styles = StyleSheet.create({
   categories: { flexDirection: 'row', justifyContent: 'space-evenly' },
   noData: { marginTop: spaceSteps.lg },
 });
-
-export default Home;

@@ -29,7 +29,7 @@ export const SEARCH_RESULT_FIELDS = [
 ] as const;
 
 /** The product as a search result passes it: those fifteen fields and no other. */
-export function searchResultParams(product: Product): Product {
+function searchResultParams(product: Product): Product {
   const params: Record<string, unknown> = {};
   for (const field of SEARCH_RESULT_FIELDS) params[field] = product[field];
   return params as Product;

@@ -10,7 +10,7 @@ import { statusColor } from './orderProgress';
 /** "o" for an order, "p" for a purchase. */
 export type OrderRowType = 'o' | 'p';
 
-export interface OrderItemProps {
+interface OrderItemProps {
   cur: Order | Purchase;
   type: OrderRowType;
   onPress?: () => void;
@@ -36,7 +36,11 @@ function Column({
   );
 }
 
-/** A white card with the order number, the amount and, for an order, its status. */
+/**
+ * A white card with the order number, the amount and, for an order, its status.
+ * @public One of the order list's pieces, beside OrderItemGrouped and EmptyOrders,
+ * though only OrderItemGrouped draws it yet.
+ */
 export function OrderItem({ cur, type, onPress }: OrderItemProps) {
   const tokens = useTokens();
   const status = type === 'o' ? (cur as Order).status : undefined;

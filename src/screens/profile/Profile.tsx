@@ -29,7 +29,7 @@ import { shownText } from './depositText';
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 /** The profile menu: label, Ionicons glyph and the route it opens. */
-export const profileMenu: readonly { label: string; icon: Glyph; route: MainRouteName }[] = [
+const profileMenu: readonly { label: string; icon: Glyph; route: MainRouteName }[] = [
   { label: 'Your Favourite', icon: 'heart', route: FAVOURITE },
   { label: 'Payment', icon: 'card', route: PAYMENT },
 ];

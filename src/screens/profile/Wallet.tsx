@@ -39,7 +39,7 @@ export const HIDDEN_BALANCE = '*********';
  * otherwise the used credit as a negative amount. A record that carries no
  * used credit at all counts as one that has used none.
  */
-export function shownBalance(customer: Record<string, unknown> | null): unknown {
+function shownBalance(customer: Record<string, unknown> | null): unknown {
   const used = customer?.utilized_credit;
   if (used === 0 || typeof used !== 'number') return customer?.wallet_balance;
   return -used;
