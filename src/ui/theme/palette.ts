@@ -7,10 +7,10 @@
 export type ToneFamily = { main: string; light: string; dark: string; text: string };
 
 /** A family of which some schemes keep only some shades (`main` is always there). */
-export type PartialToneFamily = { main: string; light?: string; dark?: string; text?: string };
+type PartialToneFamily = { main: string; light?: string; dark?: string; text?: string };
 
 /** The `white` and `black` ramps: shade 1 is the lightest of each. */
-export type Ramp = { 1: string; 2: string; 3: string; 4: string; 5: string };
+type Ramp = { 1: string; 2: string; 3: string; 4: string; 5: string };
 
 export type Palette = {
   primary: ToneFamily;
