@@ -12,7 +12,7 @@ export function Payment(_props: MainScreenProps<'payment'>) {
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Payment" />
       <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
-        <Typography variant="h6" fontWeight={500} color={tokens.text.emphasis} gutterBottom={5}>
+        <Typography variant="h6" fontWeight={500} color={tokens.emphasis} gutterBottom={5}>
           Account Numbers
         </Typography>
         <Typography color="grey" gutterBottom={10}>

@@ -160,27 +160,22 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
 
         <View style={[styles.creditCard, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.creditHalf}>
-            <Typography variant="h6" fontWeight={700} color={tokens.text.emphasis}>
+            <Typography variant="h6" fontWeight={700} color={tokens.emphasis}>
               Credit Used :
             </Typography>
-            <Typography
-              variant="h6"
-              fontWeight={700}
-              color={tokens.text.emphasis}
-              testID="credit-used"
-            >
+            <Typography variant="h6" fontWeight={700} color={tokens.emphasis} testID="credit-used">
               {currencyFormatter(customer?.utilized_credit)}
             </Typography>
           </View>
           <VerticalDivider />
           <View style={styles.creditHalf}>
-            <Typography variant="h6" fontWeight={700} color={tokens.text.emphasis} align="right">
+            <Typography variant="h6" fontWeight={700} color={tokens.emphasis} align="right">
               Credit Left:
             </Typography>
             <Typography
               variant="h6"
               fontWeight={700}
-              color={tokens.text.emphasis}
+              color={tokens.emphasis}
               align="right"
               testID="credit-left"
             >

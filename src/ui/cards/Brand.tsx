@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
+import { colourTokens } from '../theme/tokens';
 
 export interface BrandProps {
   name?: string | null;
@@ -47,7 +48,7 @@ export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps
 const styles = StyleSheet.create({
   tile: {
     ...softShadow,
-    backgroundColor: '#fff',
+    backgroundColor: colourTokens.surface.card,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

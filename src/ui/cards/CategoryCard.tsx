@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
+import { colourTokens } from '../theme/tokens';
 
 export interface CategoryCardProps {
   id?: number | string | null;
@@ -40,7 +41,7 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
       />
       <Typography
         fontWeight={600}
-        color={featured ? '#fff' : '#000'}
+        color={featured ? colourTokens.text.onAccent : colourTokens.text.primary}
         align="center"
         numberOfLines={2}
         style={styles.name}
@@ -61,16 +62,16 @@ const styles = StyleSheet.create({
   },
   resting: {
     ...softShadow,
-    backgroundColor: '#fff',
+    backgroundColor: colourTokens.surface.card,
     marginTop: 18,
   },
   active: {
-    backgroundColor: '#A41B15',
+    backgroundColor: colourTokens.emphasis,
     borderWidth: 0.5,
     marginTop: 20,
   },
   featured: {
-    backgroundColor: '#F37021',
+    backgroundColor: colourTokens.accent,
   },
   picture: {
     width: 70,

@@ -13,6 +13,7 @@ import { toNumber } from '../../lib/toNumber';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
+import { colourTokens } from '../theme/tokens';
 
 // Fields as loose as the server may send them: absent or null texts, a price
 // as a number or a text.
@@ -95,7 +96,7 @@ export function ProductItem({
 const styles = StyleSheet.create({
   card: {
     ...softShadow,
-    backgroundColor: '#fff',
+    backgroundColor: colourTokens.surface.card,
     borderRadius: 20,
     padding: 10,
     alignItems: 'center',

@@ -13,6 +13,7 @@ import { toneOf, withAlpha, type Palette, type ToneFamily } from '../theme/palet
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
+import { colourTokens } from '../theme/tokens';
 
 type ButtonVariant = 'contained' | 'outlined' | 'text';
 
@@ -74,7 +75,7 @@ function buttonLook(
     p.variant === 'text'
       ? { elevation: 0 }
       : {
-          shadowColor: '#000',
+          shadowColor: colourTokens.shadow,
           shadowRadius: p.elevation,
           shadowOffset: { width: 0, height: p.elevation / 2 },
           shadowOpacity: 0.3,

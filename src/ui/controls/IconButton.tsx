@@ -5,6 +5,7 @@ import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react
 import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
+import { colourTokens } from '../theme/tokens';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -62,7 +63,7 @@ export function IconButton({
       : elevation > 0
         ? { backgroundColor: c.white[1] }
         : null),
-    shadowColor: '#000',
+    shadowColor: colourTokens.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: elevation,

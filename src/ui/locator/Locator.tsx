@@ -24,6 +24,7 @@ import {
   type Suggestion,
 } from './mapsClient';
 import { getDevicePosition } from './position';
+import { colourTokens } from '../theme/tokens';
 
 export type { Suggestion } from './mapsClient';
 
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginBottom: 10,
     zIndex: 1000,
-    shadowColor: '#000',
+    shadowColor: colourTokens.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 10 },
   },

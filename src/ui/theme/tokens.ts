@@ -18,8 +18,6 @@ function semanticColours(p: Palette) {
       muted: 'grey',
       /** Text and glyphs on the accent. */
       onAccent: p.white[1],
-      /** A dark red for headings and figures that must stand out: credit, account numbers. */
-      emphasis: p.info.light,
       /** Label of an unselected tab. */
       inactive: p.primary.dark,
     },
@@ -44,6 +42,10 @@ function semanticColours(p: Palette) {
     },
     /** Filled buttons, active states, spinners, prices. */
     accent: p.primary.main,
+    /** A deep red for what must stand out: credit figures, account numbers, the chosen category. */
+    emphasis: p.info.light,
+    /** The colour of every drop shadow. */
+    shadow: p.dark.main,
     /** A control that cannot be used yet. */
     disabled: p.white[5],
     danger: p.error.main,

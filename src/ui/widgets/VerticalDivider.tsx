@@ -1,6 +1,8 @@
 // A thin dark red line as high as its parent.
 import { StyleSheet, View } from 'react-native';
 
+import { colourTokens } from '../theme/tokens';
+
 export function VerticalDivider() {
   return <View style={styles.line} />;
 }
@@ -9,6 +11,6 @@ const styles = StyleSheet.create({
   line: {
     height: '100%',
     width: 0.8,
-    backgroundColor: '#A41B15',
+    backgroundColor: colourTokens.emphasis,
   },
 });
