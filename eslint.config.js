@@ -68,6 +68,8 @@ module.exports = defineConfig([
   },
   {
     ignores: [
+      // Expo's `*.web.*` block would otherwise have ESLint read this JSON as code.
+      'tsconfig.web.json',
       'dist/*',
       'bench/dist/*',
       'server/data/*',
