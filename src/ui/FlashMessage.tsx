@@ -12,6 +12,7 @@ import { shadeOf } from './theme/palette';
 import { moderateScale, verticalScale } from './theme/scale';
 import { useColors } from './theme/useColors';
 import { Typography } from './Typography';
+import { colourTokens } from './theme/tokens';
 
 /** Delay from a call to the banner sliding in. */
 const FLASH_SHOW_DELAY_MS = 50;
@@ -112,11 +113,16 @@ export function FlashMessage() {
         <View style={styles.row}>
           <View style={styles.column}>
             {hasTitle ? (
-              <Typography variant="h6" fontWeight={600} gutterBottom={3} color="#fff">
+              <Typography
+                variant="h6"
+                fontWeight={600}
+                gutterBottom={3}
+                color={colourTokens.text.onAccent}
+              >
                 {record.title}
               </Typography>
             ) : null}
-            <Typography variant="body1" color="#fff">
+            <Typography variant="body1" color={colourTokens.text.onAccent}>
               {record.message}
             </Typography>
             {(Array.isArray(record.actions) ? record.actions : []).map((action, index) => (
@@ -127,7 +133,7 @@ export function FlashMessage() {
                 onPress={() => action.onPress?.()}
                 style={styles.action}
               >
-                <Typography color="#fff" fontWeight={700}>
+                <Typography color={colourTokens.text.onAccent} fontWeight={700}>
                   {action.title}
                 </Typography>
               </Pressable>

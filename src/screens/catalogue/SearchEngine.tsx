@@ -115,7 +115,11 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
               hitSlop={8}
               onPress={() => setSheetOpen((open) => !open)}
             >
-              <Ionicons name="options" size={22} color={text === '' ? tokens.disabled : purple} />
+              <Ionicons
+                name="options"
+                size={22}
+                color={text === '' ? tokens.unavailable : purple}
+              />
             </Pressable>
           }
         />

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showFlashMessage } from '../../app/flashMessages';
 import { Typography } from '../Typography';
+import { colourTokens } from '../theme/tokens';
 
 export interface CartQuantityButtonProps {
   quantity: number;
@@ -78,7 +79,7 @@ export function CartQuantityButton({
           },
         ]}
       >
-        <MaterialIcons name="remove" size={icon} color="#000" />
+        <MaterialIcons name="remove" size={icon} color={colourTokens.text.primary} />
       </Pressable>
       <View
         testID="quantity-value"
@@ -105,7 +106,7 @@ export function CartQuantityButton({
           },
         ]}
       >
-        <MaterialIcons name="add" size={icon} color="#000" />
+        <MaterialIcons name="add" size={icon} color={colourTokens.text.primary} />
       </Pressable>
     </View>
   );
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: {
-    backgroundColor: '#fff',
+    backgroundColor: colourTokens.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

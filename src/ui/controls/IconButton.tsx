@@ -45,7 +45,7 @@ export function IconButton({
   testID,
 }: IconButtonProps) {
   const c = useColors();
-  const glyphColor = disabled ? '#777' : toneOf(c, color, 'dark').main;
+  const glyphColor = disabled ? colourTokens.text.disabled : toneOf(c, color, 'dark').main;
   const side = moderateScale(size + 20);
   const frame: ViewStyle = {
     padding: moderateScale(5),

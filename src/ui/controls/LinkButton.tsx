@@ -3,6 +3,7 @@ import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
+import { colourTokens } from '../theme/tokens';
 
 export type LinkButtonProps = {
   title?: string;
@@ -32,7 +33,7 @@ export function LinkButton({
   const text: TextStyle = {
     fontSize: moderateScale(fontSize),
     fontWeight: String(fontWeight) as TextStyle['fontWeight'],
-    color: disabled ? '#777' : toneOf(c, color, 'blue').main,
+    color: disabled ? colourTokens.text.disabled : toneOf(c, color, 'blue').main,
   };
   return (
     <Pressable

@@ -9,6 +9,7 @@ import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
+import { colourTokens } from '../theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -107,12 +108,12 @@ export function TextField2<V = string>({
 
 const styles = StyleSheet.create({
   outer: { borderRadius: 10 },
-  background: { backgroundColor: '#fff' },
+  background: { backgroundColor: colourTokens.surface.card },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colourTokens.surface.card,
     borderRadius: 50,
     overflow: 'hidden',
   },

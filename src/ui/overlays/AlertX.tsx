@@ -8,6 +8,7 @@ import { toneOf, withAlpha } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
+import { colourTokens } from '../theme/tokens';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,7 +41,7 @@ export function AlertX({
   const colors = useColors();
   const tone = toneOf(colors, type, 'info');
   const contained = variant === 'contained';
-  const ink = contained ? '#fff' : tone.main;
+  const ink = contained ? colourTokens.text.onAccent : tone.main;
 
   return (
     <View

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
+import { colourTokens } from '../theme/tokens';
 
 type Readings = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
@@ -34,8 +35,13 @@ export function ConnectionCheck() {
       accessibilityRole="alert"
       style={[styles.banner, { backgroundColor: colors.primary.main }]}
     >
-      <MaterialIcons name="info" size={15} color="#fff" />
-      <Typography color="#fff" fontWeight={700} align="center" style={styles.text}>
+      <MaterialIcons name="info" size={15} color={colourTokens.text.onAccent} />
+      <Typography
+        color={colourTokens.text.onAccent}
+        fontWeight={700}
+        align="center"
+        style={styles.text}
+      >
         You are not connected to the internet. Please check your connection.
       </Typography>
     </View>

@@ -16,8 +16,10 @@ function semanticColours(p: Palette) {
       primary: p.dark.main,
       /** Secondary lines and idle glyphs: the standard named grey, not a palette shade. */
       muted: 'grey',
-      /** Text and glyphs on the accent. */
+      /** Text and glyphs on the accent or another coloured fill. */
       onAccent: p.white[1],
+      /** Labels and glyphs of a disabled control. */
+      disabled: p.textSecondary.main,
       /** Label of an unselected tab. */
       inactive: p.primary.dark,
     },
@@ -46,8 +48,10 @@ function semanticColours(p: Palette) {
     emphasis: p.info.light,
     /** The colour of every drop shadow. */
     shadow: p.dark.main,
-    /** A control that cannot be used yet. */
-    disabled: p.white[5],
+    /** A control that cannot be used yet (the search options before any text). */
+    unavailable: p.white[5],
+    /** The dots of a pager: the page shown is picked out, the others are grey. */
+    pageDot: { current: p.dark.main, other: p.black[1] },
     danger: p.error.main,
     success: p.success.main,
     favourite: {
@@ -64,8 +68,8 @@ export type ColourTokens = ReturnType<typeof semanticColours>;
 
 /**
  * The colour tokens the app draws with, over the light palette (the app draws with
- * the light scheme only, see useColors). For values fixed at load time: style sheets
- * and constants; components use useTokens().
+ * the light scheme only, see useColors). useTokens() returns this same object; style
+ * sheets and constants, made at load time, read it directly.
  */
 export const colourTokens: ColourTokens = semanticColours(colors());
 

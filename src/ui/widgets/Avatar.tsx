@@ -7,6 +7,7 @@ import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
+import { colourTokens } from '../theme/tokens';
 
 export interface AvatarProps {
   label?: string;
@@ -44,7 +45,9 @@ export function Avatar({
   } else if (initial !== undefined) {
     content = <Typography color={tone.text}>{initial}</Typography>;
   } else {
-    content = <AntDesign name="user" size={Math.round(size / 1.5)} color="#fff" />;
+    content = (
+      <AntDesign name="user" size={Math.round(size / 1.5)} color={colourTokens.text.onAccent} />
+    );
   }
 
   return (
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
   },
   outlined: {
     borderWidth: 5,
-    borderColor: '#fff',
+    borderColor: colourTokens.surface.card,
   },
   picture: {
     width: '110%',

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../theme/useColors';
+import { colourTokens } from '../theme/tokens';
 
 export interface PaginationProps {
   length: number;
@@ -29,7 +30,7 @@ export function Pagination({ length, currentPage, gutterBottom = 10 }: Paginatio
             styles.dot,
             i === currentPage
               ? { color: colors.primary.main }
-              : { color: '#888', marginBottom: gutterBottom },
+              : { color: colourTokens.pageDot.other, marginBottom: gutterBottom },
           ]}
         >
           ⬤

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { uploadURL } from '../cards/pictures';
 import { scale } from '../theme/scale';
+import { colourTokens } from '../theme/tokens';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
@@ -115,7 +116,17 @@ export function SlidingImageBackground({
               accessibilityState={{ selected: i === current }}
               onPress={() => setIndex(i)}
             >
-              <Text style={[styles.dot, { color: i === current ? '#000' : '#888' }]}>⬤</Text>
+              <Text
+                style={[
+                  styles.dot,
+                  {
+                    color:
+                      i === current ? colourTokens.pageDot.current : colourTokens.pageDot.other,
+                  },
+                ]}
+              >
+                ⬤
+              </Text>
             </Pressable>
           ))}
         </View>
