@@ -2,10 +2,10 @@
 // plain sentence and the ways out its caller offers ("Try again", and maybe
 // "Start afresh" or "Go back").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../controls/Button';
-import { ScaledSheet, useColors } from '../theme';
+import { space, spaceY, useColors } from '../theme';
 import { Typography } from '../Typography';
 import { SafeAreaView } from './SafeAreaView';
 
@@ -87,14 +87,14 @@ export function ErrorRecovery({
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   box: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: '30@s',
+    paddingHorizontal: space.huge,
   },
-  icon: { marginBottom: '12@vs' },
-  next: { marginTop: '12@vs' },
+  icon: { marginBottom: spaceY.xl },
+  next: { marginTop: spaceY.xl },
   centred: { alignSelf: 'center' },
 });
