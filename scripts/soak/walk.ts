@@ -318,10 +318,6 @@ export class Walk {
     const fault = atOrder && this.random.next() < 0.5 ? 'delay' : this.random.pick(FAULTS);
     const count = this.random.int(1, 6);
     const body: Record<string, unknown> = { path, fault, count };
-    // The switch answers a cut-off 200 without handling the request, which a
-    // real server never does for an order (its 200 means it stored it), and
-    // the app rightly counts any 2xx as placed. So that fault spoils reads only.
-    if (fault === 'bad-json') body.method = 'GET';
     if (fault === 'delay') {
       // A slow answer mostly; past the app's time-out (a lost answer) when that is short enough to wait for.
       const lost =

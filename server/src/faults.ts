@@ -17,7 +17,7 @@ export const FAULT_KINDS = [
   /**
    * 200 with a body that is cut off in the middle of its JSON. The request is
    * handled first, as when the server did its work and the answer was
-   * damaged on the way back.
+   * damaged on the way back; a refused request keeps its own status.
    */
   'bad-json',
   /** 200 with an empty body, the request handled first as for `bad-json`. */
@@ -257,7 +257,11 @@ export class FaultSwitch {
         return payload;
       }
       if (rule.fault === 'bad-json' || rule.fault === 'empty') {
-        reply.code(200).type('application/json; charset=utf-8');
+        // Only the body is damaged: a request the server refused (an order for
+        // more than the stock, say) keeps its refusal, or a client would take
+        // the cut-off answer for a success the server never gave.
+        if (reply.statusCode < 300) reply.code(200);
+        reply.type('application/json; charset=utf-8');
         return rule.fault === 'empty' ? '' : CUT_OFF_JSON;
       }
       if (

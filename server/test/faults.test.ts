@@ -165,6 +165,21 @@ describe('fault switch', () => {
     }
   });
 
+  it('damages only the body of a refusal: an order beyond the stock stays refused', async () => {
+    const count = () => server.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+    for (const fault of ['bad-json', 'empty'] as const) {
+      await setFault({ path: '/orders/create', method: 'POST', fault });
+      const before = count();
+      const answer = await fetch(`${server.url}/api/orders/create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(orderBody([[2, 1_000_000]])),
+      });
+      assert.ok(answer.status >= 400 && answer.status < 500, `${fault}: ${answer.status}`);
+      assert.equal(count(), before, `${fault}: no order placed`);
+    }
+  });
+
   it('matches paths as the app writes them, counts N requests, and keeps to the method', async () => {
     await setFault({ path: '/orders/{id}', fault: '500', count: 2 });
     assert.equal((await client.get('/orders', { token })).status, 200, '"/orders" is another path');
