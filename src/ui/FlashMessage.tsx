@@ -12,7 +12,7 @@ import { shadeOf } from './theme/palette';
 import { moderateScale, verticalScale } from './theme/scale';
 import { useColors } from './theme/useColors';
 import { Typography } from './Typography';
-import { colourTokens } from './theme/tokens';
+import { colourTokens, radius, spaceSteps } from './theme/tokens';
 
 /** Delay from a call to the banner sliding in. */
 const FLASH_SHOW_DELAY_MS = 50;
@@ -153,14 +153,14 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     paddingHorizontal: moderateScale(15),
     paddingBottom: moderateScale(15),
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.sm,
+    borderBottomRightRadius: radius.sm,
   },
   row: { flexDirection: 'row' },
-  column: { flex: 1, marginRight: 10 },
+  column: { flex: 1, marginRight: spaceSteps.lg },
   action: {
     alignSelf: 'flex-start',
-    borderRadius: 20,
+    borderRadius: radius.xl,
     marginTop: verticalScale(10),
     paddingHorizontal: moderateScale(20),
     paddingVertical: verticalScale(8),

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '../theme/tokens';
 
 export interface BrandProps {
   name?: string | null;
@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
   tile: {
     ...softShadow,
     backgroundColor: colourTokens.surface.card,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 18,
-    marginBottom: 10,
-    marginLeft: 2,
+    marginBottom: spaceSteps.lg,
+    marginLeft: spaceSteps.xxs,
   },
   smallTile: {
     width: 140,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   name: {
-    paddingHorizontal: 8,
+    paddingHorizontal: spaceSteps.md,
   },
   smallPicture: {
     width: 90,

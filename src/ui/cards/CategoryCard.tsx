@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '../theme/tokens';
 
 export interface CategoryCardProps {
   id?: number | string | null;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 150,
     height: 130,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   active: {
     backgroundColor: colourTokens.emphasis,
     borderWidth: 0.5,
-    marginTop: 20,
+    marginTop: spaceSteps.xxxl,
   },
   featured: {
     backgroundColor: colourTokens.accent,
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   },
   // A long name stays inside the tile.
   name: {
-    paddingHorizontal: 8,
+    paddingHorizontal: spaceSteps.md,
   },
 });

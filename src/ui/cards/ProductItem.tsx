@@ -13,7 +13,7 @@ import { toNumber } from '../../lib/toNumber';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '../theme/tokens';
 
 // Fields as loose as the server may send them: absent or null texts, a price
 // as a number or a text.
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
   card: {
     ...softShadow,
     backgroundColor: colourTokens.surface.card,
-    borderRadius: 20,
-    padding: 10,
+    borderRadius: radius.xl,
+    padding: spaceSteps.lg,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 18,
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     marginRight: 1,
   },
   small: {
-    marginBottom: 20,
-    marginRight: 15,
+    marginBottom: spaceSteps.xxxl,
+    marginRight: spaceSteps.gutter,
   },
   picture: {
     width: '100%',

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { shadeOf } from '../theme/palette';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
+import { spaceSteps } from '../theme/tokens';
 
 export interface CartButtonProps {
   /** The number of cart lines; no badge is drawn for 0. */
@@ -45,7 +46,7 @@ export function CartButton({ count, onPress, color = 'dark', size = 28 }: CartBu
 
 const styles = StyleSheet.create({
   button: {
-    padding: 2,
+    padding: spaceSteps.xxs,
   },
   badge: {
     position: 'absolute',
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: spaceSteps.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import { toneOf, withAlpha, type Palette, type ToneFamily } from '../theme/palet
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, spaceSteps } from '../theme/tokens';
 
 type ButtonVariant = 'contained' | 'outlined' | 'text';
 
@@ -171,5 +171,5 @@ export function Button({
 
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginRight: 10 },
+  spinner: { marginRight: spaceSteps.lg },
 });

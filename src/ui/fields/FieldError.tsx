@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../theme/useColors';
+import { spaceSteps } from '../theme/tokens';
 
 /** The error line under a field. */
 export function FieldError({ error }: { error?: string }) {
@@ -17,5 +18,5 @@ export function FieldError({ error }: { error?: string }) {
 
 const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center' },
-  errorText: { fontSize: 12, marginLeft: 10 },
+  errorText: { fontSize: 12, marginLeft: spaceSteps.lg },
 });

@@ -8,6 +8,7 @@ import { moderateScale, verticalScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { SelectOption } from './fieldTypes';
+import { spaceSteps } from '../theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(15),
   },
   rowText: { flex: 1 },
-  secondary: { marginTop: 2 },
-  footer: { paddingHorizontal: moderateScale(15), paddingTop: 10 },
+  secondary: { marginTop: spaceSteps.xxs },
+  footer: { paddingHorizontal: moderateScale(15), paddingTop: spaceSteps.lg },
 });

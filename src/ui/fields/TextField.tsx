@@ -8,6 +8,7 @@ import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
+import { spaceSteps } from '../theme/tokens';
 
 type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
@@ -178,6 +179,6 @@ const styles = StyleSheet.create({
     paddingLeft: moderateScale(15),
     fontSize: moderateScale(14),
   },
-  end: { marginRight: 20 },
+  end: { marginRight: spaceSteps.xxxl },
   helper: { marginTop: moderateScale(4) },
 });

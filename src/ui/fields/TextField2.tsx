@@ -9,7 +9,7 @@ import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '../theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -107,7 +107,7 @@ export function TextField2<V = string>({
 }
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: 10 },
+  outer: { borderRadius: radius.sm },
   background: { backgroundColor: colourTokens.surface.card },
   frame: {
     flexDirection: 'row',
@@ -117,11 +117,11 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     overflow: 'hidden',
   },
-  start: { marginLeft: 15 },
-  end: { marginLeft: 6, marginRight: 20 },
+  start: { marginLeft: spaceSteps.gutter },
+  end: { marginLeft: spaceSteps.sm, marginRight: spaceSteps.xxxl },
   entry: { flex: 1, paddingHorizontal: moderateScale(10) },
   typed: { fontSize: scale(14) },
   chosen: { fontSize: moderateScale(14) },
-  arrow: { marginRight: 15 },
+  arrow: { marginRight: spaceSteps.gutter },
   helper: { paddingHorizontal: scale(15) },
 });

@@ -24,7 +24,7 @@ import {
   type Suggestion,
 } from './mapsClient';
 import { getDevicePosition } from './position';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '../theme/tokens';
 
 export type { Suggestion } from './mapsClient';
 
@@ -277,12 +277,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pin: {
-    marginRight: 10,
+    marginRight: spaceSteps.lg,
   },
   box: {
     width: '100%',
-    borderRadius: 10,
-    marginBottom: 10,
+    borderRadius: radius.sm,
+    marginBottom: spaceSteps.lg,
     zIndex: 1000,
     shadowColor: colourTokens.shadow,
     shadowOpacity: 0.1,
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
     top: '100%',
-    marginTop: 2,
+    marginTop: spaceSteps.xxs,
     shadowRadius: 15,
   },
   inline: {
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     shadowRadius: 0,
   },
   rowGlyph: {
-    marginRight: 10,
+    marginRight: spaceSteps.lg,
   },
   rowText: {
     flex: 1,

@@ -8,7 +8,7 @@ import { toneOf, withAlpha } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, spaceSteps } from '../theme/tokens';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: spaceSteps.xxxl,
+    paddingVertical: spaceSteps.lg,
   },
   texts: {
     width: '80%',

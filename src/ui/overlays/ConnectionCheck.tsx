@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, spaceSteps } from '../theme/tokens';
 
 type Readings = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 4,
+    padding: spaceSteps.xs,
     gap: 7,
   },
   text: {

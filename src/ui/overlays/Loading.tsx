@@ -3,6 +3,7 @@
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../theme/useColors';
+import { spaceSteps } from '../theme/tokens';
 
 export function Loading() {
   const colors = useColors();
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   },
   box: {
     borderRadius: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
+    paddingVertical: spaceSteps.lg,
+    paddingHorizontal: spaceSteps.xxxl,
   },
 });

@@ -9,6 +9,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
+import { radius } from '../theme/tokens';
 
 export interface PopupProps {
   open: boolean;
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   panel: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     overflow: 'hidden',
   },
   padded: {

@@ -95,7 +95,7 @@ export const spaceSteps = {
   md: 8,
   lg: 10,
   xl: 12,
-  /** The inset of the account screens' content from the screen's edge. */
+  /** The usual inset of content from a screen's or a card's edge. */
   gutter: 15,
   xxl: 16,
   xxxl: 20,

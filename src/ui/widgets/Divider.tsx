@@ -1,6 +1,8 @@
 // A thin grey line across the full width.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceSteps } from '../theme/tokens';
+
 export interface DividerProps {
   /** Thickness of the line. */
   tickness?: number;
@@ -15,6 +17,6 @@ const styles = StyleSheet.create({
   line: {
     width: '100%',
     backgroundColor: 'gray',
-    marginVertical: 10,
+    marginVertical: spaceSteps.lg,
   },
 });

@@ -6,6 +6,7 @@ import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
 import { UNREACHED_COLOR } from './VerticalStepper';
+import { radius, spaceSteps } from '../theme/tokens';
 
 export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
   const colors = useColors();
@@ -58,12 +59,12 @@ const styles = StyleSheet.create({
   },
   step: {
     alignItems: 'center',
-    marginBottom: 20,
+    marginBottom: spaceSteps.xxxl,
   },
   circle: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { uploadURL } from '../cards/pictures';
 import { scale } from '../theme/scale';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, radius } from '../theme/tokens';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
@@ -138,8 +138,8 @@ export function SlidingImageBackground({
 const styles = StyleSheet.create({
   picture: {
     height: scale(150),
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
   },
   dots: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
+import { spaceSteps } from '../theme/tokens';
 
 export const UNREACHED_COLOR = '#aaa';
 
@@ -70,12 +71,12 @@ const styles = StyleSheet.create({
     color: '#ffffff',
   },
   texts: {
-    marginLeft: 20,
+    marginLeft: spaceSteps.xxxl,
     flexShrink: 1,
   },
   line: {
     height: 40,
     width: 1,
-    marginLeft: 12,
+    marginLeft: spaceSteps.xl,
   },
 });
