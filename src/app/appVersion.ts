@@ -2,10 +2,9 @@
 // is older, raises the update alert that sends the customer to the store.
 import { Linking, Platform } from 'react-native';
 
-import { apiGet } from './api';
 import { INSTALLED_VERSION, storeLinks } from './config';
 import { showAlert } from '../platform/dialog';
-import { readBody } from '../services/records';
+import { getAppVersion } from '../services/api/version';
 
 /**
  * Compares two dot-separated versions part by part. Parts made of digits
@@ -80,14 +79,8 @@ function showUpdateAlert(): void {
 }
 
 export async function checkAppVersion(): Promise<void> {
-  const result = await apiGet('/app-version');
-  if (!result.ok) {
-    console.log('Error checking app version:', result.problem.message);
-    return;
-  }
-  // A body that is not a JSON object (cut-off JSON, an empty body, a page)
-  // could not be read: that is a failed check too.
-  const body = readBody(result);
+  // A body that is not a JSON object could not be read: a failed check too.
+  const body = await getAppVersion();
   if (!body.ok) {
     console.log('Error checking app version:', body.problem.message);
     return;

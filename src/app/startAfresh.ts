@@ -2,7 +2,8 @@
 // wiped (a saved tree the app cannot draw is the likeliest cause), while the
 // device cart, which the wipe never touches, stays, and so does the sign-in
 // as long as the server still accepts its token.
-import { apiGet, setAuthorizationToken } from './api';
+import { setAuthorizationToken } from './api';
+import { getProfile } from '../services/api/auth';
 import { getCurrentUser, signoutHandler } from '../services/auth';
 import { persistor, store } from '../store';
 import { selectCustomer, selectToken } from '../store/selectors';
@@ -27,7 +28,7 @@ async function refusedByServer(): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TOKEN_CHECK_MS);
   try {
-    const answer = await apiGet('/fetch-profile', { signal: controller.signal });
+    const answer = await getProfile({ signal: controller.signal });
     return !answer.ok && answer.problem.response?.status === 401;
   } finally {
     clearTimeout(timer);
