@@ -14,6 +14,8 @@ const shared = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: {
+    // The `@/` alias of tsconfig.json.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/bench/'],

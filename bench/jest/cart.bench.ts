@@ -11,10 +11,10 @@ import {
   cartSettled,
   fetchUserCart,
   updateCartQuantity,
-} from '../../src/services/cart';
-import type { CartLine } from '../../src/services/records';
-import { store } from '../../src/store';
-import { installFlashHandler } from '../../src/app/flashMessages';
+} from '@/services/cart';
+import type { CartLine } from '@/services/records';
+import { store } from '@/store';
+import { installFlashHandler } from '@/app/flashMessages';
 
 const SMALL = 10;
 const LARGE = 1000;

@@ -3,11 +3,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { recordMeasurement } from '../figures';
-import { ALLPRODUCTS } from '../../src/navigation/routes';
+import { ALLPRODUCTS } from '@/navigation/routes';
 import { renderCatalogue } from '../../test/support/catalogueHarness';
-import type { Product } from '../../src/services/records';
-import { store } from '../../src/store';
-import { ProductItem } from '../../src/ui/cards/ProductItem';
+import type { Product } from '@/services/records';
+import { store } from '@/store';
+import { ProductItem } from '@/ui/cards/ProductItem';
 
 const PRODUCTS = 2000;
 

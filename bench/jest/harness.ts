@@ -3,12 +3,12 @@
 // refresh of the signed-in app timed until each of its eight loads has landed.
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
 import { demoCustomer } from '../../server/src/sampleData';
-import { api, setAuthorizationToken } from '../../src/app/api';
-import { refreshSignedInData } from '../../src/navigation/useTabRefresh';
-import { LoginUser } from '../../src/services/auth';
-import { store, type AppDispatch } from '../../src/store';
-import { listActionFamilies, type StoreAction } from '../../src/store/actions';
-import { installFlashHandler } from '../../src/app/flashMessages';
+import { api, setAuthorizationToken } from '@/app/api';
+import { refreshSignedInData } from '@/navigation/useTabRefresh';
+import { LoginUser } from '@/services/auth';
+import { store, type AppDispatch } from '@/store';
+import { listActionFamilies, type StoreAction } from '@/store/actions';
+import { installFlashHandler } from '@/app/flashMessages';
 
 /** Starts the development server on an in-memory database and points the API client at it. */
 export async function startBenchServer(options: ServerOptions = {}): Promise<RunningServer> {

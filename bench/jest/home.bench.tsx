@@ -11,15 +11,15 @@ import { homeCommits } from './commits';
 import { recordMeasurement } from '../figures';
 import { startBenchServer, wait } from './harness';
 import { demoCustomer } from '../../server/src/sampleData';
-import type { MainStackParamList } from '../../src/navigation/routes';
-import { TabNavigation } from '../../src/navigation/TabNavigation';
+import type { MainStackParamList } from '@/navigation/routes';
+import { TabNavigation } from '@/navigation/TabNavigation';
 import { freshDevice, renderWithStore, signInDemo } from '../../test/support/appHarness';
-import { store, type StoreAction } from '../../src/store';
+import { store, type StoreAction } from '@/store';
 
 // The home tab as the app has it, wrapped in a Profiler that counts its commits.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */
-jest.mock('../../src/screens/catalogue/Home', () => {
-  const actual = jest.requireActual('../../src/screens/catalogue/Home');
+jest.mock('@/screens/catalogue/Home', () => {
+  const actual = jest.requireActual('@/screens/catalogue/Home');
   const { Profiler, createElement } = require('react');
   const { onHomeRender } = require('./commits');
   function ProfiledHome(props: object) {

@@ -9,9 +9,9 @@ import {
   getAllFavouriteProducts,
   getAllProducts,
   getAllPromotions,
-} from '../../src/services/catalogue';
-import { fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
-import { store } from '../../src/store';
+} from '@/services/catalogue';
+import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import { store } from '@/store';
 
 // The keychain is a native module: the token store is kept in memory.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */

@@ -7,9 +7,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordMeasurement } from '../figures';
 import { startBenchServer, wait } from './harness';
-import { api } from '../../src/app/api';
-import { SEARCHENGINE } from '../../src/navigation/routes';
-import { SEARCH_PLACEHOLDER } from '../../src/screens/catalogue/SearchEngine';
+import { api } from '@/app/api';
+import { SEARCHENGINE } from '@/navigation/routes';
+import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
 import { freshDevice, signInDemo } from '../../test/support/appHarness';
 import { renderCatalogue } from '../../test/support/catalogueHarness';
 

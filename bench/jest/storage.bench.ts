@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordMeasurement } from '../figures';
 import { runTabRefresh, signInDemo, startBenchServer, wait } from './harness';
-import { DEFAULT_THROTTLE_MS } from '../../src/store/persistence';
-import { PERSIST_KEY, persistor } from '../../src/store';
+import { DEFAULT_THROTTLE_MS } from '@/store/persistence';
+import { PERSIST_KEY, persistor } from '@/store';
 
 // The keychain is a native module: the token store is kept in memory.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */

@@ -19,13 +19,18 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** Where each relative import, export-from or require of a file leads, without extension. */
+/** Where each import, export-from or require of the app's own files leads, without extension. */
 function importTargets(file: string): string[] {
   const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
   return importedFiles
     .map(({ fileName }) => fileName)
-    .filter((specifier) => specifier.startsWith('.'))
-    .map((specifier) => resolve(dirname(file), specifier).replace(/\/index$/, ''));
+    .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('@/'))
+    .map((specifier) =>
+      specifier.startsWith('@/')
+        ? join(ROOT, 'src', specifier.slice(2))
+        : resolve(dirname(file), specifier),
+    )
+    .map((target) => target.replace(/\/index$/, ''));
 }
 
 const inKit = (path: string) => path === KIT || path.startsWith(`${KIT}/`);

@@ -8,7 +8,7 @@
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 
-import { api, apiGet, apiPost, NETWORK_ERROR_TEXT, type ApiResult } from '../../src/app/api';
+import { api, apiGet, apiPost, NETWORK_ERROR_TEXT, type ApiResult } from '@/app/api';
 import type { FaultKind } from '../../server/src/index';
 import { signIn, startDevServer, type DevServer } from '../support/devServerWithDirectClient';
 import { startStub, type StubServer } from '../support/realHttp';

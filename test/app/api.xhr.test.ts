@@ -1,14 +1,7 @@
 // The API client on the adapter it ships with (axios' XMLHttpRequest adapter,
 // over xhr2: see test/setupAfterEnv.ts), against the development server over
 // real HTTP. What each request carried is read from the server's own request log.
-import {
-  api,
-  apiDelete,
-  apiGet,
-  apiPost,
-  pathSegment,
-  setAuthorizationToken,
-} from '../../src/app/api';
+import { api, apiDelete, apiGet, apiPost, pathSegment, setAuthorizationToken } from '@/app/api';
 import type { LoggedRequest } from '../../server/src/requestLog';
 import {
   demoCustomer,

@@ -9,16 +9,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { api } from '../../src/app/api';
-import { checkAppVersion } from '../../src/app/appVersion';
+import { api } from '@/app/api';
+import { checkAppVersion } from '@/app/appVersion';
 import {
   HandleChangePassword,
   HandleForgottenPassword,
   HandleResetPassword,
   LoginUser,
   getCurrentUser,
-} from '../../src/services/auth';
-import { CART_KEY, addToCart, cartSettled } from '../../src/services/cart';
+} from '@/services/auth';
+import { CART_KEY, addToCart, cartSettled } from '@/services/cart';
 import {
   addToFavourite,
   deleteFromFavourite,
@@ -28,31 +28,31 @@ import {
   getAllPromotionBrands,
   getAllPromotions,
   getAllProducts,
-} from '../../src/services/catalogue';
-import { convertCartToOrderFormat } from '../../src/services/helpers';
+} from '@/services/catalogue';
+import { convertCartToOrderFormat } from '@/services/helpers';
 import {
   createOrder,
   fetchOrderLines,
   fetchUserOrders,
   fetchUserPurchases,
-} from '../../src/services/orders';
+} from '@/services/orders';
 import {
   UNREADABLE_ANSWER,
   type CartLine,
   type OrderBody,
   type OrderLine,
   type Product,
-} from '../../src/services/records';
-import { fetchDeposits } from '../../src/services/deposits';
+} from '@/services/records';
+import { fetchDeposits } from '@/services/deposits';
 import {
   fetchBrandProducts,
   fetchCategoryProducts,
   fetchPromotionBrands,
   searchProducts,
   type ListingRead,
-} from '../../src/services/listings';
-import { persistor, store, type RootState, type StoreAction } from '../../src/store';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
+} from '@/services/listings';
+import { persistor, store, type RootState, type StoreAction } from '@/store';
+import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
 import {
   demoCustomer,

@@ -7,8 +7,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { inspect } from 'node:util';
 
-import { setAuthorizationToken } from '../../src/app/api';
-import { checkAppVersion } from '../../src/app/appVersion';
+import { setAuthorizationToken } from '@/app/api';
+import { checkAppVersion } from '@/app/appVersion';
 import {
   HandleChangePassword,
   HandleForgottenPassword,
@@ -16,13 +16,13 @@ import {
   LoginUser,
   getCurrentUser,
   signoutHandler,
-} from '../../src/services/auth';
-import { cartSettled } from '../../src/services/cart';
-import { fetchUserOrders } from '../../src/services/orders';
-import type { Customer } from '../../src/services/records';
+} from '@/services/auth';
+import { cartSettled } from '@/services/cart';
+import { fetchUserOrders } from '@/services/orders';
+import type { Customer } from '@/services/records';
 import { installedSecureStore } from '../support/secureStoreMock';
-import { PERSIST_KEY, persistor, store } from '../../src/store';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
+import { PERSIST_KEY, persistor, store } from '@/store';
+import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 import type { FaultKind } from '../../server/src/index';
 import {
   demoCustomer,

@@ -6,20 +6,20 @@
 // the order sent to the development server and through a whole session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LoginUser } from '../../src/services/auth';
+import { LoginUser } from '@/services/auth';
 import {
   CART_KEY,
   DeleteAllItemsFromCart,
   addToCart,
   cartSettled,
   fetchUserCart,
-} from '../../src/services/cart';
-import { convertCartToOrderFormat } from '../../src/services/helpers';
-import { UNREADABLE_CART_TEXT, createOrder } from '../../src/services/orders';
-import type { CartLine, CartSnapshot, Product } from '../../src/services/records';
-import { PERSIST_KEY, createAppStore, initialState } from '../../src/store';
+} from '@/services/cart';
+import { convertCartToOrderFormat } from '@/services/helpers';
+import { UNREADABLE_CART_TEXT, createOrder } from '@/services/orders';
+import type { CartLine, CartSnapshot, Product } from '@/services/records';
+import { PERSIST_KEY, createAppStore, initialState } from '@/store';
 import { installedSecureStore } from '../support/secureStoreMock';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
+import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 import {
   demoCustomer,
   signIn,

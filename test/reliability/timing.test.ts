@@ -8,21 +8,21 @@
 // and a held order answer retried (test/reliability/faultMatrix.test.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api, setAuthorizationToken } from '../../src/app/api';
-import { LoginUser, signoutHandler } from '../../src/services/auth';
-import { addToCart, cartSettled, fetchUserCart } from '../../src/services/cart';
+import { api, setAuthorizationToken } from '@/app/api';
+import { LoginUser, signoutHandler } from '@/services/auth';
+import { addToCart, cartSettled, fetchUserCart } from '@/services/cart';
 import {
   getAllBrands,
   getAllCategory,
   getAllFavouriteProducts,
   getAllProducts,
   getAllPromotions,
-} from '../../src/services/catalogue';
-import { convertCartToOrderFormat } from '../../src/services/helpers';
-import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
-import type { CartSnapshot, Customer, Product } from '../../src/services/records';
-import { initialState, persistor, store, type RootState } from '../../src/store';
-import { installFlashHandler } from '../../src/app/flashMessages';
+} from '@/services/catalogue';
+import { convertCartToOrderFormat } from '@/services/helpers';
+import { createOrder, fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import type { CartSnapshot, Customer, Product } from '@/services/records';
+import { initialState, persistor, store, type RootState } from '@/store';
+import { installFlashHandler } from '@/app/flashMessages';
 import {
   demoCustomer,
   eventually,

@@ -9,13 +9,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { TabNavigation } from '../../src/navigation/TabNavigation';
-import { CART, type MainStackParamList } from '../../src/navigation/routes';
-import { TAB_REFRESH_DELAY_MS } from '../../src/navigation/useTabRefresh';
+import { TabNavigation } from '@/navigation/TabNavigation';
+import { CART, type MainStackParamList } from '@/navigation/routes';
+import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
 import { devServerForSuite, renderWithStore, signedInAfresh } from '../support/appHarness';
-import { Cart } from '../../src/screens/cart/Cart';
-import { NO_DATA_TEXT } from '../../src/screens/catalogue/Home';
-import { store } from '../../src/store';
+import { Cart } from '@/screens/cart/Cart';
+import { NO_DATA_TEXT } from '@/screens/catalogue/Home';
+import { store } from '@/store';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -12,14 +12,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { api, apiGet } from '../../src/app/api';
+import { api, apiGet } from '@/app/api';
 import { freshDevice, renderWithStore, signInDemo, startDevServer } from '../support/appHarness';
-import { areaScreens, areaTabs } from '../../src/screens';
-import { SEARCH_PLACEHOLDER } from '../../src/screens/catalogue/SearchEngine';
-import { currencyFormatter } from '../../src/services/helpers';
-import { fetchUserOrders } from '../../src/services/orders';
-import { store } from '../../src/store';
-import { shortName } from '../../src/ui/cards/ProductItem';
+import { areaScreens, areaTabs } from '@/screens';
+import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
+import { currencyFormatter } from '@/services/helpers';
+import { fetchUserOrders } from '@/services/orders';
+import { store } from '@/store';
+import { shortName } from '@/ui/cards/ProductItem';
 import { startStub, type StubServer } from '../support/realHttp';
 
 // ---------------------------------------------------------------- records

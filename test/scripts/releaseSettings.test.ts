@@ -1,6 +1,6 @@
 // A production export names every release setting it was not given; the
 // development defaults it would otherwise ship are plainly samples.
-import { bankAccount } from '../../src/app/config';
+import { bankAccount } from '@/app/config';
 
 const {
   RELEASE_SETTINGS,

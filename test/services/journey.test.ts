@@ -3,15 +3,15 @@
 // order, read it back; then a restart restores everything from the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../../src/app/api';
-import { convertCartToOrderFormat } from '../../src/services/helpers';
-import { LoginUser } from '../../src/services/auth';
-import { addToCart, cartSettled, fetchUserCart } from '../../src/services/cart';
-import { getAllBrands, getAllCategory, getAllProducts } from '../../src/services/catalogue';
-import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
-import type { CartSnapshot, Order, Product } from '../../src/services/records';
-import { PERSIST_KEY, createAppStore } from '../../src/store';
-import { installFlashHandler } from '../../src/app/flashMessages';
+import { api } from '@/app/api';
+import { convertCartToOrderFormat } from '@/services/helpers';
+import { LoginUser } from '@/services/auth';
+import { addToCart, cartSettled, fetchUserCart } from '@/services/cart';
+import { getAllBrands, getAllCategory, getAllProducts } from '@/services/catalogue';
+import { createOrder, fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import type { CartSnapshot, Order, Product } from '@/services/records';
+import { PERSIST_KEY, createAppStore } from '@/store';
+import { installFlashHandler } from '@/app/flashMessages';
 import { startServer } from '../../server/src/index';
 import { demoCustomer } from '../../server/src/sampleData';
 

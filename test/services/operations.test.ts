@@ -3,15 +3,15 @@
 // send an HTML page.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '../../src/app/api';
+import { api } from '@/app/api';
 import {
   HandleChangePassword,
   HandleForgottenPassword,
   HandleResetPassword,
   LoginUser,
   getCurrentUser,
-} from '../../src/services/auth';
-import { addToCart, cartSettled } from '../../src/services/cart';
+} from '@/services/auth';
+import { addToCart, cartSettled } from '@/services/cart';
 import {
   addToFavourite,
   deleteFromFavourite,
@@ -21,12 +21,12 @@ import {
   getAllProducts,
   getAllPromotionBrands,
   getAllPromotions,
-} from '../../src/services/catalogue';
-import { convertCartToOrderFormat } from '../../src/services/helpers';
-import { createOrder, fetchUserOrders, fetchUserPurchases } from '../../src/services/orders';
-import { UNREADABLE_ANSWER, type CartLine } from '../../src/services/records';
-import { store, type StoreAction } from '../../src/store';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
+} from '@/services/catalogue';
+import { convertCartToOrderFormat } from '@/services/helpers';
+import { createOrder, fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import { UNREADABLE_ANSWER, type CartLine } from '@/services/records';
+import { store, type StoreAction } from '@/store';
+import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 import { restoreHttp, startStub, useRealHttp, type StubServer } from '../support/realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.

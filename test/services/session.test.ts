@@ -2,11 +2,11 @@
 // real HTTP to a local server whose profile answer can be held back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LoginUser, getCurrentUser, signoutHandler } from '../../src/services/auth';
-import { addToCart, cartSettled, fetchUserCart } from '../../src/services/cart';
-import type { CartLine } from '../../src/services/records';
-import { initialState, persistor, store, type StoreAction } from '../../src/store';
-import { installFlashHandler } from '../../src/app/flashMessages';
+import { LoginUser, getCurrentUser, signoutHandler } from '@/services/auth';
+import { addToCart, cartSettled, fetchUserCart } from '@/services/cart';
+import type { CartLine } from '@/services/records';
+import { initialState, persistor, store, type StoreAction } from '@/store';
+import { installFlashHandler } from '@/app/flashMessages';
 import { restoreHttp, startStub, useRealHttp, type StubServer } from '../support/realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.

@@ -11,9 +11,9 @@ import {
   TABNAVIGATION,
   type MainStackParamList,
   type TabParamList,
-} from '../../src/navigation/routes';
+} from '@/navigation/routes';
 import { renderWithStore } from './appHarness';
-import { profileArea } from '../../src/screens/profile';
+import { profileArea } from '@/screens/profile';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

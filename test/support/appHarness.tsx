@@ -10,11 +10,11 @@ import { Provider } from 'react-redux';
 
 import { startServer, type RunningServer } from '../../server/src/index';
 import { demoCustomer } from '../../server/src/sampleData';
-import { api, setAuthorizationToken } from '../../src/app/api';
-import { LoginUser } from '../../src/services/auth';
-import { persistor, store } from '../../src/store';
-import { selectToken } from '../../src/store/selectors';
-import { installFlashHandler, type FlashMessageRecord } from '../../src/app/flashMessages';
+import { api, setAuthorizationToken } from '@/app/api';
+import { LoginUser } from '@/services/auth';
+import { persistor, store } from '@/store';
+import { selectToken } from '@/store/selectors';
+import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 
 /** Renders inside the app's store, as the root composition does. */
 export function renderWithStore(ui: ReactElement) {

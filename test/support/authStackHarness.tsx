@@ -2,8 +2,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
 
-import { AuthStack } from '../../src/navigation/AuthStack';
-import type { AuthStackParamList } from '../../src/navigation/routes';
+import { AuthStack } from '@/navigation/AuthStack';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { renderWithStore } from './appHarness';
 
 export const authNavigation = createNavigationContainerRef<AuthStackParamList>();

@@ -10,24 +10,19 @@ import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '../../src/app/api';
-import {
-  CART,
-  HOME_SCREEN,
-  type MainStackParamList,
-  type TabParamList,
-} from '../../src/navigation/routes';
+import { api } from '@/app/api';
+import { CART, HOME_SCREEN, type MainStackParamList, type TabParamList } from '@/navigation/routes';
 import { devServerForSuite, renderWithStore, signedInAfresh, startDevServer } from './appHarness';
-import { cartSettled, fetchUserCart } from '../../src/services/cart';
+import { cartSettled, fetchUserCart } from '@/services/cart';
 import {
   getAllBrands,
   getAllCategory,
   getAllFavouriteProducts,
   getAllProducts,
   getAllPromotions,
-} from '../../src/services/catalogue';
-import { store } from '../../src/store';
-import { catalogueArea } from '../../src/screens/catalogue';
+} from '@/services/catalogue';
+import { store } from '@/store';
+import { catalogueArea } from '@/screens/catalogue';
 
 type TestParamList = MainStackParamList & TabParamList;
 

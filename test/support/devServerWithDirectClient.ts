@@ -4,8 +4,8 @@
 // reset codes, orders on the server) without going through the app.
 import type { AxiosInstance } from 'axios';
 
-import { api, setAuthorizationToken } from '../../src/app/api';
-import type { Customer } from '../../src/services/records';
+import { api, setAuthorizationToken } from '@/app/api';
+import type { Customer } from '@/services/records';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
 import { demoCustomer, secondCustomer } from '../../server/src/sampleData';
 

@@ -6,7 +6,7 @@ import {
   startGoogleMapsFake,
   type GoogleMapsFake,
 } from './googleMapsFake';
-import { mapsClient, mapsSettings } from '../../src/ui/locator/mapsClient';
+import { mapsClient, mapsSettings } from '@/ui/locator/mapsClient';
 
 /**
  * Starts the stand-in before the suite's first test and closes it after its

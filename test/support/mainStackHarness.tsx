@@ -3,13 +3,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { api, apiGet } from '../../src/app/api';
-import { MainAppStack } from '../../src/navigation/MainAppStack';
-import type { MainStackParamList } from '../../src/navigation/routes';
+import { api, apiGet } from '@/app/api';
+import { MainAppStack } from '@/navigation/MainAppStack';
+import type { MainStackParamList } from '@/navigation/routes';
 import { renderWithStore, startDevServer } from './appHarness';
-import { addToCart, cartSettled } from '../../src/services/cart';
-import type { CartLine, Product } from '../../src/services/records';
-import { store } from '../../src/store';
+import { addToCart, cartSettled } from '@/services/cart';
+import type { CartLine, Product } from '@/services/records';
+import { store } from '@/store';
 import { restoreHttp, useRealHttp as sendThroughNodeFetch } from './realHttp';
 
 /**

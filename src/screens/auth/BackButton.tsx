@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { IconButton, spaceY, useTokens } from '../../ui';
+import { IconButton, spaceY, useTokens } from '@/ui';
 
 /** The back control of the recovery screens: the arrow on a light grey disc. */
 export function BackButton({ onPress }: { onPress: () => void }) {

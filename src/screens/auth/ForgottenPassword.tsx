@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '../../navigation/routes';
-import { usePager } from '../../navigation/usePager';
-import { HandleForgottenPassword } from '../../services/auth';
+import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '@/navigation/routes';
+import { usePager } from '@/navigation/usePager';
+import { HandleForgottenPassword } from '@/services/auth';
 import {
   Button,
   FormWrapper,
@@ -15,7 +15,7 @@ import {
   TextField2,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { BackButton } from './BackButton';
 
 const CODE_LENGTH = 4;

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
 import { devServerForSuite, freshDevice, recordRequests } from '../../../test/support/appHarness';
-import { store } from '../../store';
-import type { FlashMessageRecord } from '../../app/flashMessages';
+import { store } from '@/store';
+import type { FlashMessageRecord } from '@/app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
 import {
   authNavigation as navigation,

@@ -3,11 +3,11 @@ import { View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
-import { VersionCheck } from '../../app/VersionCheck';
-import { FORGOTTENPASSWORD, type AuthScreenProps } from '../../navigation/routes';
-import { LoginUser } from '../../services/auth';
-import { formChecker } from '../../services/helpers';
-import { useAppDispatch } from '../../store';
+import { VersionCheck } from '@/app/VersionCheck';
+import { FORGOTTENPASSWORD, type AuthScreenProps } from '@/navigation/routes';
+import { LoginUser } from '@/services/auth';
+import { formChecker } from '@/services/helpers';
+import { useAppDispatch } from '@/store';
 import {
   Button,
   FormWrapper,
@@ -18,7 +18,7 @@ import {
   TextField2,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { PasswordToggle } from './PasswordToggle';
 
 /** A sample local mobile number shown in the empty phone field. */

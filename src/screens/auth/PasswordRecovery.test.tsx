@@ -3,15 +3,15 @@ import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { api } from '../../app/api';
+import { api } from '@/app/api';
 import {
   freshDevice,
   recordRequests,
   startDevServer,
   type SentRequest,
 } from '../../../test/support/appHarness';
-import { store } from '../../store';
-import type { FlashMessageRecord } from '../../app/flashMessages';
+import { store } from '@/store';
+import type { FlashMessageRecord } from '@/app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
 import {
   authNavigation as navigation,

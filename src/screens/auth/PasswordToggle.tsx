@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useTokens } from '../../ui';
+import { useTokens } from '@/ui';
 
 /** The trailing control of a password field that shows or hides what was typed. */
 export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {

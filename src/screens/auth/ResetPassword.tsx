@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { LOGIN_SCREEN, type AuthScreenProps } from '../../navigation/routes';
-import { HandleResetPassword } from '../../services/auth';
-import { Button, FormWrapper, space, spaceY, TextField2, Typography, useTokens } from '../../ui';
+import { LOGIN_SCREEN, type AuthScreenProps } from '@/navigation/routes';
+import { HandleResetPassword } from '@/services/auth';
+import { Button, FormWrapper, space, spaceY, TextField2, Typography, useTokens } from '@/ui';
 import { BackButton } from './BackButton';
 import { PasswordToggle } from './PasswordToggle';
 import { showPasswordMismatch } from './passwordMismatch';

@@ -1,4 +1,4 @@
-import { showFlashMessage } from '../../app/flashMessages';
+import { showFlashMessage } from '@/app/flashMessages';
 
 /** Told when a new password and its confirmation differ; nothing is sent then. */
 export function showPasswordMismatch(): void {

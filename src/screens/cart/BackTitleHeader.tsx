@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { Header, Typography, useTokens } from '../../ui';
+import { Header, Typography, useTokens } from '@/ui';
 
 export function BackTitleHeader({ title }: { title: ReactNode }) {
   const tokens = useTokens();

@@ -10,7 +10,7 @@ import {
 } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { api, apiGet } from '../../app/api';
+import { api, apiGet } from '@/app/api';
 import {
   freshDevice,
   recordFlashes,
@@ -18,10 +18,10 @@ import {
   serverForSuite,
   signInDemo,
 } from '../../../test/support/appHarness';
-import { CART_KEY } from '../../services/cart';
-import type { CartLine, Order, Product } from '../../services/records';
-import { store } from '../../store';
-import type { FlashMessageRecord } from '../../app/flashMessages';
+import { CART_KEY } from '@/services/cart';
+import type { CartLine, Order, Product } from '@/services/records';
+import { store } from '@/store';
+import type { FlashMessageRecord } from '@/app/flashMessages';
 import {
   fillCart,
   mainNavigation,

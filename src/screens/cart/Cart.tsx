@@ -4,13 +4,13 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
-import { useFirstLoadEnded } from '../../navigation/firstLoads';
-import { CONFIRMATION, openTab, type MainScreenProps } from '../../navigation/routes';
-import { convertCartToOrderFormat, currencyFormatter } from '../../services/helpers';
-import { createOrder } from '../../services/orders';
-import type { CartSnapshot, OrderBody } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { selectCustomer } from '../../store/selectors';
+import { useFirstLoadEnded } from '@/navigation/firstLoads';
+import { CONFIRMATION, openTab, type MainScreenProps } from '@/navigation/routes';
+import { convertCartToOrderFormat, currencyFormatter } from '@/services/helpers';
+import { createOrder } from '@/services/orders';
+import type { CartSnapshot, OrderBody } from '@/services/records';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectCustomer } from '@/store/selectors';
 import {
   Button,
   ConnectionCheck,
@@ -28,7 +28,7 @@ import {
   Typography,
   useTokens,
   verticalScale,
-} from '../../ui';
+} from '@/ui';
 import { EmptyOrders } from '../orders/EmptyOrders';
 import { recordKeys } from '../recordKeys';
 import { useSinglePress } from '../useSinglePress';

@@ -6,10 +6,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View, StyleSheet } from 'react-native';
 
-import { deleteItemFromCart, updateCartQuantity } from '../../services/cart';
-import { currencyFormatter } from '../../services/helpers';
-import { toNumber, type CartLine } from '../../services/records';
-import { useAppDispatch } from '../../store';
+import { deleteItemFromCart, updateCartQuantity } from '@/services/cart';
+import { currencyFormatter } from '@/services/helpers';
+import { toNumber, type CartLine } from '@/services/records';
+import { useAppDispatch } from '@/store';
 import {
   acceptQuantity,
   CartQuantityButton,
@@ -21,7 +21,7 @@ import {
   Typography,
   uploadURL,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 
 export type CartItemProps = CartLine & {
   /** Leaves out the delete control and the stepper. */

@@ -3,8 +3,8 @@
 import { Image } from 'expo-image';
 import { View, StyleSheet } from 'react-native';
 
-import { openTab, type MainScreenProps } from '../../navigation/routes';
-import { currencyFormatter } from '../../services/helpers';
+import { openTab, type MainScreenProps } from '@/navigation/routes';
+import { currencyFormatter } from '@/services/helpers';
 import {
   Button,
   radius,
@@ -16,7 +16,7 @@ import {
   Typography,
   useTokens,
   verticalScale,
-} from '../../ui';
+} from '@/ui';
 import { BackTitleHeader } from './BackTitleHeader';
 
 export function Confirmation({ navigation, route }: MainScreenProps<'confirmation'>) {

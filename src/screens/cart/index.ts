@@ -1,5 +1,5 @@
-import { CART, CONFIRMATION } from '../../navigation/routes';
-import { screenArea } from '../../navigation/screenRegistry';
+import { CART, CONFIRMATION } from '@/navigation/routes';
+import { screenArea } from '@/navigation/screenRegistry';
 import { Cart } from './Cart';
 import { Confirmation } from './Confirmation';
 

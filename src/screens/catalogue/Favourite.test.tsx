@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { favourites as sampleFavourites } from '../../../server/src/sampleData';
-import type { Product } from '../../services/records';
-import { store } from '../../store';
-import { ProductItem } from '../../ui/cards/ProductItem';
+import type { Product } from '@/services/records';
+import { store } from '@/store';
+import { ProductItem } from '@/ui/cards/ProductItem';
 import { FAVOURITE_ON } from './ProductDetails';
 import {
   currentRoute,

@@ -2,11 +2,11 @@
 // product; a favourite record carries the product's own fields.
 import { StyleSheet } from 'react-native';
 
-import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
-import type { Favourite as FavouriteRecord } from '../../services/records';
-import { useAppSelector } from '../../store';
-import { selectFavouriteList } from '../../store/selectors';
-import { Header, SafeAreaView } from '../../ui';
+import { PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
+import type { Favourite as FavouriteRecord } from '@/services/records';
+import { useAppSelector } from '@/store';
+import { selectFavouriteList } from '@/store/selectors';
+import { Header, SafeAreaView } from '@/ui';
 import { BackArrow, ProductGrid, ScreenTitle } from './parts';
 
 export function Favourite({ navigation }: MainScreenProps<'favourite'>) {

@@ -3,9 +3,9 @@ import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { brands as sampleBrands, demoCustomer } from '../../../server/src/sampleData';
-import { api } from '../../app/api';
-import { fetchUserCart } from '../../services/cart';
-import { store } from '../../store';
+import { api } from '@/app/api';
+import { fetchUserCart } from '@/services/cart';
+import { store } from '@/store';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
 import { recordRequests } from '../../../test/support/appHarness';
 import {

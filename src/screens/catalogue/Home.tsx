@@ -7,8 +7,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VersionCheck } from '../../app/VersionCheck';
-import { RefreshControl } from '../../platform/refreshControl';
+import { VersionCheck } from '@/app/VersionCheck';
+import { RefreshControl } from '@/platform/refreshControl';
 import {
   ALLPRODUCTS,
   GETPRODUCTSBYBRANDS,
@@ -18,12 +18,12 @@ import {
   VIEWALLBRANDS,
   type MainStackParamList,
   type TabScreenProps,
-} from '../../navigation/routes';
-import { useFirstLoadEnded } from '../../navigation/firstLoads';
-import { getAllBrands, getAllProducts } from '../../services/catalogue';
-import type { Brand as BrandRecord, Category, Product, Promotion } from '../../services/records';
-import { useAppDispatch, useAppSelector, type ListState } from '../../store';
-import { asList, selectCustomer } from '../../store/selectors';
+} from '@/navigation/routes';
+import { useFirstLoadEnded } from '@/navigation/firstLoads';
+import { getAllBrands, getAllProducts } from '@/services/catalogue';
+import type { Brand as BrandRecord, Category, Product, Promotion } from '@/services/records';
+import { useAppDispatch, useAppSelector, type ListState } from '@/store';
+import { asList, selectCustomer } from '@/store/selectors';
 import {
   Brand,
   CategoryCard,
@@ -39,7 +39,7 @@ import {
   Typography,
   useTokens,
   colourTokens,
-} from '../../ui';
+} from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 
 /** How many brands and products the home strips show. */

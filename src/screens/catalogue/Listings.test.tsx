@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
 import { brands as sampleBrands, promotions } from '../../../server/src/sampleData';
-import { api } from '../../app/api';
-import type { Brand, Product } from '../../services/records';
-import { store } from '../../store';
-import { ProductItem } from '../../ui/cards/ProductItem';
+import { api } from '@/app/api';
+import type { Brand, Product } from '@/services/records';
+import { store } from '@/store';
+import { ProductItem } from '@/ui/cards/ProductItem';
 import { NO_PROMOTION_BRANDS_TEXT } from './Listings';
 import {
   currentRoute,

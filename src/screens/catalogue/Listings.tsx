@@ -11,16 +11,16 @@ import {
   PRODUCTSDETAILS,
   type MainScreenProps,
   type MainStackParamList,
-} from '../../navigation/routes';
-import { searchFunction } from '../../services/helpers';
+} from '@/navigation/routes';
+import { searchFunction } from '@/services/helpers';
 import {
   fetchBrandProducts,
   fetchCategoryProducts,
   fetchPromotionBrands,
-} from '../../services/listings';
-import type { Brand, Product } from '../../services/records';
-import { useAppSelector } from '../../store';
-import { selectBrandList, selectProductList } from '../../store/selectors';
+} from '@/services/listings';
+import type { Brand, Product } from '@/services/records';
+import { useAppSelector } from '@/store';
+import { selectBrandList, selectProductList } from '@/store/selectors';
 import {
   Header,
   RefreshLoading,
@@ -31,7 +31,7 @@ import {
   TextField2,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
 import { useFetchedList } from './useFetchedList';

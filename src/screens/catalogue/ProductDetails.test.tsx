@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Product } from '../../services/records';
-import { store } from '../../store';
-import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '../../ui/cart/CartQuantityButton';
-import type { FlashMessageRecord } from '../../app/flashMessages';
+import type { Product } from '@/services/records';
+import { store } from '@/store';
+import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '@/ui/cart/CartQuantityButton';
+import type { FlashMessageRecord } from '@/app/flashMessages';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
 import { recordFlashes, recordRequests } from '../../../test/support/appHarness';
 import {

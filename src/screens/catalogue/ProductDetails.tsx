@@ -6,13 +6,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CART, type MainScreenProps } from '../../navigation/routes';
-import { addToCart } from '../../services/cart';
-import { addToFavourite, deleteFromFavourite } from '../../services/catalogue';
-import { currencyFormatter } from '../../services/helpers';
-import { toNumber, type Product } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { selectFavouriteList } from '../../store/selectors';
+import { CART, type MainScreenProps } from '@/navigation/routes';
+import { addToCart } from '@/services/cart';
+import { addToFavourite, deleteFromFavourite } from '@/services/catalogue';
+import { currencyFormatter } from '@/services/helpers';
+import { toNumber, type Product } from '@/services/records';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectFavouriteList } from '@/store/selectors';
 import {
   acceptQuantity,
   Button,
@@ -26,10 +26,10 @@ import {
   uploadURL,
   useTokens,
   colourTokens,
-} from '../../ui';
+} from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { useSinglePress } from '../useSinglePress';
-import { showFlashMessage } from '../../app/flashMessages';
+import { showFlashMessage } from '@/app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
 
 export const FAVOURITE_ON = colourTokens.favourite.on;

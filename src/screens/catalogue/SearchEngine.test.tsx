@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Product } from '../../services/records';
+import type { Product } from '@/services/records';
 import { SEARCH_PLACEHOLDER } from './SearchEngine';
 import { SEARCH_RESULT_FIELDS } from './SearchResult';
 import { filterProducts } from './searchFilter';

@@ -9,11 +9,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useRequestSeries } from '../../lib/useRequestSeries';
-import type { MainScreenProps } from '../../navigation/routes';
-import { comma } from '../../services/helpers';
-import { searchProducts } from '../../services/listings';
-import type { Product } from '../../services/records';
+import { useRequestSeries } from '@/lib/useRequestSeries';
+import type { MainScreenProps } from '@/navigation/routes';
+import { comma } from '@/services/helpers';
+import { searchProducts } from '@/services/listings';
+import type { Product } from '@/services/records';
 import {
   Header,
   Popup,
@@ -24,7 +24,7 @@ import {
   TextField2,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { ScreenTitle, useColour } from './parts';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';

@@ -4,10 +4,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { PRODUCTSDETAILS, type MainScreenProps } from '../../navigation/routes';
-import { currencyFormatter } from '../../services/helpers';
-import { toNumber, type Product } from '../../services/records';
-import { Button, colourTokens, spaceSteps, Typography, uploadURL } from '../../ui';
+import { PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
+import { currencyFormatter } from '@/services/helpers';
+import { toNumber, type Product } from '@/services/records';
+import { Button, colourTokens, spaceSteps, Typography, uploadURL } from '@/ui';
 
 /** The fields a search result passes on to the product details. */
 export const SEARCH_RESULT_FIELDS = [

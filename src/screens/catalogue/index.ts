@@ -1,4 +1,4 @@
-import { screenArea } from '../../navigation/screenRegistry';
+import { screenArea } from '@/navigation/screenRegistry';
 import {
   ALLPRODUCTS,
   FAVOURITE,
@@ -10,7 +10,7 @@ import {
   SEARCHENGINE,
   VIEWALLBRANDS,
   VIEWALLPROMOTIONBRANDS,
-} from '../../navigation/routes';
+} from '@/navigation/routes';
 import { Favourite } from './Favourite';
 import { Home } from './Home';
 import {

@@ -5,9 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import type { Brand as BrandRecord, CartLine, Product } from '../../services/records';
-import type { RootState } from '../../store';
-import { Brand, ProductItem, shadeOf, space, Typography, useColors } from '../../ui';
+import type { Brand as BrandRecord, CartLine, Product } from '@/services/records';
+import type { RootState } from '@/store';
+import { Brand, ProductItem, shadeOf, space, Typography, useColors } from '@/ui';
 import { recordKeys } from '../recordKeys';
 
 /** A palette family name (its `main`) or a colour string, as the kit takes colours. */

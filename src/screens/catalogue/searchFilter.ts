@@ -1,6 +1,6 @@
 // The device-side narrowing of search answers: by category and by price.
-import type { OptionRecord } from '../../ui';
-import { toNumber, type Product } from '../../services/records';
+import type { OptionRecord } from '@/ui';
+import { toNumber, type Product } from '@/services/records';
 
 export const category: OptionRecord<number>[] = [
   { label: 'Food', value: 1 },

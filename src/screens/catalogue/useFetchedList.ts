@@ -5,8 +5,8 @@
 // screen already closed) is cancelled and never shown.
 import { useEffect, useState } from 'react';
 
-import { useRequestSeries } from '../../lib/useRequestSeries';
-import type { ListingRead } from '../../services/listings';
+import { useRequestSeries } from '@/lib/useRequestSeries';
+import type { ListingRead } from '@/services/listings';
 
 type Id = string | number;
 

@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { View, useWindowDimensions, StyleSheet } from 'react-native';
 
-import { ALLPRODUCTS } from '../../navigation/routes';
-import { Button, space, spaceY, Typography } from '../../ui';
+import { ALLPRODUCTS } from '@/navigation/routes';
+import { Button, space, spaceY, Typography } from '@/ui';
 
 export interface EmptyOrdersProps {
   message: string;

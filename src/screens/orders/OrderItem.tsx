@@ -2,9 +2,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
-import { currencyFormatter } from '../../services/helpers';
-import type { Order, Purchase } from '../../services/records';
-import { radius, softShadow, space, spaceY, Typography, useTokens } from '../../ui';
+import { currencyFormatter } from '@/services/helpers';
+import type { Order, Purchase } from '@/services/records';
+import { radius, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
 import { statusColor } from './orderProgress';
 
 /** "o" for an order, "p" for a purchase. */

@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { apiGet, apiPost } from '../../app/api';
+import { apiGet, apiPost } from '@/app/api';
 import {
   freshDevice,
   recordRequests,
@@ -11,10 +11,10 @@ import {
   serverForSuite,
   signInDemo,
 } from '../../../test/support/appHarness';
-import { fetchUserOrders, fetchUserPurchases } from '../../services/orders';
-import type { Order, Purchase } from '../../services/records';
-import { store } from '../../store';
-import { colors } from '../../ui/theme';
+import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import type { Order, Purchase } from '@/services/records';
+import { store } from '@/store';
+import { colors } from '@/ui/theme';
 import { expectBackArrow } from '../../../test/support/expectBackArrow';
 import { startServerForScreens } from '../../../test/support/mainStackHarness';
 import { Orders } from './Orders';

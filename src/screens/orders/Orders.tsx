@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { FlatList, Pressable, View, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFirstLoadEnded } from '../../navigation/firstLoads';
-import { VIEWORDERINFO, type TabScreenProps } from '../../navigation/routes';
-import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '../../services/helpers';
-import type { Order, Purchase } from '../../services/records';
-import { useAppSelector } from '../../store';
-import { selectOrderList, selectPurchaseList } from '../../store/selectors';
-import { radius, RefreshLoading, space, spaceY, Typography, useTokens } from '../../ui';
+import { useFirstLoadEnded } from '@/navigation/firstLoads';
+import { VIEWORDERINFO, type TabScreenProps } from '@/navigation/routes';
+import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '@/services/helpers';
+import type { Order, Purchase } from '@/services/records';
+import { useAppSelector } from '@/store';
+import { selectOrderList, selectPurchaseList } from '@/store/selectors';
+import { radius, RefreshLoading, space, spaceY, Typography, useTokens } from '@/ui';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderItemGrouped, type OrderRowType } from './OrderItem';
 

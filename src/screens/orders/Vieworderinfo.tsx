@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRequestSeries } from '../../lib/useRequestSeries';
-import type { MainScreenProps } from '../../navigation/routes';
-import { currencyFormatter } from '../../services/helpers';
-import { fetchOrderLines } from '../../services/orders';
-import type { Order, OrderLine } from '../../services/records';
+import { useRequestSeries } from '@/lib/useRequestSeries';
+import type { MainScreenProps } from '@/navigation/routes';
+import { currencyFormatter } from '@/services/helpers';
+import { fetchOrderLines } from '@/services/orders';
+import type { Order, OrderLine } from '@/services/records';
 import {
   Divider,
   radius,
@@ -19,7 +19,7 @@ import {
   Typography,
   useTokens,
   VerticalStepper,
-} from '../../ui';
+} from '@/ui';
 import { BackTitleHeader } from '../cart/BackTitleHeader';
 import { ORDER_STEPS, activeStepsOf } from './orderProgress';
 

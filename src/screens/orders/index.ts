@@ -1,5 +1,5 @@
-import { VIEWORDERINFO } from '../../navigation/routes';
-import { screenArea } from '../../navigation/screenRegistry';
+import { VIEWORDERINFO } from '@/navigation/routes';
+import { screenArea } from '@/navigation/screenRegistry';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 

@@ -1,6 +1,6 @@
 // How an order's status reads on the screens: its colour in the orders list and
 // the progress steps it has reached on the details screen.
-import type { StepRecord } from '../../ui';
+import type { StepRecord } from '@/ui';
 
 /** The five progress steps of an order, in order. Each label ends with a blank. */
 export const ORDER_STEPS: readonly StepRecord[] = [

@@ -1,5 +1,5 @@
-import type { MainScreenProps } from '../../navigation/routes';
-import { SafeAreaView, useTokens } from '../../ui';
+import type { MainScreenProps } from '@/navigation/routes';
+import { SafeAreaView, useTokens } from '@/ui';
 import { TitleHeader } from './TitleHeader';
 
 export function About(_props: MainScreenProps<'about'>) {

@@ -1,8 +1,8 @@
 import { View, StyleSheet } from 'react-native';
 
-import { CHANGEPASSWORD, type MainScreenProps } from '../../navigation/routes';
-import { useAppSelector } from '../../store';
-import { selectCustomer } from '../../store/selectors';
+import { CHANGEPASSWORD, type MainScreenProps } from '@/navigation/routes';
+import { useAppSelector } from '@/store';
+import { selectCustomer } from '@/store/selectors';
 import {
   Avatar,
   Button,
@@ -13,7 +13,7 @@ import {
   TextField2,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { View, StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
+import type { MainScreenProps } from '@/navigation/routes';
 import {
   Button,
   FormWrapper,
@@ -12,7 +12,7 @@ import {
   TextField2,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { TitleHeader } from './TitleHeader';
 
 /**

@@ -8,8 +8,8 @@ import {
   signInDemo,
   type SentRequest,
 } from '../../../test/support/appHarness';
-import { store } from '../../store';
-import type { FlashMessageRecord } from '../../app/flashMessages';
+import { store } from '@/store';
+import type { FlashMessageRecord } from '@/app/flashMessages';
 import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 
 const server = devServerForSuite();

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
-import { HandleChangePassword } from '../../services/auth';
-import type { ChangePasswordBody } from '../../services/records';
-import { Button, FormWrapper, SafeAreaView, space, spaceY, TextField2, useTokens } from '../../ui';
+import type { MainScreenProps } from '@/navigation/routes';
+import { HandleChangePassword } from '@/services/auth';
+import type { ChangePasswordBody } from '@/services/records';
+import { Button, FormWrapper, SafeAreaView, space, spaceY, TextField2, useTokens } from '@/ui';
 import { TitleHeader } from './TitleHeader';
 import { showPasswordMismatch } from '../auth/passwordMismatch';
 

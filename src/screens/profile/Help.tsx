@@ -1,7 +1,7 @@
 import { View, StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
-import { ListItem, radius, SafeAreaView, space, Typography, useTokens } from '../../ui';
+import type { MainScreenProps } from '@/navigation/routes';
+import { ListItem, radius, SafeAreaView, space, Typography, useTokens } from '@/ui';
 import { helpTopics } from './helpTopics';
 import { TitleHeader } from './TitleHeader';
 

@@ -1,8 +1,8 @@
 import { View, StyleSheet } from 'react-native';
 
-import { bankAccount } from '../../app/config';
-import type { MainScreenProps } from '../../navigation/routes';
-import { radius, SafeAreaView, space, Typography, useTokens } from '../../ui';
+import { bankAccount } from '@/app/config';
+import type { MainScreenProps } from '@/navigation/routes';
+import { radius, SafeAreaView, space, Typography, useTokens } from '@/ui';
 import { TitleHeader } from './TitleHeader';
 
 /** How to fund the wallet: a bank transfer to the supplier's account. */

@@ -10,7 +10,7 @@ import {
   signedInAfresh,
   signInDemo,
 } from '../../../test/support/appHarness';
-import { initialState, PERSIST_KEY, persistor, store } from '../../store';
+import { initialState, PERSIST_KEY, persistor, store } from '@/store';
 import { ADDRESS_PLACEHOLDER } from './Account';
 import { renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 

@@ -8,11 +8,11 @@ import {
   USERACCOUNT,
   type MainRouteName,
   type TabScreenProps,
-} from '../../navigation/routes';
-import { showAlert } from '../../platform/dialog';
-import { signoutHandler } from '../../services/auth';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { selectCustomer } from '../../store/selectors';
+} from '@/navigation/routes';
+import { showAlert } from '@/platform/dialog';
+import { signoutHandler } from '@/services/auth';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectCustomer } from '@/store/selectors';
 import {
   Avatar,
   LinkButton,
@@ -23,7 +23,7 @@ import {
   spaceY,
   Typography,
   useTokens,
-} from '../../ui';
+} from '@/ui';
 import { shownText } from './depositText';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];

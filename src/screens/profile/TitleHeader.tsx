@@ -1,7 +1,7 @@
 // The top bar of the account screens: a back arrow and the screen's title.
 import { useNavigation } from '@react-navigation/native';
 
-import { Header, IconButton, Typography } from '../../ui';
+import { Header, IconButton, Typography } from '@/ui';
 
 export interface TitleHeaderProps {
   title: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
-import { currencyFormatter } from '../../services/helpers';
+import type { MainScreenProps } from '@/navigation/routes';
+import { currencyFormatter } from '@/services/helpers';
 import {
   radius,
   SafeAreaView,
@@ -12,7 +12,7 @@ import {
   Typography,
   useTokens,
   verticalScale,
-} from '../../ui';
+} from '@/ui';
 import { isCancelled, shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 

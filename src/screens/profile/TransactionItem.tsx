@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
-import { currencyFormatter } from '../../services/helpers';
-import { radius, space, spaceY, Typography, useTokens } from '../../ui';
+import { currencyFormatter } from '@/services/helpers';
+import { radius, space, spaceY, Typography, useTokens } from '@/ui';
 import { isCancelled, maskedReceipt, shownText } from './depositText';
 
 export interface TransactionItemProps {

@@ -4,15 +4,15 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sql } from '../../../server/src/db';
-import { api } from '../../app/api';
+import { api } from '@/app/api';
 import {
   devServerForSuite,
   recordRequestsEachTest,
   signedInAfresh,
   type SentRequest,
 } from '../../../test/support/appHarness';
-import { fetchUserCart } from '../../services/cart';
-import { store } from '../../store';
+import { fetchUserCart } from '@/services/cart';
+import { store } from '@/store';
 import { HIDDEN_BALANCE } from './Wallet';
 import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 

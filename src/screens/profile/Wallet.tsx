@@ -4,15 +4,15 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
-import { useRequestSeries } from '../../lib/useRequestSeries';
-import { PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '../../navigation/routes';
-import { RefreshControl } from '../../platform/refreshControl';
-import { getCurrentUser } from '../../services/auth';
-import { currencyFormatter } from '../../services/helpers';
-import { fetchDeposits } from '../../services/deposits';
-import type { Deposit } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { selectCustomer } from '../../store/selectors';
+import { useRequestSeries } from '@/lib/useRequestSeries';
+import { PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '@/navigation/routes';
+import { RefreshControl } from '@/platform/refreshControl';
+import { getCurrentUser } from '@/services/auth';
+import { currencyFormatter } from '@/services/helpers';
+import { fetchDeposits } from '@/services/deposits';
+import type { Deposit } from '@/services/records';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectCustomer } from '@/store/selectors';
 import {
   Avatar,
   Header,
@@ -25,7 +25,7 @@ import {
   useTokens,
   VerticalDivider,
   verticalScale,
-} from '../../ui';
+} from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { recordKeys } from '../recordKeys';
 import { shownText } from './depositText';

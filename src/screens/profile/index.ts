@@ -1,4 +1,4 @@
-import { screenArea } from '../../navigation/screenRegistry';
+import { screenArea } from '@/navigation/screenRegistry';
 import {
   ABOUT,
   ADDCREDITCARD,
@@ -7,7 +7,7 @@ import {
   PAYMENT,
   TRANSACTIONINFO,
   USERACCOUNT,
-} from '../../navigation/routes';
+} from '@/navigation/routes';
 import { About } from './About';
 import { Account } from './Account';
 import { AddCard } from './AddCard';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { bankAccount } from '../../app/config';
+import { bankAccount } from '@/app/config';
 import {
   devServerForSuite,
   recordRequestsEachTest,

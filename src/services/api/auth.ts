@@ -1,5 +1,5 @@
 // The account paths: sign-in, the profile, and the password's recovery and change.
-import { apiGet, apiPost, pathSegment, type RequestOptions } from '../../app/api';
+import { apiGet, apiPost, pathSegment, type RequestOptions } from '@/app/api';
 import {
   readBody,
   readLoginAnswer,

@@ -1,5 +1,5 @@
 // The catalogue's paths: brands, categories, products and the product search.
-import { apiGet, apiPost, pathSegment } from '../../app/api';
+import { apiGet, apiPost, pathSegment } from '@/app/api';
 import {
   inData,
   readScreenList,

@@ -1,5 +1,5 @@
 // The customer's deposit history. The server names its list "depoitHistory".
-import { apiGet } from '../../app/api';
+import { apiGet } from '@/app/api';
 import { readWrappedList, type Deposit, type Read } from '../records';
 
 export async function getDeposits(): Promise<Read<Deposit[] | undefined>> {

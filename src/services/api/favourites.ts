@@ -1,5 +1,5 @@
 // The customer's favourites. A change is told by its status alone: its answer is never read.
-import { apiDelete, apiGet, apiPost, pathSegment } from '../../app/api';
+import { apiDelete, apiGet, apiPost, pathSegment } from '@/app/api';
 import { readStatus, readWrappedList, type Favourite, type Product, type Read } from '../records';
 
 export async function getFavourites(): Promise<Read<Favourite[] | undefined>> {

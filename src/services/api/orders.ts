@@ -1,5 +1,5 @@
 // The customer's orders: the list, one order's lines, and placing an order.
-import { apiGet, apiPost, pathSegment } from '../../app/api';
+import { apiGet, apiPost, pathSegment } from '@/app/api';
 import {
   readStatus,
   readWrappedList,

@@ -1,5 +1,5 @@
 // The promotions, and one promotion's answer, which carries its brands.
-import { apiGet, pathSegment } from '../../app/api';
+import { apiGet, pathSegment } from '@/app/api';
 import {
   inData,
   readScreenList,

@@ -1,5 +1,5 @@
 // The customer's purchase history and one purchase's lines.
-import { apiGet, pathSegment } from '../../app/api';
+import { apiGet, pathSegment } from '@/app/api';
 import { readWrappedList, type OrderLine, type Purchase, type Read } from '../records';
 
 export async function getPurchases(): Promise<Read<Purchase[] | undefined>> {

@@ -1,5 +1,5 @@
 // The newest version of the app the server knows of.
-import { apiGet } from '../../app/api';
+import { apiGet } from '@/app/api';
 import { readBody, type JsonRecord, type Read } from '../records';
 
 /**

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { currencyFormatter } from '../../lib/currencyFormat';
-import { toNumber } from '../../lib/toNumber';
+import { currencyFormatter } from '@/lib/currencyFormat';
+import { toNumber } from '@/lib/toNumber';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';

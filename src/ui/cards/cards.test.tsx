@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '@/app/config';
 import { scale } from '../theme/scale';
 import { Brand } from './Brand';
 import { CategoryCard } from './CategoryCard';

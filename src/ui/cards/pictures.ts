@@ -1,5 +1,5 @@
 // Addresses of the pictures the server keeps in its upload folders.
-import { config } from '../../app/config';
+import { config } from '@/app/config';
 
 export type UploadFolder = 'skus' | 'brands' | 'categories' | 'promotions';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFlashHandler } from '../../app/flashMessages';
+import { installFlashHandler } from '@/app/flashMessages';
 import {
   CartQuantityButton,
   LOWEST_QUANTITY_WARNING,

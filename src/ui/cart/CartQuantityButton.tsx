@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showFlashMessage } from '../../app/flashMessages';
+import { showFlashMessage } from '@/app/flashMessages';
 import { Typography } from '../Typography';
 import { colourTokens } from '../theme/tokens';
 

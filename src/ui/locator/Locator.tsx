@@ -7,8 +7,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRequestSeries } from '../../lib/useRequestSeries';
-import { showAlert } from '../../platform/dialog';
+import { useRequestSeries } from '@/lib/useRequestSeries';
+import { showAlert } from '@/platform/dialog';
 import { FieldError } from '../fields/FieldError';
 import { TextField2 } from '../fields/TextField2';
 import { moderateScale } from '../theme/scale';

@@ -5,7 +5,7 @@
 // records, or to a failure.
 import axios from 'axios';
 
-import { GOOGLE_API_KEY, config, googleMapsURL } from '../../app/config';
+import { GOOGLE_API_KEY, config, googleMapsURL } from '@/app/config';
 
 /** A place offered to the user. */
 export interface Suggestion {

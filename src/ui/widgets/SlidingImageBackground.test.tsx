@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '@/app/config';
 import {
   ROTATION_MS,
   SlidingImageBackground,
