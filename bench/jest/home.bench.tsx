@@ -29,7 +29,7 @@ jest.mock('@/screens/catalogue/Home', () => {
       createElement(actual.Home, props),
     );
   }
-  return { ...actual, Home: ProfiledHome, default: ProfiledHome };
+  return { ...actual, Home: ProfiledHome };
 });
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
