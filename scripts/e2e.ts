@@ -1,14 +1,14 @@
 // Runs the browser tests: starts the development server on a temporary
 // database with its sample data, builds the web app against it, serves the
 // build, runs Playwright in the system's Chromium, and stops everything.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/src/index';
 import { startGoogleMapsFake } from '../test/support/googleMapsFake';
 import { serveStatic } from './static-server';
-import { buildWeb, freePort, root, run } from './webTestStack';
+import { buildWeb, freePort, root, run, testBuildEnv } from './webTestStack';
 
 // E2E_DIST lets several runs build side by side (give each its own TMPDIR too,
 // so their bundler caches stay apart).
@@ -34,22 +34,7 @@ async function main(): Promise<number> {
   const maps = await startGoogleMapsFake(ports.maps);
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
-    const buildTmp = join(tmpdir(), 'tovela-e2e-build');
-    mkdirSync(buildTmp, { recursive: true });
-    const env = {
-      ...process.env,
-      // The test build inlines test addresses and the maps stand-in's key; its
-      // bundler cache stays apart, so no later build can pick them up.
-      TMPDIR: buildTmp,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: process.env.CI ?? 'true',
-      EXPO_PUBLIC_API_URL: `${api.url}/api/`,
-      EXPO_PUBLIC_IMAGE_URL: `${api.url}/`,
-      EXPO_PUBLIC_GOOGLE_API_KEY: maps.key,
-      EXPO_PUBLIC_GOOGLE_MAPS_URL: maps.baseURL,
-      EXPO_PUBLIC_TEST_PAGES: '1',
-    };
+    const env = testBuildEnv('tovela-e2e-build', api.url, maps, { EXPO_PUBLIC_TEST_PAGES: '1' });
     if (!process.argv.includes('--no-build')) {
       const built = await buildWeb(distDir, env);
       if (built !== 0) return built;

@@ -3,7 +3,7 @@
 // checks after every step (see scripts/soak/walk.ts). Prints its seed; the
 // same seed repeats the same walk.
 import { chromium } from '@playwright/test';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,7 +18,7 @@ import { Random } from './soak/random';
 import { summary } from './soak/summary';
 import { Walk } from './soak/walk';
 import { serveStatic } from './static-server';
-import { buildWeb, freePort } from './webTestStack';
+import { buildWeb, freePort, testBuildEnv } from './webTestStack';
 
 /** The request time-out of a build this script did not make (the app's default). */
 const DEFAULT_REQUEST_TIMEOUT_MS = 100_000;
@@ -83,22 +83,13 @@ async function main(): Promise<number> {
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
     if (!reused) {
-      const buildTmp = join(tmpdir(), 'tovela-soak-build');
-      mkdirSync(buildTmp, { recursive: true });
-      const built = await buildWeb(distDir, {
-        ...process.env,
-        // Its own bundler cache, so no other build picks up these addresses.
-        TMPDIR: buildTmp,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: process.env.CI ?? 'true',
-        EXPO_PUBLIC_API_URL: `${api.url}/api/`,
-        EXPO_PUBLIC_IMAGE_URL: `${api.url}/`,
-        EXPO_PUBLIC_GOOGLE_API_KEY: maps.key,
-        EXPO_PUBLIC_GOOGLE_MAPS_URL: maps.baseURL,
-        // A short time-out, so that an answer held past it (a lost answer) is met in minutes.
-        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
-      });
+      const built = await buildWeb(
+        distDir,
+        testBuildEnv('tovela-soak-build', api.url, maps, {
+          // A short time-out, so that an answer held past it (a lost answer) is met in minutes.
+          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
+        }),
+      );
       if (built !== 0) return built;
       writeFileSync(`${distDir}.soak.json`, JSON.stringify(build));
     }
