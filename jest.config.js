@@ -22,6 +22,9 @@ const shared = {
 };
 
 const platformSuites = '<rootDir>/src/platform/**/*.test.{ts,tsx}';
+// What assistive technology is told (roles, names, states, announcements) runs on
+// both phone presets, since React Native maps it differently on each.
+const accessibilitySuites = '<rootDir>/test/accessibility/**/*.test.{ts,tsx}';
 
 module.exports = {
   testTimeout: 30000,
@@ -31,8 +34,18 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/platform/'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '/src/platform/',
+        '/test/accessibility/',
+      ],
     },
+    ...['ios', 'android'].map((platform) => ({
+      ...shared,
+      displayName: `accessibility:${platform}`,
+      preset: `jest-expo/${platform}`,
+      testMatch: [accessibilitySuites],
+    })),
     ...['ios', 'android', 'web'].map((platform) => ({
       ...shared,
       displayName: `platform:${platform}`,

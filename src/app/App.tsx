@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { VersionCheck } from './VersionCheck';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { screenTestPages } from '../navigation/screenTestPages';
 import { DialogHost } from '../platform/dialog';
 import { testFault, testPage } from '../platform/testPage';
 import { PersistGate, store } from '../store';
@@ -27,7 +28,7 @@ if (__DEV__) {
 }
 
 export default function App() {
-  const page = testPage();
+  const page = testPage(screenTestPages);
   return (
     <Provider store={store}>
       <PersistGate>

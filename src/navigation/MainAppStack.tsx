@@ -69,11 +69,18 @@ const mainScreens: MainScreenRegistry = {
   [TABNAVIGATION]: TabNavigation,
 };
 
-/** The signed-in app: the tab screen first, every other screen opened over it. */
-export function MainAppStack() {
+/**
+ * The signed-in app: the tab screen first, every other screen opened over it.
+ * `initialRouteName` opens another route first (the browser tests' screen pages).
+ */
+export function MainAppStack({ initialRouteName }: { initialRouteName?: MainRouteName } = {}) {
   const screenOptions = useNavScreenOptions('stack');
   return (
-    <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      screenLayout={screenErrorBoundary}
+    >
       {MAIN_ROUTE_ORDER.map((name) => (
         <Stack.Screen key={name} name={name} component={mainScreens[name]} />
       ))}

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 // Pages that only the browser tests open; phones never have them. (.tsx, like
 // testPage.web.tsx: the bundler tries every platform file of one extension
 // before the next extension.)
-export function testPage(): ReactElement | null {
+export function testPage(_more: Record<string, () => ReactElement> = {}): ReactElement | null {
   return null;
 }
 

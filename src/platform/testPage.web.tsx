@@ -32,9 +32,10 @@ const pages: Record<string, () => ReactElement> = {
   ...kitTestPages,
 };
 
-export function testPage(): ReactElement | null {
+/** The test page the address names, among the kit's and `more` (the app's own). */
+export function testPage(more: Record<string, () => ReactElement> = {}): ReactElement | null {
   if (!pagesOn || typeof window === 'undefined') return null;
-  return pages[window.location.pathname]?.() ?? null;
+  return (pages[window.location.pathname] ?? more[window.location.pathname])?.() ?? null;
 }
 
 /**

@@ -1,0 +1,60 @@
+// The accessibility scan of one screen: axe-core's WCAG 2.1 A and AA rules and
+// its best practices, over what the page shows. Every finding fails the test,
+// except a contrast finding between two colours of the app's own palette that
+// are listed below (and in the README); with more contrast asked for there is
+// no exception at all.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+/**
+ * The palette's text/background pairs below 4.5:1 that the app's look keeps
+ * (foreground, background, as axe reports them).
+ */
+const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string }[] = [];
+
+type Finding = { rule: string; impact: string; targets: string[]; detail: string };
+
+const reportDir = `${process.env.E2E_OUTPUT ?? 'test-results'}/axe`;
+
+function paletteContrast(node: { any: { data?: unknown }[] }): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return PALETTE_CONTRAST_PAIRS.some(
+    (pair) => pair.fg === data?.fgColor?.toLowerCase() && pair.bg === data?.bgColor?.toLowerCase(),
+  );
+}
+
+/**
+ * Scans the page as it stands and fails (softly, so one walk reports every
+ * screen) on each finding. The findings also go to test-results/axe/<name>.json.
+ */
+export async function expectAccessible(
+  page: Page,
+  name: string,
+  info: TestInfo,
+  { moreContrast = false }: { moreContrast?: boolean } = {},
+): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      if (!moreContrast && violation.id === 'color-contrast' && paletteContrast(node)) continue;
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        targets: node.target.map(String),
+        detail: node.failureSummary ?? '',
+      });
+    }
+  }
+  const file = `${moreContrast ? 'more-' : ''}${name}`;
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(`${reportDir}/${file}.json`, JSON.stringify(findings, null, 2));
+  await info.attach(`axe ${file}`, {
+    body: JSON.stringify(findings, null, 2),
+    contentType: 'application/json',
+  });
+  expect.soft(findings, `axe findings on ${name}`).toEqual([]);
+}
