@@ -33,8 +33,3 @@ export function pathId(value: string | undefined, message: string): number {
   if (value === undefined || !/^[1-9]\d{0,14}$/.test(value)) throw notFound(message);
   return Number(value);
 }
-
-/** Escapes a text for use inside a LIKE pattern with ESCAPE '\'. */
-export function likeEscape(value: string): string {
-  return value.replace(/[\\%_]/g, (c) => `\\${c}`);
-}

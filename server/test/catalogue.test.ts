@@ -48,6 +48,11 @@ describe('product search', () => {
       ['/', (f) => f.every((n) => n.includes('/'))],
       ['\\', (f) => f.length === 1 && f[0].includes('\\')],
       ['zzzz', (f) => f.length === 0],
+      // SQLite's LIKE stops reading its pattern at a NUL, which left only "%".
+      ['\0zzz', (f) => f.length === 0],
+      ['\0', (f) => f.length === 0],
+      ['rice\0', (f) => f.length === 0],
+      ['%\0%', (f) => f.length === 0],
       ["' OR '1'='1", (f) => f.length === 0],
       ['"; DROP TABLE products; --', (f) => f.length === 0],
       ['what do you want ?', (f) => f.length === 0],

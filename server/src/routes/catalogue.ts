@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { sql } from '../db';
 import { notFound, unprocessable } from '../errors';
-import { likeEscape, pathId } from '../input';
+import { pathId } from '../input';
 import {
   brandRecord,
   categoryRecord,
@@ -75,19 +75,19 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/products', async () => ({ data: { products: products('') } }));
 
   // The search text is one path segment. It is matched as plain text anywhere in
-  // the name, in any case: LIKE's own wildcards in it are escaped.
+  // the name, in any case. instr() compares every character as itself, NUL
+  // included, where LIKE would read wildcards and stop at a NUL.
   const search = async (text: string) => {
     const wanted = text.trim();
     if (wanted.length === 0) return { data: [] };
     if (wanted.length > MAX_SEARCH_LENGTH) {
       throw unprocessable(`Please search with at most ${MAX_SEARCH_LENGTH} characters.`);
     }
-    const pattern = `%${likeEscape(wanted.toLowerCase())}%`;
     const rows = sql(
       db,
-      `SELECT * FROM products WHERE status = 1 AND fold(name) LIKE ? ESCAPE '\\'
+      `SELECT * FROM products WHERE status = 1 AND instr(fold(name), ?) > 0
        ORDER BY name LIMIT ?`,
-    ).all(pattern, MAX_SEARCH_RESULTS) as ProductRow[];
+    ).all(wanted.toLowerCase(), MAX_SEARCH_RESULTS) as ProductRow[];
     return { data: rows.map(productRecord) };
   };
   app.post<{ Params: { text: string } }>('/products/search/:text', async (request) =>
