@@ -30,7 +30,10 @@ export const transportMessages: Record<number, string> = {
   400: 'The request could not be read. Please try again.',
   404: 'We could not find what you asked for.',
   405: 'This action is not available here.',
+  408: 'The request took too long to arrive. Please try again.',
   413: 'The request is too large. Please try again with fewer items.',
+  414: 'The address of the request is too long.',
   415: 'The request must be sent as JSON.',
+  431: 'The request headers are too large. Please try again.',
   500: 'Something went wrong on our side. Please try again in a moment.',
 };

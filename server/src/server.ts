@@ -1,8 +1,16 @@
 // The development API server: builds the Fastify app over a SQLite database and
 // starts it. The API lives under /api/, pictures under /uploads/, and in
 // development mode the development actions under /dev/ (also /api/dev/).
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Context, Limiters, Mode } from './context';
 import { openDatabase, type DB } from './db';
@@ -95,9 +103,53 @@ function limiters(now: () => number): Limiters {
   };
 }
 
-/** The path of a request with the reset code hidden, for the log. */
+/**
+ * The one form of a URL that routing and the log both see: each run of "/" made
+ * one, no trailing "/", and letters, digits and "-._~" written as themselves
+ * rather than percent-encoded. The query is kept as sent.
+ */
+function normalisedUrl(url: string): string {
+  const at = url.indexOf('?');
+  const path = (at < 0 ? url : url.slice(0, at))
+    .replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+      const char = String.fromCharCode(parseInt(hex, 16));
+      return /[A-Za-z0-9\-._~]/.test(char) ? char : escape;
+    })
+    .replace(/\/{2,}/g, '/')
+    .replace(/(.)\/$/, '$1');
+  return at < 0 ? path : path + url.slice(at);
+}
+
+/** A normalised URL with the reset code, and anything after it, hidden, for the log. */
 function loggedPath(url: string): string {
-  return url.replace(/(activate-reset-password\/)[^/?]*/i, '$1****');
+  return url.replace(/(activate-reset-password)(\/|%2f).*$/i, '$1/****');
+}
+
+/** Answers for requests Node cannot read, written to the socket as they are (no request, no origin). */
+function refuseUnreadable(
+  error: Error & { code?: string },
+  socket: Socket,
+  log: (line: string) => void,
+) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  log(`Unreadable request answered ${status}`);
+  if (socket.writable) {
+    const body = JSON.stringify({ message: transportMessages[status] });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
 }
 
 function parseJson(text: string): unknown {
@@ -147,15 +199,43 @@ async function buildApp(
   if (options.reset || needsSampleData(db))
     await loadSampleData(db, { now: now(), demo: ctx.demo });
 
+  const allowed = new Set(options.corsOrigins ?? []);
+  const allowedOrigin = (origin: string | undefined): origin is string =>
+    !!origin && (allowed.has(origin) || (mode === 'development' && DEV_ORIGIN.test(origin)));
+  const exposedHeaders = ['Retry-After', 'Idempotent-Replayed'];
+
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
   const app = Fastify({
     logger: false,
     bodyLimit,
+    // Routing, the log and the request log all read this one form of the path.
+    rewriteUrl: (request) => normalisedUrl(request.url ?? '/'),
     routerOptions: {
-      ignoreTrailingSlash: true,
-      ignoreDuplicateSlashes: true,
-      maxParamLength: 4000,
+      // Longer than any URL Node reads (16 KiB of headers), so that a long search
+      // reaches its route and is refused there like any other.
+      maxParamLength: 16 * 1024,
     },
+    // A URL the router cannot decode is refused before any hook runs, so this
+    // answer carries the headers and the log line the hooks give every other one.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      const path = loggedPath(request.url);
+      if (requests && path.startsWith('/api/') && !path.startsWith('/api/dev/')) {
+        requests.record(request.method, path, request.headers);
+      }
+      const origin = request.headers.origin;
+      if (allowedOrigin(origin)) {
+        reply.headers({
+          'access-control-allow-origin': origin,
+          'access-control-expose-headers': exposedHeaders.join(', '),
+          vary: 'Origin',
+        });
+      }
+      reply.headers({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
+      log(`${request.method} ${path} ${status}`);
+      void reply.code(status).send({ message: transportMessages[status] });
+    },
+    clientErrorHandler: (error, socket) => refuseUnreadable(error, socket, log),
   });
   app.decorateRequest('session', null as unknown as Session);
   app.addHook('onClose', async () => {
@@ -188,16 +268,11 @@ async function buildApp(
     });
   }
 
-  const allowed = new Set(options.corsOrigins ?? []);
   await app.register(cors, {
-    origin: (origin, callback) =>
-      callback(
-        null,
-        !!origin && (allowed.has(origin) || (mode === 'development' && DEV_ORIGIN.test(origin))),
-      ),
+    origin: (origin, callback) => callback(null, allowedOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
-    exposedHeaders: ['Retry-After', 'Idempotent-Replayed'],
+    exposedHeaders,
     maxAge: 600,
   });
 

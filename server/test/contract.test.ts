@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoCustomer } from '../src/sampleData';
-import { start, type Answer, type Client } from './helpers';
+import { rawRequest, start, type Answer, type Client } from './helpers';
 
 let client: Client;
 let token: string;
@@ -321,6 +321,150 @@ describe('paths and requests as the app writes them', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isText(answer.body.message) && answer.body.message.length > 10, name);
       assert.doesNotMatch(answer.body.message, /FST_|Error:|SQL/i, name);
+    }
+  });
+});
+
+describe('failures the HTTP layer meets before a route', () => {
+  const origin = 'http://localhost:8081';
+  // "zq" marks each path, so an answer that repeats the path is caught.
+  const cases: [name: string, send: () => Promise<Answer>, status: number][] = [
+    [
+      'a broken percent-encoding',
+      () => client.call('POST', '/products/search/zqx%E0%A4%A', { token, headers: { origin } }),
+      400,
+    ],
+    ['a lone "%"', () => client.call('GET', '/zqx%', { token, headers: { origin } }), 400],
+    [
+      'a search of 4,001 characters',
+      () =>
+        client.call('POST', `/products/search/zq${'a'.repeat(3999)}`, {
+          token,
+          headers: { origin },
+        }),
+      422,
+    ],
+    [
+      'a search of 12,000 characters',
+      () =>
+        client.call('POST', `/products/search/zq${'%25'.repeat(4000)}`, {
+          token,
+          headers: { origin },
+        }),
+      422,
+    ],
+    ['an unknown API path', () => client.call('GET', '/zqx-nowhere', { headers: { origin } }), 404],
+    [
+      'an unknown root path',
+      () => client.root('GET', '/zqx-nowhere', { headers: { origin } }),
+      404,
+    ],
+    [
+      'a method the path does not have',
+      () => client.call('PUT', '/products', { token, headers: { origin } }),
+      404,
+    ],
+    [
+      'a body too large',
+      () =>
+        client.call('POST', 'login', {
+          raw: JSON.stringify({ phone_number: 'x'.repeat(70 * 1024) }),
+          headers: { origin },
+        }),
+      413,
+    ],
+    [
+      'broken JSON',
+      () => client.call('POST', 'login', { raw: '{"zq":', headers: { origin } }),
+      400,
+    ],
+    [
+      'a body that is not JSON',
+      () =>
+        client.call('POST', 'login', {
+          raw: 'zq=1',
+          headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
+        }),
+      415,
+    ],
+  ];
+
+  for (const [name, send, status] of cases) {
+    it(`answers ${name} with ${status}, a message and the usual headers`, async () => {
+      const answer = await send();
+      assert.equal(answer.status, status);
+      assert.match(answer.headers.get('content-type') ?? '', /application\/json/);
+      assert.deepEqual(Object.keys(answer.body), ['message']);
+      assert.ok(answer.body.message.length > 10);
+      assert.doesNotMatch(answer.body.message, /FST_|Error|zq|statusCode/);
+      assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
+    });
+  }
+
+  // Node refuses these before there is a request; no origin can be read, so no CORS header.
+  const unreadable: [name: string, bytes: string, status: number][] = [
+    ['a broken request line', 'GET /zq HTTP/9\r\nHost: x\r\n\r\n', 400],
+    [
+      'a header too large',
+      `GET /api/products HTTP/1.1\r\nHost: x\r\nX-Zq: ${'z'.repeat(20000)}\r\n\r\n`,
+      431,
+    ],
+  ];
+  for (const [name, bytes, status] of unreadable) {
+    it(`answers ${name} with ${status} and a message`, async () => {
+      const answer = await rawRequest(client.server, bytes);
+      assert.equal(answer.status, status);
+      assert.match(answer.headers['content-type'] ?? '', /application\/json/);
+      assert.deepEqual(Object.keys(JSON.parse(answer.body)), ['message']);
+      assert.doesNotMatch(answer.body, /FST_|Error|zq|statusCode/);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['cache-control'], 'no-store');
+    });
+  }
+});
+
+describe('one path for routing and the log', () => {
+  it('routes and logs doubled, tripled and trailing slashes and encoded letters alike, the reset code masked', async () => {
+    const lines: string[] = [];
+    const { server, client: logged } = await start({ log: (line) => lines.push(line) });
+    try {
+      const variants = [
+        '/api/activate-reset-password/2842',
+        '/api/activate-reset-password//2842',
+        '/api/activate-reset-password///2842',
+        '/api/activate-reset-password/2842/',
+        '/api//activate-reset-password//2842//',
+        '/api/activate%2Dreset-password/2842',
+        '/api/%61ctivate-reset-password/2842',
+        '/api/activate-reset-password/2842?again=2842',
+      ];
+      for (const path of variants) {
+        const answer = await logged.root('POST', path, { body: {} });
+        // The route itself answers: the body lacks a phone number.
+        assert.equal(answer.status, 422, path);
+      }
+      const resets = lines.filter((line) => line.includes('reset-password'));
+      assert.deepEqual(
+        resets.map((line) => line.replace(/ \d+ms$/, '')),
+        variants.map(() => 'POST /api/activate-reset-password/**** 422'),
+      );
+      const recorded = server.requests!.list().map((r) => r.path);
+      assert.deepEqual(
+        recorded,
+        variants.map(() => '/api/activate-reset-password/****'),
+      );
+      assert.doesNotMatch(lines.join('\n') + JSON.stringify(server.requests!.list()), /2842/);
+
+      lines.length = 0;
+      await logged.root('GET', '//api//app-version//');
+      assert.deepEqual(
+        lines.map((line) => line.replace(/ \d+ms$/, '')),
+        ['GET /api/app-version 200'],
+      );
+    } finally {
+      await server.close();
     }
   });
 });

@@ -1,5 +1,7 @@
 // Shared by the server's tests: a server on an ephemeral port with its own
 // database, a movable clock, and a small client over real HTTP.
+import { connect } from 'node:net';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src';
 import { demoCustomer } from '../src/sampleData';
 
@@ -120,4 +122,32 @@ export function orderBody(
     total_amount: '1',
     ...extra,
   };
+}
+
+/**
+ * Sends bytes as they are over a socket, for requests that fetch will not send
+ * (a broken request line, oversized headers), and reads the answer until the
+ * server closes the connection.
+ */
+export function rawRequest(
+  server: RunningServer,
+  bytes: string,
+): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () => socket.end(bytes));
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head = '', body = ''] = text.split('\r\n\r\n', 2);
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const at = line.indexOf(':');
+        if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
+    });
+  });
 }
