@@ -22,7 +22,8 @@ export async function devRequest<T = unknown>(
 ): Promise<T> {
   const response = await fetch(`${apiURL}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The server takes development actions only as JSON, bodies or not.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)

@@ -332,7 +332,8 @@ export class Walk {
   private async dev(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
     const response = await fetch(`${this.settings.apiURL}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // The server takes development actions only as JSON, bodies or not.
+      headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok)

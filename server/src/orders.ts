@@ -103,18 +103,43 @@ export interface PlacedOrder {
   created: boolean;
 }
 
+export interface PlaceOptions {
+  now: number;
+  idempotencyKey?: string;
+  /** The most orders not yet paid ("Pending" or "Approved") a customer may hold; 0 for no limit. */
+  maxUnpaidOrders: number;
+}
+
+/** Whether a stored order is the one asked for: the same lines, address and phone number. */
+function sameOrder(db: DB, orderId: number, request: OrderRequest): boolean {
+  const order = sql(db, 'SELECT shipping_address, phone FROM orders WHERE id = ?').get(orderId) as
+    Pick<OrderRow, 'shipping_address' | 'phone'> | undefined;
+  if (!order) return false;
+  const lines = (list: { productId: number; quantity: number }[]) =>
+    JSON.stringify(list.map((l) => [l.productId, l.quantity]).sort((a, b) => a[0]! - b[0]!));
+  const stored = orderItems(db, orderId).map((item) => ({
+    productId: item.product_id,
+    quantity: item.quantity,
+  }));
+  return (
+    lines(stored) === lines(request.lines) &&
+    order.shipping_address === request.shippingAddress &&
+    normalisePhone(order.phone) === normalisePhone(request.phone)
+  );
+}
+
 /**
  * Places an order in one transaction: every product is checked and priced, the
  * stock is lowered, and the order and its lines are stored. With an idempotency
  * key seen from the same customer in the last 24 hours, the earlier order is
- * returned and nothing is created.
+ * returned and nothing is created, or, when the key came with another order, the
+ * request is refused. A customer holding the most unpaid orders allowed is refused.
  */
 export function placeOrder(
   db: DB,
   customerId: number,
   request: OrderRequest,
-  now: number,
-  idempotencyKey?: string,
+  { now, idempotencyKey, maxUnpaidOrders }: PlaceOptions,
 ): PlacedOrder {
   return db.transaction((): PlacedOrder => {
     if (idempotencyKey !== undefined) {
@@ -123,12 +148,31 @@ export function placeOrder(
         'SELECT order_id, created_at FROM idempotency_keys WHERE customer_id = ? AND idem_key = ?',
       ).get(customerId, idempotencyKey) as { order_id: number; created_at: number } | undefined;
       if (earlier && now - earlier.created_at < IDEMPOTENCY_WINDOW_MS) {
+        // A retry must carry the order it retries; another cart under the same
+        // key would otherwise be answered as placed and never placed.
+        if (!sameOrder(db, earlier.order_id, request)) {
+          throw unprocessable(
+            'This Idempotency-Key was already used for a different order. Please send a new key with a new order.',
+          );
+        }
         return { orderId: earlier.order_id, created: false };
       }
       if (earlier) {
         sql(db, 'DELETE FROM idempotency_keys WHERE customer_id = ? AND idem_key = ?').run(
           customerId,
           idempotencyKey,
+        );
+      }
+    }
+
+    if (maxUnpaidOrders > 0) {
+      const unpaid = sql(
+        db,
+        "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN ('Pending', 'Approved')",
+      ).get(customerId) as { n: number };
+      if (unpaid.n >= maxUnpaidOrders) {
+        throw conflict(
+          `You already have ${maxUnpaidOrders} unpaid order${maxUnpaidOrders === 1 ? '' : 's'}. Please pay for one or cancel one before placing another.`,
         );
       }
     }

@@ -67,6 +67,11 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** The folder holding skus/, brands/, categories/ and promotions/. */
   uploadsDir?: string;
+  /**
+   * The most orders not yet paid ("Pending" or "Approved") one customer may hold,
+   * each holding its stock; past it an order is refused with 409. Default 10; 0 for no limit.
+   */
+  maxUnpaidOrders?: number;
 }
 
 export interface RunningServer {
@@ -204,6 +209,10 @@ async function buildApp(
     !!origin && (allowed.has(origin) || (mode === 'development' && DEV_ORIGIN.test(origin)));
   const exposedHeaders = ['Retry-After', 'Idempotent-Replayed'];
 
+  const maxUnpaidOrders = options.maxUnpaidOrders ?? 10;
+  if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0) {
+    throw new Error('maxUnpaidOrders must be a whole number, 0 for no limit');
+  }
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
   const app = Fastify({
     logger: false,
@@ -323,7 +332,7 @@ async function buildApp(
       api.addHook('onRequest', guard);
       authRoutes(api, ctx);
       catalogueRoutes(api, ctx);
-      orderRoutes(api, ctx);
+      orderRoutes(api, ctx, { maxUnpaidOrders });
       walletRoutes(api, ctx);
     },
     { prefix: '/api' },

@@ -181,6 +181,81 @@ describe('development actions', () => {
   });
 });
 
+describe('development actions from another web page', () => {
+  let server: RunningServer;
+  let client: Client;
+
+  before(async () => {
+    ({ server, client } = await start());
+  });
+  after(() => server.close());
+
+  // A page on any site can send a POST without a body, or with a form or text
+  // body, and no preflight; only JSON needs one, which other origins fail.
+  const simple = (method: string, path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}${path}`, {
+      method,
+      headers: { origin: 'https://evil.example', ...headers },
+      body: headers['content-type'] ? 'status=Delivered' : undefined,
+    });
+
+  it('are refused without Content-Type: application/json, and change nothing', async () => {
+    const { token } = await client.signIn();
+    const placed = (await client.post('/orders/create', orderBody([[2, 1]]), { token })).body.data
+      .order;
+    await client.post('/reset-password', { phone_number: demoCustomer.phone });
+    const cases: [method: string, path: string, headers?: Record<string, string>][] = [
+      ['POST', '/dev/reset'],
+      ['POST', '/api/dev/reset'],
+      ['POST', '//dev//reset/'],
+      ['POST', `/dev/orders/${placed.id}/advance`],
+      ['POST', `/dev/orders/${placed.id}/cancel`],
+      ['POST', `/dev/orders/${placed.id}/status`, { 'content-type': 'text/plain' }],
+      [
+        'POST',
+        `/dev/orders/${placed.id}/status`,
+        { 'content-type': 'application/x-www-form-urlencoded' },
+      ],
+      ['POST', '/dev/app-version', { 'content-type': 'multipart/form-data; boundary=x' }],
+      ['POST', '/dev/deposits'],
+      ['POST', '/dev/faults'],
+      ['DELETE', '/dev/outbox'],
+      ['DELETE', '/dev/faults'],
+      ['DELETE', '/dev/requests'],
+    ];
+    for (const [method, path, headers] of cases) {
+      const answer = await simple(method, path, headers);
+      assert.equal(answer.status, 415, `${method} ${path}`);
+      assert.match((await answer.json()).message, /JSON/);
+      assert.equal(answer.headers.get('access-control-allow-origin'), null);
+    }
+    const order = (await client.root('GET', `/dev/orders?to=${demoCustomer.phone}`)).body.data
+      .orders[0];
+    assert.deepEqual([order.id, order.status], [placed.id, 'Pending'], 'no reset, no move');
+    assert.equal((await client.get('/orders', { token })).status, 200, 'tokens kept');
+    assert.equal((await client.root('GET', '/dev/outbox')).body.data.messages.length, 1);
+  });
+
+  it('give another origin no leave to send JSON, and work for a caller that sends it', async () => {
+    const preflight = await client.root('OPTIONS', '/dev/reset', {
+      headers: {
+        origin: 'https://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    // The test client sends Content-Type: application/json on every request, bodies or not.
+    assert.equal((await client.root('POST', '/dev/reset')).status, 200);
+    assert.equal((await client.root('DELETE', '/dev/outbox')).status, 200);
+    const charset = await fetch(`${server.url}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    assert.equal(charset.status, 200);
+  });
+});
+
 describe('production mode', () => {
   it('has none of the development paths and no outbox', async () => {
     const { server, client } = await start({ mode: 'production' });

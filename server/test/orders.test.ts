@@ -245,6 +245,228 @@ describe('retrying an order with an Idempotency-Key', () => {
   });
 });
 
+describe('one Idempotency-Key for one order', () => {
+  it('refuses the key with another order with 422, places nothing, and still replays the first', async () => {
+    const key = { 'idempotency-key': 'cart-one' };
+    const first = await place(
+      orderBody([
+        [2, 1],
+        [7, 2],
+      ]),
+      key,
+    );
+    assert.equal(first.status, 201);
+    const count = orderCount();
+    const stock = [(await product(2)).quantity, (await product(7)).quantity];
+
+    const others: [name: string, body: unknown][] = [
+      [
+        'another quantity',
+        orderBody([
+          [2, 2],
+          [7, 2],
+        ]),
+      ],
+      ['a line fewer', orderBody([[2, 1]])],
+      [
+        'another product',
+        orderBody([
+          [2, 1],
+          [13, 2],
+        ]),
+      ],
+      [
+        'another address',
+        orderBody(
+          [
+            [2, 1],
+            [7, 2],
+          ],
+          { shipping_address: '3 Broad Street, Lagos' },
+        ),
+      ],
+      [
+        'another phone',
+        orderBody(
+          [
+            [2, 1],
+            [7, 2],
+          ],
+          { phone: '08098765432' },
+        ),
+      ],
+    ];
+    for (const [name, body] of others) {
+      const answer = await place(body, key);
+      assert.equal(answer.status, 422, name);
+      assert.match(answer.body.message, /Idempotency-Key/, name);
+      assert.equal(answer.body.data, undefined, name);
+    }
+    assert.equal(orderCount(), count);
+    assert.deepEqual([(await product(2)).quantity, (await product(7)).quantity], stock);
+
+    // The same order written otherwise is the same order: lines in another
+    // sequence, one product split over two lines, other client amounts.
+    const sames = [
+      orderBody([
+        [7, 2],
+        [2, 1],
+      ]),
+      orderBody([
+        [2, 1],
+        [7, 1],
+        [7, 1],
+      ]),
+      orderBody(
+        [
+          [2, 1],
+          [7, 2],
+        ],
+        { total_amount: '99', shipping_address: ' 14 Admiralty Way, Lekki Phase 1, Lagos ' },
+      ),
+    ];
+    for (const body of sames) {
+      const again = await place(body, key);
+      assert.equal(again.status, 200, JSON.stringify(body));
+      assert.equal(again.body.data.order.id, first.body.data.order.id);
+    }
+    assert.equal(orderCount(), count);
+  });
+
+  it('gives one order for a key sent at once with two carts: the other cart is refused', async () => {
+    const before = orderCount();
+    const stock = [(await product(2)).quantity, (await product(7)).quantity];
+    const key = { 'idempotency-key': 'two-carts' };
+    const carts = [orderBody([[2, 1]]), orderBody([[7, 1]])];
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => place(carts[i % 2], key).then((a) => ({ i, a }))),
+    );
+    const created = answers.filter(({ a }) => a.status === 201);
+    assert.equal(created.length, 1);
+    const winner = created[0]!.i % 2;
+    for (const { i, a } of answers) {
+      if (a === created[0]!.a) continue;
+      assert.equal(a.status, i % 2 === winner ? 200 : 422, `request ${i}`);
+    }
+    assert.equal(orderCount(), before + 1);
+    const after = [(await product(2)).quantity, (await product(7)).quantity];
+    assert.deepEqual(
+      after,
+      stock.map((q, at) => (at === winner ? q - 1 : q)),
+    );
+  });
+});
+
+describe('unpaid orders per customer', () => {
+  const unpaid = (customerId: number) =>
+    server.db
+      .prepare(
+        "SELECT COUNT(*) FROM orders WHERE customer_id = ? AND status IN ('Pending', 'Approved')",
+      )
+      .pluck()
+      .get(customerId) as number;
+
+  it('are at most 10, however many orders arrive together, and the stock adds up', async () => {
+    const held = unpaid(1);
+    assert.ok(held > 0 && held < 10, 'the demo customer has a few already');
+    const stock = (await product(2)).quantity;
+    const count = orderCount();
+    const answers = await Promise.all(Array.from({ length: 40 }, () => place(orderBody([[2, 1]]))));
+    const statuses = answers.map((a) => a.status);
+    assert.equal(statuses.filter((s) => s === 201).length, 10 - held);
+    assert.equal(statuses.filter((s) => s === 409).length, 30 + held);
+    for (const refused of answers.filter((a) => a.status === 409)) {
+      assert.match(refused.body.message, /10 unpaid orders/);
+    }
+    assert.equal(unpaid(1), 10);
+    assert.equal(orderCount(), count + 10 - held);
+    assert.equal((await product(2)).quantity, stock - (10 - held));
+
+    // Another customer is not held back by this one.
+    const other = await client.signIn(secondCustomer);
+    const theirs = await client.post('/orders/create', orderBody([[2, 1]]), { token: other.token });
+    assert.equal(theirs.status, 201);
+
+    // Cancelling one, or paying one, frees a place.
+    const pending = (await client.get('/orders', { token })).body.data.orders.filter(
+      (o: { status: string }) => o.status === 'Pending',
+    );
+    const cancelled = await client.root('POST', `/dev/orders/${pending[0].id}/cancel`, { token });
+    assert.equal(cancelled.status, 200);
+    assert.equal((await place(orderBody([[2, 1]]))).status, 201);
+    assert.equal((await place(orderBody([[2, 1]]))).status, 409);
+    await client.root('POST', `/dev/orders/${pending[1].id}/status`, { body: { status: 'Paid' } });
+    assert.equal((await place(orderBody([[2, 1]]))).status, 201);
+  });
+
+  it('follow the setting', async () => {
+    const small = await start({ maxUnpaidOrders: 3 });
+    const off = await start({ maxUnpaidOrders: 0 });
+    try {
+      for (const [{ client: c, server: s }, allowed] of [
+        [small, 3],
+        [off, Infinity],
+      ] as const) {
+        const { token: t } = await c.signIn();
+        const held = s.db
+          .prepare(
+            "SELECT COUNT(*) FROM orders WHERE customer_id = 1 AND status IN ('Pending', 'Approved')",
+          )
+          .pluck()
+          .get() as number;
+        const answers = await Promise.all(
+          Array.from({ length: 20 }, () =>
+            c.post('/orders/create', orderBody([[2, 1]]), { token: t }),
+          ),
+        );
+        const placed = answers.filter((a) => a.status === 201).length;
+        assert.equal(placed, Math.min(20, Math.max(0, allowed - held)));
+      }
+    } finally {
+      await small.server.close();
+      await off.server.close();
+    }
+  });
+});
+
+describe('a customer cancelling a pending order', () => {
+  const cancel = (id: number, options: { token?: string } = { token }) =>
+    client.root('POST', `/dev/orders/${id}/cancel`, options);
+
+  it('puts its stock back, and leaves others’ orders and orders on their way alone', async () => {
+    const stock = (await product(2)).quantity;
+    const placed = (await place(orderBody([[2, 4]]))).body.data.order;
+    assert.equal((await product(2)).quantity, stock - 4);
+    const done = await cancel(placed.id);
+    assert.equal(done.status, 200);
+    assert.equal(done.body.data.order.status, 'Cancelled');
+    assert.equal((await product(2)).quantity, stock);
+
+    const other = await client.signIn(secondCustomer);
+    const theirs = (await client.get('/orders', { token: other.token })).body.data.orders.find(
+      (o: { status: string }) => o.status === 'Pending',
+    );
+    const approved = (await client.get('/orders', { token })).body.data.orders.find(
+      (o: { status: string }) => o.status === 'Approved',
+    );
+    const cases: [name: string, send: () => ReturnType<typeof cancel>, status: number][] = [
+      ['twice', () => cancel(placed.id), 409],
+      ['an approved order', () => cancel(approved.id), 409],
+      ['another customer’s order', () => cancel(theirs.id), 404],
+      ['an unknown order', () => cancel(99999), 404],
+      ['without a token', () => cancel(placed.id, {}), 401],
+    ];
+    for (const [name, send, status] of cases) {
+      const answer = await send();
+      assert.equal(answer.status, status, name);
+      assert.ok(answer.body.message.length > 10, name);
+    }
+    const still = (await client.get('/orders', { token: other.token })).body.data.orders;
+    assert.equal(still.find((o: { id: number }) => o.id === theirs.id).status, 'Pending');
+    assert.equal((await product(2)).quantity, stock);
+  });
+});
+
 describe('the road of an order', () => {
   const move = (id: number, status: string) =>
     client.root('POST', `/dev/orders/${id}/status`, { body: { status } });

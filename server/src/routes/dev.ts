@@ -7,7 +7,7 @@ import type { Context } from '../context';
 import { sql } from '../db';
 import { isDayText, lagosDate } from '../dates';
 import { recordDeposit } from '../deposits';
-import { conflict, notFound, unprocessable } from '../errors';
+import { ApiError, conflict, notFound, unprocessable } from '../errors';
 import { FAULT_KINDS, type FaultKind } from '../faults';
 import { bodyObject, pathId, text, wholeNumber } from '../input';
 import { koboFrom } from '../money';
@@ -20,6 +20,7 @@ import {
 } from '../orders';
 import { normalisePhone } from '../phone';
 import type { RequestLog } from '../requestLog';
+import { authenticate } from '../tokens';
 import {
   customerById,
   customerByPhone,
@@ -35,6 +36,22 @@ const MAX_DEPOSIT_KOBO = 100_000_000 * 100;
 export function devRoutes(app: FastifyInstance, ctx: Context, requests?: RequestLog): void {
   const { db } = ctx;
   const open = { config: { public: true } };
+
+  // A page on another site can send a form, a text or no body at all without a
+  // preflight, and so could reset the data or move orders from a developer's
+  // browser. JSON needs a preflight, which CORS refuses to other origins; so
+  // every action that changes something must come as JSON, with a body or not.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS')
+      return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (type !== 'application/json') {
+      throw new ApiError(
+        415,
+        'Development actions must be sent as JSON, with Content-Type: application/json.',
+      );
+    }
+  });
 
   app.get<{ Querystring: { to?: string } }>('/outbox', open, async (request) => {
     const to = request.query.to === undefined ? undefined : normalisePhone(request.query.to);
@@ -92,6 +109,25 @@ export function devRoutes(app: FastifyInstance, ctx: Context, requests?: Request
     if (!next)
       throw conflict(`This order is already ${order.status.toLowerCase()} and cannot move on.`);
     return moveOrder(id, next);
+  });
+
+  // The customer cancels one of their own orders while it is still pending, with
+  // their token, and its stock goes back on sale. The app has no button for it.
+  app.post<{ Params: { id: string } }>('/orders/:id/cancel', open, async (request) => {
+    const { customerId } = authenticate(db, request.headers.authorization, ctx.now());
+    const message = 'This order could not be found.';
+    const id = pathId(request.params.id, message);
+    const order = sql(db, 'SELECT status FROM orders WHERE id = ? AND customer_id = ?').get(
+      id,
+      customerId,
+    ) as { status: OrderStatus } | undefined;
+    if (!order) throw notFound(message);
+    if (order.status !== 'Pending') {
+      throw conflict(
+        `Only a pending order can be cancelled; this one is ${order.status.toLowerCase()}.`,
+      );
+    }
+    return moveOrder(id, 'Cancelled');
   });
 
   app.post('/deposits', open, async (request, reply) => {

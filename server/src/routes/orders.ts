@@ -17,7 +17,12 @@ import {
 
 type IdParams = { Params: { id: string } };
 
-export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+export interface OrderSettings {
+  /** The most unpaid orders a customer may hold; 0 for no limit. */
+  maxUnpaidOrders: number;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Context, settings: OrderSettings): void {
   const { db } = ctx;
 
   const ownOrder = (customerId: number, id: number) =>
@@ -52,7 +57,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const order = readOrderRequest(request.body);
     const { customerId } = request.session;
-    const placed = placeOrder(db, customerId, order, ctx.now(), key);
+    const placed = placeOrder(db, customerId, order, {
+      now: ctx.now(),
+      idempotencyKey: key,
+      maxUnpaidOrders: settings.maxUnpaidOrders,
+    });
     const stored = ownOrder(customerId, placed.orderId)!;
     if (!placed.created) reply.header('idempotent-replayed', 'true');
     reply.code(placed.created ? 201 : 200);
