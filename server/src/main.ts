@@ -4,7 +4,8 @@
 //   PORT (4000), HOST (127.0.0.1), TOVELA_DB (server/data/tovela.sqlite),
 //   TOVELA_MODE (development | production), TOVELA_DEMO_PHONE, TOVELA_DEMO_PASSWORD,
 //   TOVELA_CORS_ORIGINS (production: comma-separated origins), TOVELA_SMS_WEBHOOK,
-//   TOVELA_DELAY_MS, TOVELA_LOG (1 by default; 0 for quiet).
+//   TOVELA_DELAY_MS, TOVELA_LOG (1 by default; 0 for quiet),
+//   TOVELA_MAX_UNPAID_ORDERS (10; 0 for no limit).
 //   --reset reloads the sample data before serving; --reset-only reloads and exits.
 import { join } from 'node:path';
 
@@ -53,6 +54,9 @@ async function main(argv: string[]): Promise<void> {
     throw new Error('PORT must be a port number');
   const delayMs = Number(setting('TOVELA_DELAY_MS') ?? 0);
   const webhook = setting('TOVELA_SMS_WEBHOOK');
+  const maxUnpaidOrders = Number(setting('TOVELA_MAX_UNPAID_ORDERS') ?? 10);
+  if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0)
+    throw new Error('TOVELA_MAX_UNPAID_ORDERS must be a whole number, 0 for no limit');
 
   const server = await startServer({
     port,
@@ -68,6 +72,7 @@ async function main(argv: string[]): Promise<void> {
       .map((origin) => origin.trim())
       .filter(Boolean),
     sms: webhook ? new WebhookSms(webhook) : undefined,
+    maxUnpaidOrders,
   });
 
   console.log(`ZEV Tovela ${mode} server at ${server.url}`);

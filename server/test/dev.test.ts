@@ -402,4 +402,16 @@ describe('the database file', () => {
       /not a Nigerian phone number/,
     );
   });
+
+  it('refuses a cap on unpaid orders that is not a whole number, from the options or the command line', async () => {
+    await assert.rejects(start({ maxUnpaidOrders: 2.5 }), /maxUnpaidOrders/);
+    await assert.rejects(
+      run(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], {
+        env: { ...process.env, PORT: '0', TOVELA_DB: ':memory:', TOVELA_MAX_UNPAID_ORDERS: 'ten' },
+        // A server that ignored the setting would start and serve: the time-out ends it.
+        timeout: 10000,
+      }),
+      (error: { stderr: string }) => /TOVELA_MAX_UNPAID_ORDERS/.test(error.stderr),
+    );
+  });
 });
