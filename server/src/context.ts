@@ -2,23 +2,74 @@
 // and the limits. Built once per server by startServer.
 import type { DB } from './db';
 import type { FaultSwitch } from './faults';
-import type { RateLimiter } from './rateLimit';
+import { Backoff, RateLimiter } from './rateLimit';
+import { ResetDecoys } from './resetDecoys';
 import type { DemoCredentials } from './seed';
 import type { DevOutbox, SmsTransport } from './sms';
 
 export type Mode = 'development' | 'production';
 
+/** How sign-in guessing is slowed down; `limits` in the server's options. */
+export interface LimitSettings {
+  /** Failed sign-ins to one phone number from one address before each further try waits. Default 5. */
+  signInFreeTries: number;
+  /** The first wait, in seconds; each further failure doubles it. Default 1. */
+  signInFirstWaitSeconds: number;
+  /** The longest wait, in seconds. Default 900 (15 minutes). */
+  signInMaxWaitSeconds: number;
+  /** A phone number and address's failures are forgotten this long after the last one. Default 3600. */
+  signInForgetSeconds: number;
+  /** Failed sign-ins from one address, across phone numbers, within 15 minutes. Default 30. */
+  signInPerAddress: number;
+}
+
+const DEFAULT_LIMITS: LimitSettings = {
+  signInFreeTries: 5,
+  signInFirstWaitSeconds: 1,
+  signInMaxWaitSeconds: 15 * 60,
+  signInForgetSeconds: 60 * 60,
+  signInPerAddress: 30,
+};
+
 export interface Limiters {
-  /** Failed sign-ins per phone number. */
-  loginPhone: RateLimiter;
-  /** Failed sign-ins per client address. */
-  loginAddress: RateLimiter;
+  /**
+   * Failed sign-ins per phone number and address together, with growing waits
+   * rather than a lock, so that a stranger's failures never keep the owner out
+   * from their own address.
+   */
+  signIn: Backoff;
+  /** Failed sign-ins per client address, for someone trying many numbers. */
+  signInAddress: RateLimiter;
   /** Code requests per phone number. */
   codePhone: RateLimiter;
   /** Code requests per client address. */
   codeAddress: RateLimiter;
   /** Wrong current passwords per customer. */
   changePassword: RateLimiter;
+  /** Code requests for numbers without an account, so that their codes answer as real ones do. */
+  unknownResets: ResetDecoys;
+}
+
+const MINUTE = 60 * 1000;
+
+export function limiters(settings: Partial<LimitSettings>, now: () => number): Limiters {
+  const set = { ...DEFAULT_LIMITS, ...settings };
+  return {
+    signIn: new Backoff(
+      {
+        freeTries: set.signInFreeTries,
+        firstDelayMs: set.signInFirstWaitSeconds * 1000,
+        maxDelayMs: set.signInMaxWaitSeconds * 1000,
+        forgetMs: set.signInForgetSeconds * 1000,
+      },
+      now,
+    ),
+    signInAddress: new RateLimiter({ limit: set.signInPerAddress, windowMs: 15 * MINUTE }, now),
+    codePhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
+    codeAddress: new RateLimiter({ limit: 20, windowMs: 15 * MINUTE }, now),
+    changePassword: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
+    unknownResets: new ResetDecoys(),
+  };
 }
 
 export interface Context {
@@ -29,6 +80,8 @@ export interface Context {
   /** The development outbox, when messages are kept instead of sent. */
   outbox?: DevOutbox;
   limits: Limiters;
+  /** Checks a password against its stored hash (the scrypt check, unless a test wraps it). */
+  verifyPassword(password: string, stored: string): Promise<boolean>;
   /** The fault switch, in development mode only. */
   faults?: FaultSwitch;
   tokenTtlMs: number;

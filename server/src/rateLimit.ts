@@ -1,12 +1,14 @@
-// A sliding-window counter kept in memory: at most `limit` hits per key within
-// `windowMs`. It guards sign-in, code requests and password checks against
-// guessing; a restart forgets it, which is acceptable for a single process.
+// Limits on guessing, kept in memory: a restart forgets them, which is
+// acceptable for a single process. Each check counts the try in the same
+// synchronous step, before any password work is awaited, so tries sent together
+// cannot all slip past a limit that none of them has reached yet.
 
 export interface RateRule {
   limit: number;
   windowMs: number;
 }
 
+/** A sliding window: at most `limit` tries per key within `windowMs`. */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
 
@@ -37,8 +39,91 @@ export class RateLimiter {
     this.hits.set(key, recent);
   }
 
+  /** Takes back the latest try, for one that turned out to be allowed (a right password). */
+  giveBack(key: string): void {
+    const recent = this.recent(key);
+    recent.pop();
+    if (recent.length === 0) this.hits.delete(key);
+  }
+
   clear(key?: string): void {
     if (key === undefined) this.hits.clear();
     else this.hits.delete(key);
   }
+}
+
+export interface BackoffRule {
+  /** Failures allowed before each further try must wait. */
+  freeTries: number;
+  /** The first wait; each further failure doubles it, up to `maxDelayMs`. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** A key's failures are forgotten this long after its last one. */
+  forgetMs: number;
+}
+
+/** Swept for forgotten keys once the map grows past this. */
+const SWEEP_SIZE = 10_000;
+
+/**
+ * Growing waits instead of a lock: after `freeTries` failures a key must wait
+ * 1 s, 2 s, 4 s … (as set) from its last try. Tries refused for waiting are
+ * not counted, so hammering does not stretch the wait further.
+ */
+export class Backoff {
+  private readonly failures = new Map<string, { count: number; last: number }>();
+
+  constructor(
+    private readonly rule: BackoffRule,
+    private readonly now: () => number,
+  ) {}
+
+  private current(key: string) {
+    const entry = this.failures.get(key);
+    if (entry && this.now() - entry.last >= this.rule.forgetMs) {
+      this.failures.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /** Seconds until the key may try again, or 0 when it may try now. */
+  retryAfter(key: string): number {
+    const entry = this.current(key);
+    if (!entry || entry.count < this.rule.freeTries) return 0;
+    const steps = entry.count - this.rule.freeTries;
+    const delay = Math.min(this.rule.maxDelayMs, this.rule.firstDelayMs * 2 ** steps);
+    const ready = entry.last + delay;
+    const now = this.now();
+    return now >= ready ? 0 : Math.max(1, Math.ceil((ready - now) / 1000));
+  }
+
+  /** Counts a try as a failure until it is cleared. */
+  record(key: string): void {
+    if (this.failures.size >= SWEEP_SIZE) {
+      for (const known of this.failures.keys()) this.current(known);
+    }
+    const count = (this.current(key)?.count ?? 0) + 1;
+    this.failures.set(key, { count, last: this.now() });
+  }
+
+  clear(key?: string): void {
+    if (key === undefined) this.failures.clear();
+    else this.failures.delete(key);
+  }
+}
+
+interface Limit {
+  retryAfter(key: string): number;
+  record(key: string): void;
+}
+
+/**
+ * Checks every limit and, when none refuses, counts the try in all of them, in
+ * one synchronous step. Returns the seconds to wait (0 when the try was counted).
+ */
+export function take(...checks: [Limit, string][]): number {
+  const wait = Math.max(0, ...checks.map(([limit, key]) => limit.retryAfter(key)));
+  if (wait === 0) for (const [limit, key] of checks) limit.record(key);
+  return wait;
 }

@@ -12,12 +12,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import type { Context, Limiters, Mode } from './context';
+import { limiters, type Context, type LimitSettings, type Mode } from './context';
 import { openDatabase, type DB } from './db';
 import { ApiError, transportMessages } from './errors';
 import { FaultSwitch } from './faults';
+import { verifyPassword } from './passwords';
 import { pictureRoutes, UPLOADS_DIR } from './pictures';
-import { RateLimiter } from './rateLimit';
 import { RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -63,6 +63,10 @@ export interface ServerOptions {
   sms?: SmsTransport;
   /** The clock, in milliseconds; tests move it to check expiry. */
   now?: () => number;
+  /** How sign-in guessing is slowed down; each setting has its default. */
+  limits?: Partial<LimitSettings>;
+  /** Checks a password against its stored hash: scrypt. Tests wrap it to count or hold the checks. */
+  verifyPassword?: (password: string, stored: string) => Promise<boolean>;
   /** Largest accepted JSON body, in bytes. Default 64 KiB. */
   bodyLimit?: number;
   /** The folder holding skus/, brands/, categories/ and promotions/. */
@@ -95,18 +99,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MINUTE = 60 * 1000;
 const DEV_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-function limiters(now: () => number): Limiters {
-  return {
-    loginPhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
-    loginAddress: new RateLimiter({ limit: 30, windowMs: 15 * MINUTE }, now),
-    codePhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
-    codeAddress: new RateLimiter({ limit: 20, windowMs: 15 * MINUTE }, now),
-    changePassword: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
-  };
-}
 
 /**
  * The one form of a URL that routing and the log both see: each run of "/" made
@@ -189,7 +182,8 @@ async function buildApp(
     now,
     sms: options.sms ?? outbox ?? new NoSms(),
     outbox,
-    limits: limiters(now),
+    limits: limiters(options.limits ?? {}, now),
+    verifyPassword: options.verifyPassword ?? verifyPassword,
     faults,
     tokenTtlMs: (options.tokenTtlSeconds ?? 7 * 24 * 60 * 60) * 1000,
     demo: options.demo ?? {},

@@ -1,6 +1,7 @@
 // Text messages to customers go through a transport. Development keeps them in
 // an outbox that the development routes show; production posts them to an SMS
-// gateway's webhook when one is set, and otherwise refuses to send.
+// gateway's webhook when one is set, and otherwise fails every send. A failed
+// send is logged by its caller; the customer's answer does not change.
 import { maskPhone } from './phone';
 
 export interface SmsMessage {

@@ -282,10 +282,9 @@ describe('production mode', () => {
       }
       assert.equal(server.outbox, undefined);
       assert.equal(server.requests, undefined);
-      // With no SMS gateway set, a code cannot be sent, and the customer is told so.
+      // With no SMS gateway set nothing is sent; the answer reads as for any number.
       const code = await client.post('/reset-password', { phone_number: demoCustomer.phone });
-      assert.equal(code.status, 500);
-      assert.match(code.body.message, /could not send/);
+      assert.equal(code.status, 200);
       assert.equal((await client.signIn()).body.customer.id, demoCustomer.id);
     } finally {
       await server.close();

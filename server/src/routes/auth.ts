@@ -5,20 +5,31 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { sql } from '../db';
-import { tooManyRequests, unauthorized, unprocessable, ApiError } from '../errors';
+import { tooManyRequests, unauthorized, unprocessable } from '../errors';
 import { bodyObject, text } from '../input';
-import { decoyHash, hashPassword, passwordProblem, verifyPassword } from '../passwords';
+import { decoyHash, hashPassword, passwordProblem } from '../passwords';
 import { normalisePhone } from '../phone';
+import { take } from '../rateLimit';
 import { customerAccountRecord, customerById, customerByPhone, customerRecord } from '../records';
+import type { ResetState } from '../resetDecoys';
 import { issueToken, revokeTokens } from '../tokens';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 const MAX_SECRET_LENGTH = 1024;
+/** A reset older than this is no longer looked at, for a real number or a stand-in alike. */
+const RESET_MEMORY_MS = 24 * 60 * 60 * 1000;
 
 function minutes(seconds: number): string {
   const count = Math.max(1, Math.ceil(seconds / 60));
   return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+/** A wait as a customer reads it: seconds under a minute, whole minutes above. */
+function duration(seconds: number): string {
+  if (seconds >= 60) return minutes(seconds);
+  const count = Math.max(1, Math.ceil(seconds));
+  return count === 1 ? '1 second' : `${count} seconds`;
 }
 
 function phoneFrom(value: string | undefined): string {
@@ -31,19 +42,16 @@ function codeHash(salt: string, code: string): Buffer {
   return createHash('sha256').update(`${salt}:${code}`).digest();
 }
 
-interface ResetRow {
+interface ResetRow extends ResetState {
   id: number;
   customer_id: number;
-  code_salt: string;
-  code_hash: string;
-  expires_at: number;
-  failed_attempts: number;
-  closed_at: number | null;
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, limits } = ctx;
   const address = (request: FastifyRequest) => request.ip;
+  // Sign-in waits are kept per phone number and address together.
+  const signInKey = (phone: string, request: FastifyRequest) => `${phone} ${address(request)}`;
 
   app.post('/login', { config: { public: true } }, async (request) => {
     const body = bodyObject(request.body);
@@ -54,13 +62,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const phone = phoneFrom(phoneText);
 
-    const wait = Math.max(
-      limits.loginPhone.retryAfter(phone),
-      limits.loginAddress.retryAfter(address(request)),
-    );
+    // Every try counts as a failure from here until its password proves right.
+    const key = signInKey(phone, request);
+    const wait = take([limits.signIn, key], [limits.signInAddress, address(request)]);
     if (wait > 0) {
       throw tooManyRequests(
-        `Too many sign-in attempts. Please wait ${minutes(wait)} and try again.`,
+        `Too many sign-in attempts. Please wait ${duration(wait)} and try again.`,
         wait,
       );
     }
@@ -69,14 +76,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const matches =
       password.length <= MAX_SECRET_LENGTH &&
       (customer
-        ? await verifyPassword(password, customer.password_hash)
-        : (await verifyPassword(password, await decoyHash())) && false);
+        ? await ctx.verifyPassword(password, customer.password_hash)
+        : (await ctx.verifyPassword(password, await decoyHash())) && false);
     if (!customer || !matches) {
-      limits.loginPhone.record(phone);
-      limits.loginAddress.record(address(request));
       throw unauthorized('The phone number or password is incorrect.');
     }
-    limits.loginPhone.clear(phone);
+    limits.signIn.clear(key);
+    limits.signInAddress.giveBack(address(request));
 
     const { token, expiresAt } = issueToken(db, customer.id, ctx.now(), ctx.tokenTtlMs);
     return {
@@ -99,51 +105,50 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyObject(request.body);
     const phone = phoneFrom(text(body, 'phone_number'));
 
-    const wait = Math.max(
-      limits.codePhone.retryAfter(phone),
-      limits.codeAddress.retryAfter(address(request)),
-    );
+    const wait = take([limits.codePhone, phone], [limits.codeAddress, address(request)]);
     if (wait > 0) {
       throw tooManyRequests(
         `You have asked for too many codes. Please wait ${minutes(wait)} and try again.`,
         wait,
       );
     }
-    limits.codePhone.record(phone);
-    limits.codeAddress.record(address(request));
 
-    // The answer is the same whether or not the number has an account, so it
-    // cannot be used to find out who our customers are.
+    // The answer is the same whether or not the number has an account, and
+    // whether or not the message could be sent, so it cannot be used to find
+    // out who our customers are.
     const customer = customerByPhone(db, phone);
-    if (customer) {
-      const now = ctx.now();
+    const now = ctx.now();
+    if (!customer) {
+      limits.unknownResets.open(phone, now, now + CODE_TTL_MS);
+    } else {
       const code = String(randomInt(0, 10000)).padStart(4, '0');
       const salt = randomBytes(16).toString('hex');
-      const resetId = db.transaction(() => {
+      db.transaction(() => {
         sql(
           db,
           'UPDATE password_resets SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL',
         ).run(now, customer.id);
-        return sql(
+        sql(
           db,
           `INSERT INTO password_resets (customer_id, code_salt, code_hash, created_at, expires_at)
            VALUES (?, ?, ?, ?, ?)`,
-        ).run(customer.id, salt, codeHash(salt, code).toString('hex'), now, now + CODE_TTL_MS)
-          .lastInsertRowid;
+        ).run(customer.id, salt, codeHash(salt, code).toString('hex'), now, now + CODE_TTL_MS);
       })();
-      try {
-        await ctx.sms.send({
-          to: phone,
-          text: `Your ZEV Tovela password reset code is ${code}. It expires in 10 minutes. Do not share it with anyone.`,
-          code,
-        });
-      } catch (error) {
-        sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(ctx.now(), resetId);
+      // Not awaited: waiting for the gateway would make a known number answer
+      // later than an unknown one. A code that was not delivered stays open (no
+      // one has it), so its wrong tries answer as any other code's do.
+      const failed = (error: unknown) =>
         ctx.log(`Sending a reset code failed: ${error instanceof Error ? error.message : error}`);
-        throw new ApiError(
-          500,
-          'We could not send the code right now. Please try again in a few minutes.',
-        );
+      try {
+        ctx.sms
+          .send({
+            to: phone,
+            text: `Your ZEV Tovela password reset code is ${code}. It expires in 10 minutes. Do not share it with anyone.`,
+            code,
+          })
+          .catch(failed);
+      } catch (error) {
+        failed(error);
       }
     }
     return {
@@ -170,44 +175,57 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const wrongCode = 'The code you entered is not correct.';
       const tooMany = () =>
         tooManyRequests('Too many wrong codes. Please request a new code.', CODE_TTL_MS / 1000);
+      // A number without an account has a stand-in reset that answers the
+      // same way: wrong, too many, expired.
+      const now = ctx.now();
       const customer = customerByPhone(db, phone);
-      if (!customer) throw unprocessable(wrongCode);
-      const reset = sql(
-        db,
-        'SELECT * FROM password_resets WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
-      ).get(customer.id) as ResetRow | undefined;
+      const reset: ResetState | ResetRow | undefined = customer
+        ? (sql(
+            db,
+            `SELECT * FROM password_resets WHERE customer_id = ? AND created_at > ?
+             ORDER BY id DESC LIMIT 1`,
+          ).get(customer.id, now - RESET_MEMORY_MS) as ResetRow | undefined)
+        : limits.unknownResets.latest(phone, now - RESET_MEMORY_MS);
       if (!reset) throw unprocessable(wrongCode);
+      const save = (failedAttempts: number, closedAt: number | null) => {
+        reset.failed_attempts = failedAttempts;
+        reset.closed_at = closedAt;
+        if ('id' in reset) {
+          sql(db, 'UPDATE password_resets SET failed_attempts = ?, closed_at = ? WHERE id = ?').run(
+            failedAttempts,
+            closedAt,
+            reset.id,
+          );
+        }
+      };
       if (reset.closed_at !== null) {
         if (reset.failed_attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
         throw unprocessable(wrongCode);
       }
-      const now = ctx.now();
       if (now >= reset.expires_at) {
-        sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(now, reset.id);
+        save(reset.failed_attempts, now);
         throw unprocessable('This code has expired. Please request a new code.');
       }
 
       const code = request.params.code;
       const expected = Buffer.from(reset.code_hash, 'hex');
       const given = codeHash(reset.code_salt, /^\d{4}$/.test(code) ? code : 'none');
-      if (!/^\d{4}$/.test(code) || !timingSafeEqual(expected, given)) {
+      if (!/^\d{4}$/.test(code) || !timingSafeEqual(expected, given) || !customer) {
         const attempts = reset.failed_attempts + 1;
-        sql(db, 'UPDATE password_resets SET failed_attempts = ?, closed_at = ? WHERE id = ?').run(
-          attempts,
-          attempts >= MAX_CODE_ATTEMPTS ? now : null,
-          reset.id,
-        );
+        save(attempts, attempts >= MAX_CODE_ATTEMPTS ? now : null);
         if (attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
         throw unprocessable(wrongCode);
       }
 
+      // The code is used up before the new password's hash is awaited, so the
+      // same code sent several times at once resets the password only once.
+      save(reset.failed_attempts, now);
       const hash = await hashPassword(newPassword);
       db.transaction(() => {
         sql(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
-        sql(db, 'UPDATE password_resets SET closed_at = ? WHERE id = ?').run(ctx.now(), reset.id);
         revokeTokens(db, customer.id, ctx.now());
       })();
-      limits.loginPhone.clear(phone);
+      limits.signIn.clear(signInKey(phone, request));
       return { message: 'Your password has been reset. Please sign in with your new password.' };
     },
   );
@@ -233,7 +251,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
     const { customerId, tokenId } = request.session;
     const key = String(customerId);
-    const wait = limits.changePassword.retryAfter(key);
+    // Counted before the check is awaited, like a sign-in.
+    const wait = take([limits.changePassword, key]);
     if (wait > 0) {
       throw tooManyRequests(
         `Too many wrong passwords. Please wait ${minutes(wait)} and try again.`,
@@ -244,11 +263,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (!customer) throw unauthorized('Your session is no longer valid. Please sign in again.');
     const matches =
       current.length <= MAX_SECRET_LENGTH &&
-      (await verifyPassword(current, customer.password_hash));
-    if (!matches) {
-      limits.changePassword.record(key);
-      throw unprocessable('Your current password is not correct.');
-    }
+      (await ctx.verifyPassword(current, customer.password_hash));
+    if (!matches) throw unprocessable('Your current password is not correct.');
 
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
