@@ -5,11 +5,13 @@
 //   TOVELA_MODE (development | production), TOVELA_DEMO_PHONE, TOVELA_DEMO_PASSWORD,
 //   TOVELA_CORS_ORIGINS (production: comma-separated origins), TOVELA_SMS_WEBHOOK,
 //   TOVELA_DELAY_MS, TOVELA_LOG (1 by default; 0 for quiet),
-//   TOVELA_MAX_UNPAID_ORDERS (10; 0 for no limit).
+//   TOVELA_MAX_UNPAID_ORDERS (10; 0 for no limit),
+//   TOVELA_SIGNIN_FREE_TRIES (5), TOVELA_SIGNIN_FIRST_WAIT (1 s), TOVELA_SIGNIN_MAX_WAIT (900 s),
+//   TOVELA_SIGNIN_FORGET_AFTER (3600 s), TOVELA_SIGNIN_PER_ADDRESS (30 in 15 minutes).
 //   --reset reloads the sample data before serving; --reset-only reloads and exits.
 import { join } from 'node:path';
 
-import type { Mode } from './context';
+import type { LimitSettings, Mode } from './context';
 import { openDatabase } from './db';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE, secondCustomer } from './sampleData';
 import { loadSampleData } from './seed';
@@ -24,6 +26,29 @@ const environment: Record<string, string | undefined> = { ...process.env };
 function setting(name: string): string | undefined {
   const value = environment[name];
   return value !== undefined && value !== '' ? value : undefined;
+}
+
+const LIMIT_SETTINGS: [string, keyof LimitSettings][] = [
+  ['TOVELA_SIGNIN_FREE_TRIES', 'signInFreeTries'],
+  ['TOVELA_SIGNIN_FIRST_WAIT', 'signInFirstWaitSeconds'],
+  ['TOVELA_SIGNIN_MAX_WAIT', 'signInMaxWaitSeconds'],
+  ['TOVELA_SIGNIN_FORGET_AFTER', 'signInForgetSeconds'],
+  ['TOVELA_SIGNIN_PER_ADDRESS', 'signInPerAddress'],
+];
+
+/** The sign-in limits that are set; the others keep their defaults. */
+function limitSettings(): Partial<LimitSettings> {
+  const limits: Partial<LimitSettings> = {};
+  for (const [name, key] of LIMIT_SETTINGS) {
+    const text = setting(name);
+    if (text === undefined) continue;
+    const value = Number(text);
+    if (!Number.isSafeInteger(value) || value < 1) {
+      throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+    }
+    limits[key] = value;
+  }
+  return limits;
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -57,6 +82,7 @@ async function main(argv: string[]): Promise<void> {
   const maxUnpaidOrders = Number(setting('TOVELA_MAX_UNPAID_ORDERS') ?? 10);
   if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0)
     throw new Error('TOVELA_MAX_UNPAID_ORDERS must be a whole number, 0 for no limit');
+  const limits = limitSettings();
 
   const server = await startServer({
     port,
@@ -73,6 +99,7 @@ async function main(argv: string[]): Promise<void> {
       .filter(Boolean),
     sms: webhook ? new WebhookSms(webhook) : undefined,
     maxUnpaidOrders,
+    limits,
   });
 
   console.log(`ZEV Tovela ${mode} server at ${server.url}`);

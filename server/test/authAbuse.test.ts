@@ -4,9 +4,12 @@
 // (127.0.0.2), and the SMS gateway, which lives outside, is a small local HTTP
 // server that fails or stalls on purpose.
 import assert from 'node:assert/strict';
+import { execFile, spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import type { RunningServer, ServerOptions } from '../src';
 import { verifyPassword } from '../src/passwords';
@@ -473,4 +476,62 @@ describe('answers that do not tell which numbers have an account', () => {
       }
     });
   }
+});
+
+describe('the command line', () => {
+  const main = join(__dirname, '..', 'src', 'main.ts');
+  const env = (settings: Record<string, string>) => ({
+    ...process.env,
+    PORT: '0',
+    TOVELA_DB: ':memory:',
+    TOVELA_LOG: '0',
+    ...settings,
+  });
+
+  it('takes the sign-in waits from its settings', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', main], {
+      env: env({ TOVELA_SIGNIN_FREE_TRIES: '1', TOVELA_SIGNIN_FIRST_WAIT: '30' }),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          const started = /server at (http:\/\/\S+)/.exec(out);
+          if (started) resolve(started[1]);
+        });
+        child.once('exit', (status) => reject(new Error(`the server ended with ${status}`)));
+      });
+      const fail = () =>
+        fetch(`${url}/api/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone_number: demoCustomer.phone, password: 'wrong' }),
+        });
+      assert.equal((await fail()).status, 401);
+      const waits = await fail();
+      assert.equal(waits.status, 429);
+      assert.equal(waits.headers.get('retry-after'), '30');
+    } finally {
+      child.kill();
+    }
+  });
+
+  it('refuses a sign-in setting that is not a whole number of at least 1', async () => {
+    for (const [name, value] of [
+      ['TOVELA_SIGNIN_MAX_WAIT', '0'],
+      ['TOVELA_SIGNIN_PER_ADDRESS', 'thirty'],
+    ]) {
+      await assert.rejects(
+        promisify(execFile)(process.execPath, ['--import', 'tsx', main], {
+          env: env({ [name]: value }),
+          // A server that ignored the setting would start and serve: the time-out ends it.
+          timeout: 10000,
+        }),
+        (error: { stderr: string }) => error.stderr.includes(name),
+        name,
+      );
+    }
+  });
 });
