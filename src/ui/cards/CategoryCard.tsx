@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '../Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps, useTokens } from '../theme/tokens';
 
 export interface CategoryCardProps {
   id?: number | string | null;
@@ -20,6 +20,7 @@ const FEATURED_CATEGORY_ID = '2';
 
 export function CategoryCard({ id, name, category_image, active, onPress }: CategoryCardProps) {
   const featured = id !== undefined && id !== null && String(id) === FEATURED_CATEGORY_ID;
+  const t = useTokens();
 
   return (
     <Pressable
@@ -30,7 +31,7 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
       style={[
         styles.tile,
         active ? styles.active : styles.resting,
-        featured ? styles.featured : null,
+        featured ? { backgroundColor: t.accent } : null,
       ]}
     >
       <CardPicture
@@ -41,7 +42,7 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
       />
       <Typography
         fontWeight={600}
-        color={featured ? colourTokens.text.onAccent : colourTokens.text.primary}
+        color={featured ? t.text.onAccent : active ? t.text.onEmphasis : t.text.primary}
         align="center"
         numberOfLines={2}
         style={styles.name}
@@ -69,9 +70,6 @@ const styles = StyleSheet.create({
     backgroundColor: colourTokens.emphasis,
     borderWidth: 0.5,
     marginTop: spaceSteps.xxxl,
-  },
-  featured: {
-    backgroundColor: colourTokens.accent,
   },
   picture: {
     width: 70,

@@ -5,7 +5,7 @@ import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react
 import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
-import { colourTokens } from '../theme/tokens';
+import { colourTokens, useTokens } from '../theme/tokens';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,7 +45,8 @@ export function IconButton({
   testID,
 }: IconButtonProps) {
   const c = useColors();
-  const glyphColor = disabled ? colourTokens.text.disabled : toneOf(c, color, 'dark').main;
+  const t = useTokens();
+  const glyphColor = disabled ? t.text.disabled : toneOf(c, color, 'dark').main;
   const side = moderateScale(size + 20);
   const frame: ViewStyle = {
     padding: moderateScale(5),

@@ -3,7 +3,7 @@ import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 import { toneOf } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
-import { colourTokens } from '../theme/tokens';
+import { useTokens } from '../theme/tokens';
 
 export type LinkButtonProps = {
   title?: string;
@@ -30,10 +30,11 @@ export function LinkButton({
   testID,
 }: LinkButtonProps) {
   const c = useColors();
+  const t = useTokens();
   const text: TextStyle = {
     fontSize: moderateScale(fontSize),
     fontWeight: String(fontWeight) as TextStyle['fontWeight'],
-    color: disabled ? colourTokens.text.disabled : toneOf(c, color, 'blue').main,
+    color: disabled ? t.text.disabled : toneOf(c, color, 'blue').main,
   };
   return (
     <Pressable

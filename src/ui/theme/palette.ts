@@ -24,7 +24,7 @@ export type Palette = {
   success: ToneFamily;
   warning: ToneFamily;
   error: ToneFamily;
-  /** Only the dark scheme has a `grey` family. */
+  /** Only the dark scheme and the light one with more contrast have a `grey` family. */
   grey?: PartialToneFamily;
   white: Ramp;
   black: Ramp;
@@ -72,6 +72,28 @@ export function colors(scheme?: string): Palette {
     return { ...baseFamilies(), ...darkFamilies() };
   }
   return { ...baseFamilies(), ...lightRamps() };
+}
+
+/**
+ * The light palette as drawn when the customer asks for more contrast: the
+ * shades the look draws below 4.5:1 against white and the cream, as text or
+ * under white text, become deeper shades of the same hue (the lightness drops,
+ * hue and saturation stay); every other shade is the light palette's own.
+ * The light palette has no `grey` family, so "grey" text draws the named
+ * colour; here it gets one, and that text deepens too.
+ */
+export function moreContrastColors(): Palette {
+  const p = colors();
+  const grey = '#666666';
+  return {
+    ...p,
+    primary: { ...p.primary, main: '#b64a0a' },
+    info: { ...p.info, main: '#006fb9' },
+    success: { ...p.success, main: '#007c32' },
+    warning: { ...p.warning, main: '#995e00' },
+    textSecondary: { ...p.textSecondary, main: grey },
+    grey: { main: grey },
+  };
 }
 
 /** The family of the palette named `name`, if the palette has one. */

@@ -7,21 +7,27 @@
 // `space.lg` is exactly "10@s" and `spaceY.lg` exactly "10@vs".
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
-import { colors, type Palette } from './palette';
+import { colors, moreContrastColors, type Palette } from './palette';
+import { useMoreContrast } from './useColors';
 
-function semanticColours(p: Palette) {
+function semanticColours(p: Palette, moreContrast = false) {
   return {
     text: {
       /** Body text and dark glyphs. */
       primary: p.dark.main,
-      /** Secondary lines and idle glyphs: the standard named grey, not a palette shade. */
-      muted: 'grey',
+      /**
+       * Secondary lines and idle glyphs: the standard named grey, not a palette
+       * shade, unless the palette has a grey (with more contrast).
+       */
+      muted: p.grey?.main ?? 'grey',
       /** Text and glyphs on the accent or another coloured fill. */
       onAccent: p.white[1],
       /** Labels and glyphs of a disabled control. */
       disabled: p.textSecondary.main,
       /** Label of an unselected tab. */
       inactive: p.primary.dark,
+      /** The name on the chosen category's deep red: black as drawn, white with more contrast. */
+      onEmphasis: moreContrast ? p.white[1] : p.dark.main,
     },
     surface: {
       /** Background of most screens and of the header bar (a cream white). */
@@ -67,15 +73,19 @@ function semanticColours(p: Palette) {
 export type ColourTokens = ReturnType<typeof semanticColours>;
 
 /**
- * The colour tokens the app draws with, over the light palette (the app draws with
- * the light scheme only, see useColors). useTokens() returns this same object; style
- * sheets and constants, made at load time, read it directly.
+ * The colour tokens over the light palette, as the look draws them. Style sheets
+ * and constants, made at load time, may read it only for colours that stay the
+ * same with more contrast (surfaces, shadows); a colour that deepens is read
+ * through useTokens() while drawing.
  */
 export const colourTokens: ColourTokens = semanticColours(colors());
 
-/** The colour tokens the app draws with. */
+/** The colour tokens when the device asks for more contrast. */
+export const moreContrastTokens: ColourTokens = semanticColours(moreContrastColors(), true);
+
+/** The colour tokens the app draws with; components redraw when the contrast setting changes. */
 export function useTokens(): ColourTokens {
-  return colourTokens;
+  return useMoreContrast() ? moreContrastTokens : colourTokens;
 }
 
 function scaled<K extends string>(

@@ -1,10 +1,24 @@
-import { colors, type Palette } from './palette';
+import { useSyncExternalStore } from 'react';
 
-// The app always draws with the light scheme; one palette serves every component,
-// so its reference never changes between renders.
+import { prefersMoreContrast, subscribeToContrast } from '@/platform/contrastPreference';
+
+import { colors, moreContrastColors, type Palette } from './palette';
+
+// The app draws with the light scheme, deepened where the device asks for more
+// contrast. Both palettes are made once, so a component's palette keeps its
+// reference until the setting changes.
 const lightPalette: Palette = colors();
+const contrastPalette: Palette = moreContrastColors();
 
-/** The palette the app draws with (the light scheme). */
+/**
+ * True while the device asks for more contrast; every component that reads it
+ * redraws when the customer changes the setting.
+ */
+export function useMoreContrast(): boolean {
+  return useSyncExternalStore(subscribeToContrast, prefersMoreContrast, prefersMoreContrast);
+}
+
+/** The palette the app draws with (the light scheme, or its deeper shades for more contrast). */
 export function useColors(): Palette {
-  return lightPalette;
+  return useMoreContrast() ? contrastPalette : lightPalette;
 }
