@@ -64,7 +64,7 @@ export { Locator, type SelectedLocation } from './locator/Locator';
 // Catalogue cards and header
 export { Brand } from './cards/Brand';
 export { CategoryCard } from './cards/CategoryCard';
-export { Header } from './cards/Header';
+export { Header, MainContent } from './cards/Header';
 export { ProductItem } from './cards/ProductItem';
 export { uploadURL } from './cards/pictures';
 export { PICTURE_CACHE, softShadow } from './cards/shadow';

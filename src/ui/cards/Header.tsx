@@ -1,7 +1,18 @@
 // The top bar of the screens: three slots pushed apart, the centre one kept in
 // the middle by empty thirds when a side is missing.
+//
+// A screen's landmarks: its `Header` is the screen's banner, and what follows
+// it goes inside one `MainContent` (the main landmark), beside the banner,
+// never around it. The browser keeps the screens under the top one in the
+// page, hidden, so each screen has its own banner and main.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { scale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
@@ -29,6 +40,7 @@ export function Header({ left, center, right, padding = true, wallet = false }: 
   return (
     <View
       testID="header"
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: colors.secondary.main, paddingHorizontal: sidePadding },
@@ -47,7 +59,26 @@ export function Header({ left, center, right, padding = true, wallet = false }: 
   );
 }
 
+export interface MainContentProps {
+  children?: ReactNode;
+  /** Its layout; by default it fills the space the header leaves. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The screen's content below its `Header`: the main landmark. */
+export function MainContent({ children, style, testID }: MainContentProps) {
+  return (
+    <View role="main" testID={testID} style={style ?? styles.main}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  main: {
+    flex: 1,
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
