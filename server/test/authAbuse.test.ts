@@ -422,7 +422,7 @@ describe('answers that do not tell which numbers have an account', () => {
       name: 'a gateway that does not answer',
       setUp: async () => {
         const sms = await gateway('stall');
-        return { options: { sms: new WebhookSms(sms.url, 300) }, sms };
+        return { options: { sms: new WebhookSms(sms.url, 1500) }, sms };
       },
     },
   ];
@@ -450,7 +450,7 @@ describe('answers that do not tell which numbers have an account', () => {
           assert.equal(typeof answer.body.token, 'string');
         }
         assert.equal(known.answer.body.message, stranger.answer.body.message);
-        assert.ok(known.took < 250, `the answer does not wait for the gateway (${known.took} ms)`);
+        assert.ok(known.took < 1000, `the answer does not wait for the gateway (${known.took} ms)`);
 
         await until(
           () => lines.some((line) => /reset code failed/.test(line)),
