@@ -67,6 +67,15 @@ const onWeb = Platform.OS === 'web';
     act(() => {
       (element as HTMLElement).click();
     });
+  // The backdrop is a touch area rather than a control: a mouse press on it
+  // (down, then up) is what a customer does.
+  const pressBackdrop = () =>
+    act(() => {
+      const backdrop = document.querySelector('[data-testid="alert-backdrop"]')!;
+      for (const type of ['mousedown', 'mouseup']) {
+        backdrop.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0 }));
+      }
+    });
   const pressEscape = () =>
     act(() => {
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
@@ -145,14 +154,14 @@ const onWeb = Platform.OS === 'web';
     const onPress = jest.fn();
     act(() => showAlert('Update Required', 'msg', [{ text: 'Update Now', onPress }], options));
     pressEscape();
-    click(document.querySelector('[data-testid="alert-backdrop"]')!);
+    pressBackdrop();
     expect(dialogs()).toHaveLength(1);
     expect(onPress).not.toHaveBeenCalled();
   });
 
   test.each<[string, () => void]>([
     ['Escape', pressEscape],
-    ['the backdrop', () => click(document.querySelector('[data-testid="alert-backdrop"]')!)],
+    ['the backdrop', pressBackdrop],
   ])('a cancelable alert closes on %s without running a button', (_name, dismiss) => {
     const onPress = jest.fn();
     act(() =>

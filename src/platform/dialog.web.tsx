@@ -69,11 +69,14 @@ function AlertCard({ alert }: { alert: OpenAlert }) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.screen}>
-        <Pressable
+        {/* A touch area, not a control, so the modal's first focus goes to
+            the alert's first button. */}
+        <View
           testID="alert-backdrop"
-          focusable={false}
+          aria-hidden
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
         />
         <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.card}>
           <Text nativeID={titleId} role="heading" style={styles.title}>
@@ -131,10 +134,6 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    // The modal focuses the first element it holds, even this one; no ring
-    // round the screen's edges.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   card: {
     width: '100%',

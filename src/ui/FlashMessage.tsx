@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  UIManager,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -8,6 +16,7 @@ import {
   type FlashHandler,
   type FlashMessageRecord,
 } from '../app/flashMessages';
+import { installFocusRing } from '@/platform/focusRing';
 import { shadeOf } from './theme/palette';
 import { moderateScale, verticalScale } from './theme/scale';
 import { useColors } from './theme/useColors';
@@ -41,7 +50,20 @@ export function flashHideDelay(duration: number | undefined): number {
   return Math.max(duration, FLASH_SHOW_DELAY_MS);
 }
 
-/** The flash message host: placed once, above the navigator, so the banner covers every screen. */
+/** What a screen reader says for a message: its title, then its text. */
+function flashAnnouncement(record: FlashMessageRecord): string {
+  return [record.title, record.message]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join('. ');
+}
+
+/**
+ * The flash message host: placed once, above the navigator, so the banner covers every screen.
+ *
+ * The banner is a live region, which TalkBack and browsers' screen readers read
+ * out when its text changes; VoiceOver reads no live regions, so on iOS the
+ * host announces each message as it slides in.
+ */
 export function FlashMessage() {
   const palette = useColors();
   const insets = useSafeAreaInsets();
@@ -68,7 +90,12 @@ export function FlashMessage() {
 
   const handler: FlashHandler = (next) => {
     setRecord(next);
-    later(FLASH_SHOW_DELAY_MS, () => changeVisibility(true));
+    later(FLASH_SHOW_DELAY_MS, () => {
+      changeVisibility(true);
+      if (Platform.OS === 'ios') {
+        AccessibilityInfo.announceForAccessibility(flashAnnouncement(next));
+      }
+    });
     later(flashHideDelay(next.duration), () => {
       changeVisibility(false);
       later(FLASH_CLEAR_DELAY_MS, () => setRecord(null));
@@ -82,6 +109,9 @@ export function FlashMessage() {
   });
 
   useEffect(() => {
+    // The host is drawn once at the root of every page, so the browser's focus
+    // ring style is put in place from here.
+    installFocusRing();
     const pending = timers.current;
     return () => {
       if (installedFlashHandler() === handlerRef.current) installFlashHandler(null);

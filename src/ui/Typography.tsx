@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { headingProps, type HeadingLevel } from '@/platform/heading';
 import { shadeOf } from './theme/palette';
 import { verticalScale } from './theme/scale';
 import { fontSize } from './theme/tokens';
@@ -19,6 +20,8 @@ export type TypographyProps = Omit<TextProps, 'style'> & {
   align?: 'left' | 'center' | 'right' | 'justify';
   textCase?: 'capitalize' | 'uppercase' | 'lowercase' | 'none';
   style?: StyleProp<TextStyle>;
+  /** Marks a title for screen readers; a number is its level in the page (2 when true). */
+  heading?: boolean | HeadingLevel;
 };
 
 /** The app's text component. */
@@ -31,6 +34,7 @@ export function Typography({
   align = 'left',
   textCase,
   style,
+  heading,
   ...rest
 }: TypographyProps) {
   const palette = useColors();
@@ -47,7 +51,12 @@ export function Typography({
     fontWeight: String(fontWeight) as TextStyle['fontWeight'],
   };
   return (
-    <Text adjustsFontSizeToFit {...rest} style={[look, style]}>
+    <Text
+      adjustsFontSizeToFit
+      {...(heading ? headingProps(heading === true ? 2 : heading) : null)}
+      {...rest}
+      style={[look, style]}
+    >
       {children}
     </Text>
   );

@@ -47,6 +47,8 @@ export function CartQuantityButton({
   const current = Number(quantity);
   const known = Number.isFinite(current);
   const radius = half / 2;
+  // The small halves are 40 pt: their touch areas reach the 44 pt a finger needs.
+  const slop = Math.max(0, (44 - half) / 2);
 
   const decrease = () => {
     // Nothing below 1 is ever proposed, also for a quantity that is already lower.
@@ -67,7 +69,9 @@ export function CartQuantityButton({
         accessibilityRole="button"
         accessibilityLabel="Decrease quantity"
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
+        hitSlop={slop}
         onPress={decrease}
         style={[
           styles.half,
@@ -86,7 +90,9 @@ export function CartQuantityButton({
         accessibilityLabel={`Quantity ${known ? current : ''}`.trim()}
         style={[styles.middle, { width: middleWidth, height: middleHeight }]}
       >
-        <Typography variant="h6" fontWeight={600} align="center">
+        {/* The fixed box between the halves holds a two-digit quantity up to 1.5
+            times its size. */}
+        <Typography variant="h6" fontWeight={600} align="center" maxFontSizeMultiplier={1.5}>
           {known ? current : ''}
         </Typography>
       </View>
@@ -94,7 +100,9 @@ export function CartQuantityButton({
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
+        hitSlop={slop}
         onPress={increase}
         style={[
           styles.half,

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { fieldFocusRing } from '@/platform/focusRing';
 import type { Palette } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
@@ -69,6 +70,7 @@ export function OTPInput({
 }: OTPInputProps) {
   const c = useColors();
   const boxes = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
   const count = Math.max(0, Math.floor(length));
   const code = typeof value === 'string' ? value : '';
 
@@ -101,12 +103,16 @@ export function OTPInput({
           accessibilityLabel={`Code digit ${index + 1} of ${count}`}
           keyboardType="number-pad"
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          // The web's name for a code the phone received; React Native gives
+          // Android its SMS-code hint from it.
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           submitBehavior="submit"
           selectTextOnFocus
           value={code.charAt(index)}
           onChangeText={(text) => changeText(index, text)}
-          style={box}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused((was) => (was === index ? null : was))}
+          style={[box, focused === index ? fieldFocusRing : null]}
         />
       ))}
     </View>

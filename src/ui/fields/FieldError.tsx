@@ -1,17 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../theme/useColors';
 import { spaceSteps } from '../theme/tokens';
 
-/** The error line under a field. */
+/**
+ * The error line under a field. It is read out when it appears: its holder
+ * stays in place as a live region (TalkBack and browsers' screen readers read
+ * what enters it), and on iOS, whose VoiceOver reads no live regions, the
+ * error is announced.
+ */
 export function FieldError({ error }: { error?: string }) {
   const c = useColors();
-  if (error === undefined || error === null || error === '') return null;
+  const shown = error !== undefined && error !== null && error !== '';
+  useEffect(() => {
+    if (shown && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
+  }, [shown, error]);
   return (
-    <View style={styles.errorRow}>
-      <MaterialIcons name="error" size={16} color={c.error.main} />
-      <Text style={[styles.errorText, { color: c.error.main }]}>{error}</Text>
+    <View accessibilityLiveRegion="polite">
+      {shown ? (
+        <View style={styles.errorRow}>
+          <MaterialIcons name="error" size={16} color={c.error.main} aria-hidden />
+          <Text style={[styles.errorText, { color: c.error.main }]}>{error}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 
 import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
+import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '../theme/useColors';
 import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
@@ -112,6 +113,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
           styles.frame,
           { height },
           frameLook(c, f, variant, active, hasError, rounded),
+          active && !dropDown ? fieldFocusRing : null,
           inputStyles,
         ]}
       >

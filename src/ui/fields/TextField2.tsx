@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toneOf } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
+import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import { FieldEntry, FieldFoot } from './FieldParts';
@@ -70,6 +71,7 @@ export function TextField2<V = string>({
             borderWidth: hasError ? 0 : 1,
             borderColor: active ? c.primary.light : c.primary.main,
           },
+          active && !dropDown ? fieldFocusRing : null,
           inputStyles,
         ]}
       >
@@ -119,7 +121,9 @@ const styles = StyleSheet.create({
   },
   start: { marginLeft: spaceSteps.gutter },
   end: { marginLeft: spaceSteps.sm, marginRight: spaceSteps.xxxl },
-  entry: { flex: 1, paddingHorizontal: moderateScale(10) },
+  // minWidth 0: a browser's input keeps a width of its own, which on a narrow
+  // window pushed the end element (the password toggle) out of the frame.
+  entry: { flex: 1, minWidth: 0, paddingHorizontal: moderateScale(10) },
   typed: { fontSize: scale(14) },
   chosen: { fontSize: moderateScale(14) },
   arrow: { marginRight: spaceSteps.gutter },

@@ -18,15 +18,17 @@ export function inputSettings(
     case 'number':
       return { keyboardType: 'numeric' };
     case 'tel':
-      return { keyboardType: 'phone-pad', textContentType: 'telephoneNumber' };
+      return { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' };
     case 'search':
       return { keyboardType: 'web-search', returnKeyType: 'search', autoCapitalize: 'none' };
     case 'password':
+      // The customer's own password; a form that sets a new one passes
+      // autoComplete "new-password". React Native gives iOS the matching
+      // content type from the autoComplete value.
       return {
         keyboardType,
         secureTextEntry: true,
-        autoComplete: 'password',
-        textContentType: 'password',
+        autoComplete: 'current-password',
         autoCapitalize: 'none',
       };
     default:

@@ -44,7 +44,11 @@ describe('input settings by type', () => {
       },
     ],
     ['number', 'default', { keyboardType: 'numeric' }],
-    ['tel', undefined, { keyboardType: 'phone-pad', textContentType: 'telephoneNumber' }],
+    [
+      'tel',
+      undefined,
+      { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' },
+    ],
     [
       'search',
       'numeric',
@@ -56,8 +60,7 @@ describe('input settings by type', () => {
       {
         keyboardType: 'numeric',
         secureTextEntry: true,
-        autoComplete: 'password',
-        textContentType: 'password',
+        autoComplete: 'current-password',
         autoCapitalize: 'none',
       },
     ],
@@ -145,10 +148,11 @@ describe('TextField2', () => {
       fontSize: 12,
       marginLeft: 10,
     });
-    // The error glyph is drawn in the same row, before the text.
+    // The error glyph is drawn in the same row, before the text (hidden from
+    // screen readers, which read the text).
     const row = text.parent?.parent;
     expect(row).toBeTruthy();
-    const glyph = within(row!).getAllByText(/./)[0];
+    const glyph = within(row!).getAllByText(/./, { includeHiddenElements: true })[0];
     expect(flat(glyph.props.style)).toMatchObject({ color: c.error.main, fontSize: 16 });
   });
 

@@ -32,6 +32,9 @@ export function useField<V>({
       else inputRef.current?.focus();
     },
     accessible: dropDown,
+    // Around a text entry the frame is only a larger place to tap: the entry
+    // itself is the keyboard's stop, so the frame is none.
+    tabIndex: dropDown ? undefined : -1,
     accessibilityRole: dropDown ? 'button' : undefined,
     accessibilityLabel: dropDown
       ? [label, chosenLabel(options, value)].filter(Boolean).join(': ')

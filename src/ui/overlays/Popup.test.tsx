@@ -18,7 +18,13 @@ function Caller({ closable }: { closable: boolean }) {
   );
 }
 
-const pressBackdrop = () => fireEvent.press(screen.getByLabelText('Close'));
+// The area outside the panel is a touch area hidden from screen readers, not a
+// control: a touch released on it.
+const pressBackdrop = () =>
+  fireEvent(
+    screen.getByTestId('popup-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
 const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
 describe('Popup', () => {

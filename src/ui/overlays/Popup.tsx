@@ -1,10 +1,16 @@
 // A panel (or bottom sheet) in a modal window that slides in from the bottom.
 //
-// The caller decides whether it can be closed: a press outside the panel and
-// the system back action both call `onClose`, and the window stays while
-// `open` stays true.
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+// The caller decides whether it can be closed: a press outside the panel, the
+// system back action, Escape in the browser and the screen reader's escape
+// gesture all call `onClose`, and the window stays while `open` stays true.
+//
+// Screen readers meet a modal dialog named by its title (or by
+// `accessibilityLabel` when it shows none). In the browser, react-native-web's
+// modal moves the focus to the first control once the panel is in, keeps Tab
+// inside it, and gives the focus back to what opened it when it closes; the
+// press-outside area is no control of its own, so the focus never lands on it.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
@@ -21,6 +27,8 @@ export interface PopupProps {
   title?: string;
   /** Background of the panel; `white` 2 when absent. */
   bg?: string;
+  /** The dialog's name for screen readers when no title is shown: what the panel is. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -29,6 +37,14 @@ const doNothing = () => {};
 /** The panel, in either form, takes at most this share of the window's height. */
 const MAX_HEIGHT_SHARE = 0.89;
 
+/**
+ * How long a closed window stays mounted, so that it can slide away. The
+ * browser's modal keeps a closed panel (a dialog, to screen readers) until its
+ * slide-out animation reports its end, which never comes when the screen
+ * behind it is hidden first; past this time the window is taken away anyway.
+ */
+const CLOSE_MS = 400;
+
 export function Popup({
   open,
   onClose = doNothing,
@@ -36,11 +52,20 @@ export function Popup({
   bare = false,
   title,
   bg,
+  accessibilityLabel,
   children,
 }: PopupProps) {
   const colors = useColors();
   const window = useWindowDimensions();
   const isSheet = sheet !== undefined && sheet !== false;
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  useEffect(() => {
+    if (open || !mounted) return undefined;
+    const timer = setTimeout(() => setMounted(false), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open, mounted]);
+  const showTitle = !bare && title !== undefined;
 
   const maxHeight = window.height * MAX_HEIGHT_SHARE;
   const panel = isSheet
@@ -58,6 +83,8 @@ export function Popup({
         borderBottomRightRadius: 20,
       };
 
+  if (!open && !mounted) return null;
+
   return (
     <Modal
       visible={open}
@@ -65,8 +92,13 @@ export function Popup({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label={accessibilityLabel ?? (showTitle ? title : undefined)}
     >
-      <View style={[styles.window, isSheet && styles.sheetWindow]}>
+      <View
+        style={[styles.window, isSheet && styles.sheetWindow]}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+      >
         {isSheet ? null : (
           // Holds the dialog's top at half the window. A dialog taller than the
           // lower half shrinks this space instead, so it rises just enough to
@@ -77,14 +109,14 @@ export function Popup({
           />
         )}
         {open ? (
-          <Pressable
+          // A touch area, not a control: screen readers and the keyboard close
+          // the window through its own controls, the back action or Escape.
+          <View
             testID="popup-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            // The whole screen behind the sheet takes the first focus in the
-            // browser; a focus ring there would outline the screen's edges.
-            style={[StyleSheet.absoluteFill, styles.noRing]}
-            onPress={onClose}
+            aria-hidden
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onClose}
           />
         ) : null}
         <View
@@ -96,8 +128,13 @@ export function Popup({
             !bare && styles.padded,
           ]}
         >
-          {!bare && title !== undefined ? (
-            <Typography color="grey" align="center" style={{ marginBottom: moderateScale(10) }}>
+          {showTitle ? (
+            <Typography
+              heading
+              color="grey"
+              align="center"
+              style={{ marginBottom: moderateScale(10) }}
+            >
               {title}
             </Typography>
           ) : null}
@@ -109,7 +146,6 @@ export function Popup({
 }
 
 const styles = StyleSheet.create({
-  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   window: {
     flex: 1,
     backgroundColor: 'transparent',

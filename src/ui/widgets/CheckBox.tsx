@@ -26,7 +26,10 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      // aria-checked reaches the browser too, where accessibilityState does not.
+      aria-checked={checked}
+      // The glyph is 24 pt: the touch area reaches the 44 pt a finger needs.
+      hitSlop={10}
       style={styles.box}
       onPress={() => setChecked?.(!checked)}
     >
