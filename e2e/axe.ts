@@ -11,7 +11,25 @@ import { mkdirSync, writeFileSync } from 'node:fs';
  * The palette's text/background pairs below 4.5:1 that the app's look keeps
  * (foreground, background, as axe reports them).
  */
-const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string }[] = [];
+const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string }[] = [
+  // The accent orange as text (prices, links, the active tab) and under white labels.
+  { fg: '#f37021', bg: '#ffffff' }, // 2.93:1
+  { fg: '#f37021', bg: '#fffbf4' }, // 2.84:1, on the cream of the screens
+  { fg: '#ffffff', bg: '#f37021' }, // 2.93:1, filled buttons, the featured category
+  // The named grey of secondary lines.
+  { fg: '#808080', bg: '#ffffff' }, // 3.94:1
+  { fg: '#808080', bg: '#fffbf4' }, // 3.82:1
+  { fg: '#808080', bg: '#f7f7f7' }, // 3.68:1, in the payment sheet
+  // The success green: its flash messages, and as text.
+  { fg: '#ffffff', bg: '#00aa44' }, // 3.07:1
+  { fg: '#00aa44', bg: '#ffffff' }, // 3.07:1
+  // Order status colours: "Delivered" in info blue, "Pending" in warning amber.
+  { fg: '#0099ff', bg: '#ffffff' }, // 2.99:1
+  { fg: '#ffaa22', bg: '#ffffff' }, // 1.90:1
+  { fg: '#ffffff', bg: '#ffaa22' }, // 1.90:1, under the text of a warning flash
+  // The black name on the chosen category's deep red.
+  { fg: '#000000', bg: '#a41b15' }, // 2.74:1
+];
 
 type Finding = { rule: string; impact: string; targets: string[]; detail: string };
 
