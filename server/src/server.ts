@@ -277,6 +277,9 @@ async function buildApp(
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
     exposedHeaders,
     maxAge: 600,
+    // Otherwise an OPTIONS without Access-Control-Request-Method is refused in
+    // plain text, outside the { message } form of every other failure.
+    strictPreflight: false,
   });
 
   faults?.install(app);

@@ -403,6 +403,13 @@ describe('failures the HTTP layer meets before a route', () => {
     });
   }
 
+  it('answers an OPTIONS request without a method to ask for as a preflight, not with a text refusal', async () => {
+    const answer = await client.call('OPTIONS', '/products', { headers: { origin } });
+    assert.equal(answer.status, 204);
+    assert.equal(answer.body, '');
+    assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+  });
+
   // Node refuses these before there is a request; no origin can be read, so no CORS header.
   const unreadable: [name: string, bytes: string, status: number][] = [
     ['a broken request line', 'GET /zq HTTP/9\r\nHost: x\r\n\r\n', 400],
