@@ -77,6 +77,9 @@ async function main(): Promise<number> {
     database: join(dataDir, 'soak.sqlite'),
     mode: 'development',
     log: false,
+    // The walk places orders for as long as it runs and none is ever paid: with
+    // the cap, every order after the tenth would only meet its refusal.
+    maxUnpaidOrders: 0,
   });
   const maps = await startGoogleMapsFake(build.maps);
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
