@@ -129,7 +129,9 @@ const styles = ScaledSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
   page: { flex: 1, paddingHorizontal: '20@s', paddingBottom: '30@vs', justifyContent: 'center' },
+  // Drawn over the picture, which reaches up to it on a short window (at 200 % zoom).
   topRow: {
+    zIndex: 1,
     position: 'absolute',
     top: '40@vs',
     left: '20@s',

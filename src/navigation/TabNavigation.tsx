@@ -2,6 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { hideInactiveTabs } from '../platform/inactiveTabs';
 import { useNavScreenOptions } from '../ui';
 import { areaTabs } from '../screens';
 import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
@@ -9,6 +10,7 @@ import { useTabRefresh } from './useTabRefresh';
 import { screenErrorBoundary } from './screenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+hideInactiveTabs();
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -104,8 +104,11 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window (200 % zoom) the stepper goes below the texts instead of
+  // squeezing the name and price into a column of single letters.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: spaceY.md,
   },
@@ -118,8 +121,9 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   texts: {
     flex: 1,
+    minWidth: 96,
     marginHorizontal: space.lg,
   },
-  right: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
   delete: { marginBottom: spaceY.sm },
 });

@@ -210,8 +210,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spaceSteps.xl,
     paddingVertical: spaceSteps.xs,
   },
+  // On a narrow window (200 % zoom) the button goes below the stepper rather
+  // than push the bar, and with it the page, wider than the window.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: space.lg,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.xxl,

@@ -35,7 +35,9 @@ export function CartButton({ count, onPress, color = 'dark', size = 28 }: CartBu
       />
       {count > 0 ? (
         <View testID="cart-badge" style={[styles.badge, { backgroundColor: colors.success.main }]}>
-          <Typography variant="caption" color="light" fontWeight={600}>
+          {/* The 18-unit circle holds the count up to 1.5 times its size; the
+              button's name says the count to screen readers. */}
+          <Typography variant="caption" color="light" fontWeight={600} maxFontSizeMultiplier={1.5}>
             {count}
           </Typography>
         </View>
