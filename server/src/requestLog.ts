@@ -7,7 +7,7 @@ export interface LoggedRequest {
   /** Rises by one with each request, across clears. */
   seq: number;
   method: string;
-  /** The path as it reached the server, with a reset code hidden. */
+  /** The path in the one form routing reads (slashes and encoded letters normalised), a reset code hidden. */
   path: string;
   /** Names in lower case; `authorization` holds only its scheme, then "***" when a credential followed. */
   headers: Record<string, string>;
