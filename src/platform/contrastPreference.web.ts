@@ -1,14 +1,22 @@
 // The browser's contrast setting, the `prefers-contrast: more` media query,
-// which follows the system's own (Windows' contrast themes, macOS' "Increase
-// contrast") and changes while the page is open.
+// which follows the system's own (macOS' "Increase contrast", for one) and
+// may change while the page is open.
 type Listener = () => void;
 
 const QUERY = '(prefers-contrast: more)';
 
+// One query list for the page: every text reads it while drawing.
+let list: MediaQueryList | undefined;
+
 function mediaQuery(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : undefined;
+  if (
+    list === undefined &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function'
+  ) {
+    list = window.matchMedia(QUERY);
+  }
+  return list;
 }
 
 /** True while the browser asks for more contrast. */
@@ -18,8 +26,8 @@ export function prefersMoreContrast(): boolean {
 
 /** Calls `listener` each time the setting changes; returns the unsubscribe. */
 export function subscribeToContrast(listener: Listener): () => void {
-  const list = mediaQuery();
-  if (list === undefined) return () => undefined;
-  list.addEventListener('change', listener);
-  return () => list.removeEventListener('change', listener);
+  const query = mediaQuery();
+  if (query === undefined) return () => undefined;
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
 }
