@@ -599,5 +599,19 @@ describe('pictures', () => {
       assert.equal(response.status, 404, path);
       assert.ok(isText(response.body.message));
     }
+    // Dot segments written encoded, which fetch would resolve before sending;
+    // the server reads %2E as "." when it normalises the path.
+    for (const path of [
+      '/uploads/skus/%2E%2E/%2E%2E/package.json',
+      '/uploads/%2E%2E/package.json',
+      '/uploads/skus/../../package.json',
+    ]) {
+      const response = await rawRequest(
+        client.server,
+        `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      );
+      assert.equal(response.status, 404, path);
+      assert.doesNotMatch(response.body, /tovela_app/, path);
+    }
   });
 });
