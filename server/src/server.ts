@@ -245,6 +245,22 @@ async function buildApp(
     db.close();
   });
 
+  // The methods each route's path has, so that another method on a known path
+  // is told 405 and what it may use, rather than that the path does not exist.
+  const routeMethods: { pattern: RegExp; method: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    if (route.url.includes('*')) return; // the CORS preflight route, on every path
+    const pattern = new RegExp(
+      `^${route.url
+        .split('/')
+        .map((part) =>
+          part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+        )
+        .join('/')}$`,
+    );
+    for (const method of [route.method].flat()) routeMethods.push({ pattern, method });
+  });
+
   // Only JSON bodies are read; any other type is refused with 415. The app sends
   // "Content-Type: application/json" on every request, some POSTs without a
   // body; an empty body is read as no body rather than refused.
@@ -312,9 +328,19 @@ async function buildApp(
       .code(status)
       .send({ message: transportMessages[status] ?? transportMessages[400] });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ message: transportMessages[404] }),
-  );
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!;
+    const allow = [
+      ...new Set(routeMethods.filter((r) => r.pattern.test(path)).map((r) => r.method)),
+    ];
+    if (allow.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', allow.join(', '))
+        .send({ message: transportMessages[405] });
+    }
+    return reply.code(404).send({ message: transportMessages[404] });
+  });
 
   const guard = async (request: FastifyRequest) => {
     if (options.delayMs && options.delayMs > 0) {

@@ -362,7 +362,12 @@ describe('failures the HTTP layer meets before a route', () => {
     [
       'a method the path does not have',
       () => client.call('PUT', '/products', { token, headers: { origin } }),
-      404,
+      405,
+    ],
+    [
+      'a method a path with an id does not have',
+      () => client.call('DELETE', '/orders/5', { token, headers: { origin } }),
+      405,
     ],
     [
       'a body too large',
@@ -402,6 +407,22 @@ describe('failures the HTTP layer meets before a route', () => {
       assert.equal(answer.headers.get('cache-control'), 'no-store');
     });
   }
+
+  it('names the methods a path has when refusing another', async () => {
+    const cases: [method: string, path: string, allow: string][] = [
+      ['PUT', '/products', 'GET, HEAD'],
+      ['GET', '/favourites/create/13', 'POST'],
+      ['POST', '/favourites/delete/13', 'DELETE'],
+      ['DELETE', `${client.server.url}/uploads/skus/a.png`, 'GET, HEAD'],
+    ];
+    for (const [method, path, allow] of cases) {
+      const answer = await client.call(method, path, { token });
+      assert.equal(answer.status, 405, `${method} ${path}`);
+      assert.equal(answer.headers.get('allow'), allow, `${method} ${path}`);
+    }
+    // A path no method has stays unknown.
+    assert.equal((await client.call('PUT', '/no-such-thing', { token })).status, 404);
+  });
 
   it('answers an OPTIONS request without a method to ask for as a preflight, not with a text refusal', async () => {
     const answer = await client.call('OPTIONS', '/products', { headers: { origin } });
