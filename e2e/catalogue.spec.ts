@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { productCard } from './cards';
 import { reachLogin, signIn, snap } from './support';
 import { brands, demoCustomer, promotions } from '../server/src/sampleData';
 
@@ -21,8 +22,8 @@ test.describe('catalogue', () => {
     await expect(button(page, 'Non Food')).toBeVisible();
     for (const brand of brands.slice(0, 5)) await expect(button(page, brand.name)).toBeAttached();
     await expect(button(page, brands[5].name)).toHaveCount(0);
-    await expect(button(page, 'Savanna Crown Parboiled Rice 50kg')).toBeAttached();
-    await expect(button(page, 'Lagoon Dairy Full Cream Milk Powder 400g')).toHaveCount(0);
+    await expect(productCard(page, 'Savanna Crown Parboiled Rice 50kg')).toBeAttached();
+    await expect(productCard(page, 'Lagoon Dairy Full Cream Milk Powder 400g')).toHaveCount(0);
     await expect(button(page, promotions[0].name)).toBeAttached();
     await expect(page.getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
     await snap(page, 'catalogue-home');
@@ -38,12 +39,12 @@ test.describe('catalogue', () => {
 
     await button(page, brands[0].name).click();
     await expect(page.getByPlaceholder('Search...')).toBeVisible();
-    await expect(button(page, 'Savanna Crown Golden Millet 2kg')).toBeVisible();
+    await expect(productCard(page, 'Savanna Crown Golden Millet 2kg')).toBeVisible();
     await snap(page, 'catalogue-brand');
     await page.getByPlaceholder('Search...').fill('BASMATI');
     await expect(page.getByRole('button', { name: /^Savanna Crown/ })).toHaveCount(1);
     await snap(page, 'catalogue-brand-filtered');
-    await button(page, 'Savanna Crown Basmati Rice 5kg').click();
+    await productCard(page, 'Savanna Crown Basmati Rice 5kg').click();
 
     // Screens below in the stack stay in the page, hidden: the shown one is the last.
     await expect(page.getByText('₦ 14,800.00').last()).toBeVisible();
@@ -80,7 +81,7 @@ test.describe('catalogue', () => {
     await button(page, 'Non Food').click();
     const categoryField = page.getByPlaceholder('Search ...');
     await expect(categoryField).toBeVisible();
-    await expect(button(page, 'Clearbrook Bar Soap 200g')).toBeVisible();
+    await expect(productCard(page, 'Clearbrook Bar Soap 200g')).toBeVisible();
     await categoryField.fill('soap');
     await expect(page.getByRole('button', { name: /Clearbrook|Adire|Ile Bright/ })).toHaveCount(1);
     await snap(page, 'catalogue-category-filtered');
@@ -93,15 +94,15 @@ test.describe('catalogue', () => {
     for (const brand of brands) await expect(button(page, brand.name)).toBeAttached();
     await snap(page, 'catalogue-all-brands');
     await button(page, 'Clearbrook').click();
-    await expect(button(page, 'Clearbrook Washing Powder 2kg')).toBeVisible();
+    await expect(productCard(page, 'Clearbrook Washing Powder 2kg')).toBeVisible();
     await back(page).click();
     await back(page).click();
 
     await page.getByRole('link', { name: 'See all: Featured Products' }).click();
     await expect(page.getByText('All Products')).toBeVisible();
     await page.getByPlaceholder('Search...').fill('milk');
-    await expect(button(page, 'Lagoon Dairy Evaporated Milk 160g')).toBeVisible();
-    await expect(button(page, 'Savanna Crown Parboiled Rice 50kg')).toHaveCount(0);
+    await expect(productCard(page, 'Lagoon Dairy Evaporated Milk 160g')).toBeVisible();
+    await expect(productCard(page, 'Savanna Crown Parboiled Rice 50kg')).toHaveCount(0);
     await snap(page, 'catalogue-all-products-filtered');
     await back(page).click();
 
@@ -171,7 +172,7 @@ test.describe('catalogue', () => {
   test('favourites: add one, find it in the list, remove it', async ({ page }) => {
     await signedInHome(page);
     const product = 'Savanna Crown Parboiled Rice 50kg';
-    await button(page, product).click();
+    await productCard(page, product).click();
     const favourite = page.getByLabel('Favourite', { exact: true });
     await expect(favourite).toHaveAttribute('aria-checked', 'false');
     await favourite.click();
@@ -183,18 +184,18 @@ test.describe('catalogue', () => {
     await page.getByRole('tab', { name: /PROFILE/ }).click();
     await page.getByText('Your Favourite').click();
     await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
-    await expect(button(page, product)).toBeVisible();
-    await expect(button(page, 'Lagoon Dairy Full Cream Milk Powder 400g')).toBeVisible();
+    await expect(productCard(page, product)).toBeVisible();
+    await expect(productCard(page, 'Lagoon Dairy Full Cream Milk Powder 400g')).toBeVisible();
     await snap(page, 'favourites-list');
 
-    await button(page, product).click();
+    await productCard(page, product).click();
     await expect(favourite).toHaveAttribute('aria-checked', 'true');
     await favourite.click();
     await expect(page.getByText('Product Removed From Favourite')).toBeVisible();
     await expect(favourite).toHaveAttribute('aria-checked', 'false');
     await back(page).click();
     await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
-    await expect(button(page, product)).toHaveCount(0);
+    await expect(productCard(page, product)).toHaveCount(0);
     await snap(page, 'favourites-after-removal');
   });
 });

@@ -3,6 +3,7 @@
 // once the server does. Faults come from the development server's fault switch.
 import { expect, test, type Page } from '@playwright/test';
 
+import { productCard } from './cards';
 import { devRequest, reachLogin, signIn, snap } from './support';
 import { demoCustomer } from '../server/src/sampleData';
 
@@ -61,9 +62,7 @@ test('home with failing lists shows its empty sections, and a pull fills them on
   await answered;
   await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
   await expect(page.getByText('No data found')).toHaveCount(2);
-  await expect(page.getByRole('button', { name: 'Savanna Crown Parboiled Rice 50kg' })).toHaveCount(
-    0,
-  );
+  await expect(productCard(page, 'Savanna Crown Parboiled Rice 50kg')).toHaveCount(0);
   await snap(page, 'fault-home-empty');
 
   await devRequest('DELETE', '/dev/faults');
@@ -75,8 +74,6 @@ test('home with failing lists shows its empty sections, and a pull fills them on
   await page.mouse.down();
   await page.mouse.move(x, area.y + 360, { steps: 12 });
   await page.mouse.up();
-  await expect(
-    page.getByRole('button', { name: 'Savanna Crown Parboiled Rice 50kg', exact: true }),
-  ).toBeAttached();
+  await expect(productCard(page, 'Savanna Crown Parboiled Rice 50kg')).toBeAttached();
   expect(errors).toEqual([]);
 });

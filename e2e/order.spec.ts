@@ -4,6 +4,7 @@
 // empty cart, and an order the server refuses.
 import { expect, test, type Page } from '@playwright/test';
 
+import { productCard } from './cards';
 import { apiURL, devRequest, reachLogin, signIn, snap } from './support';
 import { demoCustomer, secondCustomer } from '../server/src/sampleData';
 import type { Order, Product as ProductRecord } from '../src/services/records';
@@ -58,7 +59,7 @@ async function signInDemo(page: Page) {
 
 /** From the home tab: a product's details, "Add to Cart", and back home. */
 async function addFromHome(page: Page, product: Product) {
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await productCard(page, product.name).first().click();
   await page.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByRole('button', { name: 'View In Cart' })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).first().click();
@@ -101,12 +102,12 @@ test('the road of one order, on to "Delivered"', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Non Food', exact: true })).toBeVisible();
   for (const p of featured) {
-    await expect(page.getByRole('button', { name: p.name, exact: true }).first()).toBeAttached();
+    await expect(productCard(page, p.name).first()).toBeAttached();
   }
   await snap(page, 'order-01-home');
 
   // The product, plus up to its stock and once more.
-  await page.getByRole('button', { name: product.name, exact: true }).first().click();
+  await productCard(page, product.name).first().click();
   await expect(page.getByText(product.name, { exact: true }).first()).toBeVisible();
   await snap(page, 'order-02-product');
   const plus = page.getByRole('button', { name: 'Increase quantity' });
@@ -168,7 +169,7 @@ test('the road of one order, on to "Delivered"', async ({ page }) => {
 
   // "View Order": the orders tab, the order under its date.
   await page.getByRole('button', { name: 'View Order' }).click();
-  const orderRow = page.getByRole('button', { name: `Order ${placed.order_number}` });
+  const orderRow = page.getByRole('button', { name: `OrderID ${placed.order_number}` });
   await expect(orderRow).toBeVisible();
   await expect(orderRow.getByText('Pending')).toBeVisible();
   await expect(page.getByText(placed.order_date).first()).toBeVisible();
@@ -197,7 +198,7 @@ test('the road of one order, on to "Delivered"', async ({ page }) => {
   // Delivered orders become purchases.
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('tab', { name: 'Purchase History' }).click();
-  await expect(page.getByRole('button', { name: `Order ${placed.order_number}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `OrderID ${placed.order_number}` })).toBeVisible();
   await snap(page, 'order-12-purchases');
 });
 

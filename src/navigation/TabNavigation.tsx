@@ -1,6 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { hideInactiveTabs } from '../platform/inactiveTabs';
 import { useNavScreenOptions } from '../ui';
@@ -29,6 +34,17 @@ const tabs: readonly { name: TabRouteName; icon: Glyph; component: ComponentType
   { name: 'PROFILE', icon: 'person', component: tabScreen('PROFILE') },
 ];
 
+/** The tab bar as the app's navigation landmark, beside each tab's banner and main. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 /** The first screen of the signed-in app. It refreshes the server data as it comes into view. */
 export function TabNavigation() {
   useTabRefresh();
@@ -37,6 +53,7 @@ export function TabNavigation() {
     <Tab.Navigator
       screenOptions={{ ...tabOptions, tabBarItemStyle: itemStyle }}
       screenLayout={screenErrorBoundary}
+      tabBar={tabBar}
     >
       {tabs.map(({ name, icon, component }) => (
         <Tab.Screen

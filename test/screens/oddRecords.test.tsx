@@ -281,6 +281,10 @@ function pictureAddresses(): string[] {
     .filter((uri: string) => uri !== '');
 }
 
+// What is drawn, including drawings hidden from assistive technology because a
+// control over them says the same (the product cards).
+const drawnToo = { includeHiddenElements: true } as const;
+
 async function drawn(row: Case) {
   served = row.serve ?? {};
   act(() => {
@@ -289,7 +293,9 @@ async function drawn(row: Case) {
   renderScreen(row.route, row.params);
   await row.then?.();
   await waitFor(() => {
-    for (const text of row.texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of row.texts) {
+      expect(screen.getAllByText(text, drawnToo).length).toBeGreaterThan(0);
+    }
   });
   for (const label of row.labels ?? []) {
     expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
@@ -297,7 +303,7 @@ async function drawn(row: Case) {
   for (const value of row.values ?? []) {
     expect(screen.getAllByDisplayValue(value).length).toBeGreaterThan(0);
   }
-  for (const text of row.absent ?? []) expect(screen.queryByText(text)).toBeNull();
+  for (const text of row.absent ?? []) expect(screen.queryByText(text, drawnToo)).toBeNull();
   for (const uri of pictureAddresses()) expect(uri).not.toMatch(/\/(null|undefined|)$/);
   expect(errors).toEqual([]);
 }

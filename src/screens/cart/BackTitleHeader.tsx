@@ -23,7 +23,14 @@ export function BackTitleHeader({ title }: { title: ReactNode }) {
         </Pressable>
       }
       center={
-        <Typography variant="h5" color="purple" fontWeight={600} align="center" numberOfLines={2}>
+        <Typography
+          variant="h5"
+          color="purple"
+          fontWeight={600}
+          align="center"
+          numberOfLines={2}
+          heading={1}
+        >
           {title}
         </Typography>
       }

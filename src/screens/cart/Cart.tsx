@@ -15,6 +15,7 @@ import {
   Button,
   ConnectionCheck,
   Divider,
+  MainContent,
   Popup,
   RadioButton,
   radius,
@@ -102,72 +103,85 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
     <SafeAreaView>
       <ConnectionCheck />
       <BackTitleHeader title="Cart" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Typography variant="h6" fontWeight={600} gutterBottom={6}>
-          Items
-        </Typography>
-        {hasLines ? (
-          recordKeys(lines).map((key, index) => <CartItem key={key} {...lines[index]} />)
-        ) : cart || cartRead ? (
-          <EmptyOrders message="Empty Cart" />
-        ) : (
-          <View testID="cart-loading" style={styles.loading}>
-            <RefreshLoading color={tokens.accent} />
-          </View>
-        )}
-        {hasLines ? (
-          <>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => openTab(navigation, 'HOME')}
-              style={styles.addMore}
-            >
-              <Typography color="primary">Add more Items</Typography>
-            </Pressable>
-            <Typography variant="h6" fontWeight={600} gutterBottom={6}>
-              Total
-            </Typography>
-            <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
-              <View style={styles.promoRow}>
-                <Typography variant="h6" fontWeight={600} style={styles.promoLabel}>
-                  Promo Code
-                </Typography>
-                <TextField2
-                  rounded
-                  placeholder="Promo Code"
-                  value={promoCode}
-                  onChangeText={setPromoCode}
-                  gutterBottom={0}
-                  style={styles.promoField}
-                />
-              </View>
-              <Divider />
-              <TotalRow label="SubTotal" value={totalText} />
-              <TotalRow label="Service Fee" value=" --" />
-              <TotalRow label="Delivery" value=" --" />
-              <TotalRow label="Total" value={totalText} strong />
+      <MainContent>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>
+            Items
+          </Typography>
+          {hasLines ? (
+            recordKeys(lines).map((key, index) => <CartItem key={key} {...lines[index]} />)
+          ) : cart || cartRead ? (
+            <EmptyOrders message="Empty Cart" />
+          ) : (
+            <View testID="cart-loading" style={styles.loading}>
+              <RefreshLoading color={tokens.accent} />
             </View>
-          </>
+          )}
+          {hasLines ? (
+            <>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => openTab(navigation, 'HOME')}
+                style={styles.addMore}
+              >
+                <Typography color="primary">Add more Items</Typography>
+              </Pressable>
+              <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>
+                Total
+              </Typography>
+              <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
+                <View style={styles.promoRow}>
+                  <Typography variant="h6" fontWeight={600} style={styles.promoLabel}>
+                    Promo Code
+                  </Typography>
+                  <TextField2
+                    rounded
+                    placeholder="Promo Code"
+                    value={promoCode}
+                    onChangeText={setPromoCode}
+                    gutterBottom={0}
+                    style={styles.promoField}
+                  />
+                </View>
+                <Divider />
+                <TotalRow label="SubTotal" value={totalText} />
+                <TotalRow label="Service Fee" value=" --" />
+                <TotalRow label="Delivery" value=" --" />
+                <TotalRow label="Total" value={totalText} strong />
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+        {hasLines && orderBody ? (
+          <View style={[styles.panel, { backgroundColor: tokens.surface.card }]}>
+            <Button
+              title={`Checkout ${totalText}`}
+              rounded
+              fullWidth
+              size="medium"
+              onPress={() => setSheetOpen(true)}
+            />
+          </View>
         ) : null}
-      </ScrollView>
-      {hasLines && orderBody ? (
-        <View style={[styles.panel, { backgroundColor: tokens.surface.card }]}>
-          <Button
-            title={`Checkout ${totalText}`}
-            rounded
-            fullWidth
-            size="medium"
-            onPress={() => setSheetOpen(true)}
-          />
-        </View>
-      ) : null}
-      <Popup sheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
+      </MainContent>
+      <Popup
+        sheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        accessibilityLabel="Select Payment Method"
+      >
         <View style={styles.sheet}>
-          <Typography variant="h5" fontWeight={700}>
+          <Typography variant="h5" fontWeight={700} heading>
             Select Payment Method
           </Typography>
           <Divider />
-          <Pressable accessible={false} style={styles.option} onPress={() => undefined}>
+          {/* The row is a larger place to tap; the radio inside is the control. */}
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            style={styles.option}
+            onPress={() => undefined}
+          >
             <RadioButton checked accessibilityLabel="Cash" />
             <View style={styles.optionTexts}>
               <Typography variant="h6">Cash</Typography>

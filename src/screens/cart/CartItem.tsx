@@ -1,6 +1,8 @@
 // One row of the cart: the product, its unit price and, at the right, the
 // delete control above the quantity stepper. The row is bound to its line's
 // `id`; every change goes to the stored cart, which then reloads the store.
+// The row is a group named by its product, price and quantity, so that its
+// controls ("Increase quantity" …) are heard as this line's.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -56,19 +58,26 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
   };
 
   const picture = uploadURL('skus', line.image);
+  const priceText = currencyFormatter(toNumber(line.price));
+  const shownQuantity = toNumber(shown);
   const subTitle =
     typeof line.sub_title === 'string' && line.sub_title !== '' ? line.sub_title : null;
 
   return (
-    <View testID={`cart-item-${String(line.id)}`} style={styles.row}>
-      <View style={[styles.pictureBox, { backgroundColor: tokens.surface.sunken }]}>
+    <View
+      testID={`cart-item-${String(line.id)}`}
+      role="group"
+      accessibilityLabel={cartLineLabel(line.name, priceText, shownQuantity)}
+      style={styles.row}
+    >
+      {/* The name is written beside it. */}
+      <View aria-hidden style={[styles.pictureBox, { backgroundColor: tokens.surface.sunken }]}>
         {picture ? (
           <Image
             source={{ uri: picture }}
             cachePolicy={PICTURE_CACHE}
             contentFit="contain"
             style={styles.picture}
-            accessibilityLabel={line.name}
           />
         ) : null}
       </View>
@@ -82,7 +91,7 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
           </Typography>
         ) : null}
         <Typography color="primary" fontWeight={600}>
-          {currencyFormatter(toNumber(line.price))}
+          {priceText}
         </Typography>
       </View>
       {diableRightContent ? null : (
@@ -90,17 +99,24 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Remove ${line.name}`}
-            hitSlop={6}
+            hitSlop={10}
             onPress={DeleteItemFromCart}
             style={styles.delete}
           >
             <MaterialIcons name="delete" size={24} color={tokens.danger} />
           </Pressable>
-          <CartQuantityButton size="small" quantity={toNumber(shown)} handleChange={handleChange} />
+          <CartQuantityButton size="small" quantity={shownQuantity} handleChange={handleChange} />
         </View>
       )}
     </View>
   );
+}
+
+/** "Savanna Crown Basmati Rice 5kg, ₦ 14,800.00, quantity 2": what the row shows. */
+function cartLineLabel(name: unknown, priceText: string, quantity: number): string {
+  const parts = [typeof name === 'string' ? name : '', priceText];
+  if (Number.isFinite(quantity)) parts.push(`quantity ${quantity}`);
+  return parts.filter((part) => part !== '').join(', ');
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { openTab, type MainScreenProps } from '@/navigation/routes';
 import { currencyFormatter } from '@/services/helpers';
 import {
   Button,
+  MainContent,
   radius,
   SafeAreaView,
   scale,
@@ -26,7 +27,7 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
   return (
     <SafeAreaView>
       <BackTitleHeader title="Confirmation" />
-      <View style={styles.column}>
+      <MainContent style={styles.column}>
         <Image
           source={require('../../../assets/img/confirmation.png')}
           style={styles.picture}
@@ -48,7 +49,7 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
           fullWidth
           onPress={() => openTab(navigation, 'ORDERS')}
         />
-      </View>
+      </MainContent>
     </SafeAreaView>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { favourites as sampleFavourites } from '../../../server/src/sampleData';
 import type { Product } from '@/services/records';
 import { store } from '@/store';
-import { ProductItem } from '@/ui/cards/ProductItem';
+import { ProductItem, productCardLabel } from '@/ui/cards/ProductItem';
 import { FAVOURITE_ON } from './ProductDetails';
 import {
   currentRoute,
@@ -36,7 +36,7 @@ test("the customer's favourites from the server, in order; a card opens as a fav
   expect(cardNames()).toEqual(favourites.map((f) => f.name));
 
   const first = favourites[0];
-  fireEvent.press(screen.getByRole('button', { name: first.name }));
+  fireEvent.press(screen.getByRole('button', { name: productCardLabel(first) }));
   await waitFor(() => expect(currentRoute()?.name).toBe('product-details'));
   expect(currentRoute()?.params).toEqual(first);
   const toggle = await screen.findByRole('switch', { name: 'Favourite' });

@@ -6,7 +6,7 @@ import { PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
 import type { Favourite as FavouriteRecord } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { selectFavouriteList } from '@/store/selectors';
-import { Header, SafeAreaView } from '@/ui';
+import { Header, MainContent, SafeAreaView } from '@/ui';
 import { BackArrow, ProductGrid, ScreenTitle } from './parts';
 
 export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
@@ -17,10 +17,12 @@ export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
         left={<BackArrow onPress={() => navigation.goBack()} />}
         center={<ScreenTitle>Favourites</ScreenTitle>}
       />
-      <ProductGrid
-        products={favourites}
-        onOpen={(record) => navigation.navigate(PRODUCTSDETAILS, { ...record })}
-      />
+      <MainContent>
+        <ProductGrid
+          products={favourites}
+          onOpen={(record) => navigation.navigate(PRODUCTSDETAILS, { ...record })}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }

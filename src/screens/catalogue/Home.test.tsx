@@ -5,7 +5,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { brands as sampleBrands, demoCustomer } from '../../../server/src/sampleData';
 import { api } from '@/app/api';
 import { fetchUserCart } from '@/services/cart';
+import type { Product } from '@/services/records';
 import { store } from '@/store';
+import { productCardLabel } from '@/ui/cards/ProductItem';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
 import { recordRequests } from '../../../test/support/appHarness';
 import {
@@ -43,10 +45,10 @@ describe('home screen from the development server', () => {
     const shownBrands = section('Shop By Brands').getAllByRole('button').map(labelOf);
     expect(shownBrands).toEqual(brandNames.slice(0, 5));
 
-    const products = store.getState().productState.data as { name: string }[];
+    const products = store.getState().productState.data as Product[];
     expect(products.length).toBeGreaterThan(5);
     const shownProducts = section('Featured Products').getAllByRole('button').map(labelOf);
-    expect(shownProducts).toEqual(products.slice(0, 5).map((p) => p.name));
+    expect(shownProducts).toEqual(products.slice(0, 5).map(productCardLabel));
 
     const promotions = store.getState().promotionState.data as { name: string }[];
     expect(screen.getByTestId('promotion-page-0')).toHaveProp(
@@ -108,7 +110,12 @@ describe('home screen from the development server', () => {
   });
 
   test.each([
-    ['the search entry', 'searchengine', () => screen.getByRole('search'), undefined],
+    [
+      'the search entry',
+      'searchengine',
+      () => screen.getByRole('button', { name: SEARCH_ENTRY_TEXT }),
+      undefined,
+    ],
     [
       'a category',
       'GetProductsByCategory',
@@ -144,8 +151,8 @@ describe('home screen from the development server', () => {
   test('a product card opens its details with the whole record', async () => {
     renderCatalogue('HOME');
     await screen.findByText(`Hello, ${demoCustomer.full_name}`);
-    const first = (store.getState().productState.data as { name: string }[])[0];
-    fireEvent.press(screen.getByRole('button', { name: first.name }));
+    const first = (store.getState().productState.data as Product[])[0];
+    fireEvent.press(screen.getByRole('button', { name: productCardLabel(first) }));
     await waitFor(() => expect(currentRoute()?.name).toBe('product-details'));
     expect(currentRoute()?.params).toEqual(first);
   });

@@ -29,6 +29,7 @@ import {
   CategoryCard,
   ConnectionCheck,
   Header,
+  MainContent,
   ProductItem,
   radius,
   RefreshLoading,
@@ -124,16 +125,25 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
       >
         <Header
           left={
-            <Typography variant="h6" fontWeight={600} textCase="capitalize" numberOfLines={1}>
+            <Typography
+              variant="h6"
+              fontWeight={600}
+              textCase="capitalize"
+              numberOfLines={1}
+              heading={1}
+            >
               {`Hello, ${fullName}`}
             </Typography>
           }
           right={<HeaderCartButton color="purple" />}
         />
 
-        <View style={[styles.searchBand, { backgroundColor: tokens.surface.header }]}>
+        <View
+          accessibilityRole="search"
+          style={[styles.searchBand, { backgroundColor: tokens.surface.header }]}
+        >
           <Pressable
-            accessibilityRole="search"
+            accessibilityRole="button"
             accessibilityLabel={SEARCH_ENTRY_TEXT}
             onPress={() => navigation.navigate(SEARCHENGINE)}
             style={[styles.searchEntry, { borderColor: tokens.accent }]}
@@ -145,7 +155,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
           </Pressable>
         </View>
 
-        <View>
+        <MainContent fill={false}>
           <SlidingImageBackground images={promotions} navigation={banner} />
 
           <Section title="Shop By Category">
@@ -209,7 +219,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
               </ScrollView>
             ) : null}
           </Section>
-        </View>
+        </MainContent>
       </ScrollView>
     </SafeAreaView>
   );
@@ -227,14 +237,14 @@ function Section({
   return (
     <View testID={`section-${title}`} style={styles.section}>
       <View style={styles.titleRow}>
-        <Typography variant="h6" color="purple" fontWeight={700} accessibilityRole="header">
+        <Typography variant="h6" color="purple" fontWeight={700} heading>
           {title}
         </Typography>
         {onSeeAll ? (
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`See all: ${title}`}
-            hitSlop={8}
+            hitSlop={SEE_ALL_SLOP}
             onPress={onSeeAll}
           >
             <Typography color="primary">See all</Typography>
@@ -245,6 +255,9 @@ function Section({
     </View>
   );
 }
+
+// Around the one-line "See all": 44 high, as wide as the text and 16 more.
+const SEE_ALL_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -7,7 +7,7 @@ import { brands as sampleBrands, promotions } from '../../../server/src/sampleDa
 import { api } from '@/app/api';
 import type { Brand, Product } from '@/services/records';
 import { store } from '@/store';
-import { ProductItem } from '@/ui/cards/ProductItem';
+import { ProductItem, productCardLabel } from '@/ui/cards/ProductItem';
 import { NO_PROMOTION_BRANDS_TEXT } from './Listings';
 import {
   currentRoute,
@@ -85,7 +85,7 @@ describe('product listings', () => {
     renderCatalogue('GetProductsByCategory', { id: 1, name: 'Food' });
     await waitFor(() => expect(cardNames().length).toBeGreaterThan(0));
     const first = storeProducts().find((p) => p.category_id === 1)!;
-    fireEvent.press(screen.getByRole('button', { name: first.name }));
+    fireEvent.press(screen.getByRole('button', { name: productCardLabel(first) }));
     await waitFor(() => expect(currentRoute()?.name).toBe('product-details'));
     expect(currentRoute()?.params).toEqual(first);
   });

@@ -23,6 +23,7 @@ import { useAppSelector } from '@/store';
 import { selectBrandList, selectProductList } from '@/store/selectors';
 import {
   Header,
+  MainContent,
   RefreshLoading,
   SafeAreaView,
   scale,
@@ -59,7 +60,9 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
   if (busy) {
     return (
       <SafeAreaView style={styles.screen}>
-        <Spinner size="large" />
+        <MainContent>
+          <Spinner size="large" />
+        </MainContent>
       </SafeAreaView>
     );
   }
@@ -71,20 +74,22 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
         center={<ScreenTitle>{title}</ScreenTitle>}
         right={withCart ? <HeaderCartButton /> : undefined}
       />
-      <View style={styles.search}>
-        <TextField2
-          value={text}
-          onChangeText={setText}
-          placeholder={placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          end={<MaterialIcons name="search" size={22} color={tokens.text.muted} />}
+      <MainContent>
+        <View style={styles.search}>
+          <TextField2
+            value={text}
+            onChangeText={setText}
+            placeholder={placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            end={<MaterialIcons name="search" size={22} color={tokens.text.muted} />}
+          />
+        </View>
+        <ProductGrid
+          products={shown}
+          onOpen={(product) => navigation.navigate(PRODUCTSDETAILS, { ...product })}
         />
-      </View>
-      <ProductGrid
-        products={shown}
-        onOpen={(product) => navigation.navigate(PRODUCTSDETAILS, { ...product })}
-      />
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -119,7 +124,9 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
         center={<ScreenTitle>Select a Brand</ScreenTitle>}
         right={<HeaderCartButton />}
       />
-      <BrandGrid brands={brands} onOpen={(brand) => openBrand(navigation, brand)} />
+      <MainContent>
+        <BrandGrid brands={brands} onOpen={(brand) => openBrand(navigation, brand)} />
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -152,16 +159,18 @@ export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallp
         center={<ScreenTitle>{name}</ScreenTitle>}
         right={<HeaderCartButton />}
       />
-      <BrandGrid
-        brands={brands}
-        onOpen={(brand) => openBrand(navigation, brand)}
-        header={
-          <Typography color="purple" fontWeight={400} style={styles.description}>
-            {description}
-          </Typography>
-        }
-        empty={empty}
-      />
+      <MainContent>
+        <BrandGrid
+          brands={brands}
+          onOpen={(brand) => openBrand(navigation, brand)}
+          header={
+            <Typography color="purple" fontWeight={400} style={styles.description}>
+              {description}
+            </Typography>
+          }
+          empty={empty}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }

@@ -17,6 +17,7 @@ import {
   acceptQuantity,
   Button,
   CartQuantityButton,
+  MainContent,
   radius,
   SafeAreaView,
   scale,
@@ -90,7 +91,7 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <LinearGradient colors={tokens.productBand} style={styles.band}>
-          <View style={styles.bandRow}>
+          <View role="banner" style={styles.bandRow}>
             <BackArrow color="dark" onPress={() => navigation.goBack()} />
             <View style={styles.bandActions}>
               {favouriteBusy ? (
@@ -121,45 +122,52 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
           </View>
         </LinearGradient>
 
-        <View style={styles.pictureBox}>
-          {picture ? (
-            <Image
-              testID="product-details-picture"
-              source={{ uri: picture }}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              accessibilityLabel={product.name}
-              style={styles.picture}
-            />
-          ) : null}
-        </View>
-
-        <View style={styles.texts}>
-          <Typography variant="h4" fontWeight={600} gutterBottom={6}>
-            {product.name}
-          </Typography>
-          {hasText(product.short_description) ? (
-            <Typography variant="h5" color="grey" gutterBottom={6}>
-              {product.short_description}
-            </Typography>
-          ) : null}
-          {hasText(product.description) ? (
-            <Typography gutterBottom={6}>{product.description}</Typography>
-          ) : null}
-          <View style={styles.priceRow}>
-            <Typography variant="h4" fontWeight={700}>
-              {currencyFormatter(toNumber(product.price))}
-            </Typography>
-            {hasText(product.size) ? (
-              <View testID="size-chip" style={[styles.sizeChip, { borderColor: tokens.accent }]}>
-                <Typography>{product.size}</Typography>
-              </View>
+        <MainContent fill={false}>
+          <View style={styles.pictureBox}>
+            {picture ? (
+              <Image
+                testID="product-details-picture"
+                source={{ uri: picture }}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                accessibilityLabel={product.name}
+                style={styles.picture}
+              />
             ) : null}
           </View>
-        </View>
+
+          <View style={styles.texts}>
+            <Typography variant="h4" fontWeight={600} gutterBottom={6} heading={1}>
+              {product.name}
+            </Typography>
+            {hasText(product.short_description) ? (
+              <Typography variant="h5" color="grey" gutterBottom={6}>
+                {product.short_description}
+              </Typography>
+            ) : null}
+            {hasText(product.description) ? (
+              <Typography gutterBottom={6}>{product.description}</Typography>
+            ) : null}
+            <View style={styles.priceRow}>
+              <Typography variant="h4" fontWeight={700}>
+                {currencyFormatter(toNumber(product.price))}
+              </Typography>
+              {hasText(product.size) ? (
+                <View testID="size-chip" style={[styles.sizeChip, { borderColor: tokens.accent }]}>
+                  <Typography>{product.size}</Typography>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </MainContent>
       </ScrollView>
 
-      <View style={[styles.bottomBar, { borderTopColor: tokens.border.subtle }]}>
+      {/* Below the scrolling page, so outside its main landmark: a region of its own. */}
+      <View
+        role="region"
+        aria-label="Quantity and cart"
+        style={[styles.bottomBar, { borderTopColor: tokens.border.subtle }]}
+      >
         <CartQuantityButton
           quantity={quantity}
           size="medium"

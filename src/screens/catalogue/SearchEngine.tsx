@@ -16,6 +16,7 @@ import { searchProducts } from '@/services/listings';
 import type { Product } from '@/services/records';
 import {
   Header,
+  MainContent,
   Popup,
   SafeAreaView,
   scale,
@@ -90,72 +91,79 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
     <SafeAreaView style={styles.screen}>
       <Header
         left={
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={8}
+            onPress={goBack}
+          >
             <Ionicons name="arrow-back" size={28} color={purple} />
           </Pressable>
         }
         center={<ScreenTitle>Search</ScreenTitle>}
       />
-      <View style={styles.field}>
-        <TextField2
-          rounded
-          type="search"
-          autoFocus
-          autoCorrect={false}
-          value={text}
-          onChangeText={changeText}
-          placeholder={SEARCH_PLACEHOLDER}
-          start={<Ionicons name="search" size={20} color={tokens.text.muted} />}
-          end={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sort and filter"
-              accessibilityState={{ disabled: text === '' }}
-              disabled={text === ''}
-              hitSlop={8}
-              onPress={() => setSheetOpen((open) => !open)}
-            >
-              <Ionicons
-                name="options"
-                size={22}
-                color={text === '' ? tokens.unavailable : purple}
-              />
-            </Pressable>
-          }
-        />
-      </View>
+      <MainContent>
+        <View style={styles.field}>
+          <TextField2
+            rounded
+            type="search"
+            autoFocus
+            autoCorrect={false}
+            value={text}
+            onChangeText={changeText}
+            placeholder={SEARCH_PLACEHOLDER}
+            start={<Ionicons name="search" size={20} color={tokens.text.muted} />}
+            end={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Sort and filter"
+                accessibilityState={{ disabled: text === '' }}
+                disabled={text === ''}
+                hitSlop={11}
+                onPress={() => setSheetOpen((open) => !open)}
+              >
+                <Ionicons
+                  name="options"
+                  size={22}
+                  color={text === '' ? tokens.unavailable : purple}
+                />
+              </Pressable>
+            }
+          />
+        </View>
 
-      {text !== '' ? (
-        <FlatList
-          testID="search-results"
-          data={results}
-          keyExtractor={(product, index) => `${String(product.id)}-${index}`}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.results}
-          initialNumToRender={10}
-          windowSize={5}
-          renderItem={({ item }) => <SearchResult product={item} navigation={navigation} />}
-        />
-      ) : null}
+        {text !== '' ? (
+          <FlatList
+            testID="search-results"
+            data={results}
+            keyExtractor={(product, index) => `${String(product.id)}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.results}
+            initialNumToRender={10}
+            windowSize={5}
+            renderItem={({ item }) => <SearchResult product={item} navigation={navigation} />}
+          />
+        ) : null}
+      </MainContent>
 
-      <Popup open={sheetOpen} sheet onClose={keep}>
+      <Popup open={sheetOpen} sheet onClose={keep} accessibilityLabel="Sort and Fliter">
         <View style={styles.sheet}>
           <View style={styles.sheetHeader}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close filters"
-              hitSlop={8}
+              hitSlop={9}
               onPress={() => setSheetOpen(false)}
             >
               <Ionicons name="close" size={26} color={purple} />
             </Pressable>
-            <Typography fontWeight={600} variant="h6">
+            <Typography fontWeight={600} variant="h6" heading>
               Sort and Fliter
             </Typography>
             <View style={styles.headerBalance} />
           </View>
 
-          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8}>
+          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8} heading={3}>
             Select Category
           </Typography>
           <TextField2<number>
@@ -165,7 +173,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             onChangeText={chooseCategory}
           />
 
-          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8}>
+          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8} heading={3}>
             Price Range
           </Typography>
           <View style={styles.tags}>

@@ -1,6 +1,7 @@
 // One row of the search results: picture, name, sub-title and price, and a
 // "View Product" button that opens the product with the fifteen fields a
-// search result carries.
+// search result carries. The name beside it tells what the picture shows, so
+// the picture is hidden from assistive technology.
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -43,9 +44,9 @@ export interface SearchResultProps {
 export function SearchResult({ product, navigation }: SearchResultProps) {
   const picture = uploadURL('skus', product.image);
   return (
-    <View style={styles.row} accessibilityLabel={product.name}>
+    <View style={styles.row}>
       <View style={styles.left}>
-        <View style={styles.pictureBox}>
+        <View style={styles.pictureBox} aria-hidden>
           {picture ? (
             <Image
               source={{ uri: picture }}

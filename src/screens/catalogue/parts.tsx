@@ -32,7 +32,14 @@ export function BackArrow({ onPress, color = 'purple' }: { onPress: () => void; 
 
 export function ScreenTitle({ children }: { children: string }) {
   return (
-    <Typography variant="h5" color="purple" fontWeight={600} align="center" numberOfLines={1}>
+    <Typography
+      variant="h5"
+      color="purple"
+      fontWeight={600}
+      align="center"
+      numberOfLines={1}
+      heading={1}
+    >
       {children}
     </Typography>
   );

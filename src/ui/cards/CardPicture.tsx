@@ -1,5 +1,7 @@
 // The picture box of the catalogue cards: a server picture fitted inside it,
-// or the empty box when the record names no picture.
+// or the empty box when the record names no picture. The card around it
+// carries the record's name, so the picture is hidden from assistive
+// technology rather than named a second time.
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -18,7 +20,7 @@ export interface CardPictureProps {
 export function CardPicture({ folder, fileName, testID, style }: CardPictureProps) {
   const source = uploadURL(folder, fileName);
   return (
-    <View style={style}>
+    <View style={style} aria-hidden>
       {source ? (
         <Image
           testID={testID}

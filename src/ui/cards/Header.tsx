@@ -61,15 +61,16 @@ export function Header({ left, center, right, padding = true, wallet = false }: 
 
 export interface MainContentProps {
   children?: ReactNode;
-  /** Its layout; by default it fills the space the header leaves. */
+  /** Fills the space the header leaves (default true); false inside a scrolling area. */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The screen's content below its `Header`: the main landmark. */
-export function MainContent({ children, style, testID }: MainContentProps) {
+export function MainContent({ children, fill = true, style, testID }: MainContentProps) {
   return (
-    <View role="main" testID={testID} style={style ?? styles.main}>
+    <View role="main" testID={testID} style={[fill ? styles.main : null, style]}>
       {children}
     </View>
   );

@@ -1,9 +1,15 @@
 // A square product card: picture, name (cut after 20 characters), the stock
 // line and the price.
+//
+// The card is drawn first and its press area laid over the whole of it. The
+// press area tells assistive technology the whole name, the price and the
+// stock, so the drawing under it is hidden from it: read out, the cut name
+// would follow the whole one.
 import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -47,6 +53,23 @@ function stockLine(quantity: ProductItemProps['quantity']): string | null {
   return String(quantity);
 }
 
+/**
+ * What the card says to assistive technology: the whole name, the price as
+ * the card writes it and, when the card shows one, the stock
+ * ("Savanna Crown Basmati Rice 5kg, ₦ 14,800.00, 3 in stock").
+ */
+export function productCardLabel({
+  name,
+  price,
+  quantity,
+}: Pick<ProductItemProps, 'name' | 'price' | 'quantity'>): string {
+  const stock = stockLine(quantity);
+  const wholeName = typeof name === 'string' ? name : name == null ? '' : String(name);
+  return [wholeName, currencyFormatter(toNumber(price)), stock === null ? '' : `${stock} in stock`]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 export function ProductItem({
   name,
   price,
@@ -61,10 +84,8 @@ export function ProductItem({
   const stock = stockLine(quantity);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={typeof name === 'string' ? name : undefined}
-      onPress={onPress}
+    <View
+      testID="product-card"
       style={[
         styles.card,
         { width: side, height: side },
@@ -78,18 +99,24 @@ export function ProductItem({
         testID="product-picture"
         style={[styles.picture, { height: side / 2 }]}
       />
-      <Typography align="center" fontWeight={600}>
+      <Typography align="center" fontWeight={600} aria-hidden>
         {shortName(name)}
       </Typography>
       {stock === null ? null : (
-        <Typography color="grey" gutterBottom={5}>
+        <Typography color="grey" gutterBottom={5} aria-hidden>
           {stock}
         </Typography>
       )}
-      <Typography align="center" fontWeight={500} color="primary">
+      <Typography align="center" fontWeight={500} color="primary" aria-hidden>
         {currencyFormatter(toNumber(price))}
       </Typography>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={productCardLabel({ name, price, quantity })}
+        onPress={onPress}
+        style={styles.pressArea}
+      />
+    </View>
   );
 }
 
@@ -115,5 +142,10 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     marginBottom: 5,
+  },
+  // The whole card, its rounded corners included (the focus ring follows them).
+  pressArea: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: radius.xl,
   },
 });

@@ -6,14 +6,18 @@ import { scale } from '../theme/scale';
 import { Brand } from './Brand';
 import { CategoryCard } from './CategoryCard';
 import { Header } from './Header';
-import { ProductItem } from './ProductItem';
+import { ProductItem, productCardLabel } from './ProductItem';
+
+// The drawing of a card is hidden from assistive technology (its press area
+// speaks for it), so what is drawn is looked up among hidden elements too.
+const drawn = { includeHiddenElements: true } as const;
 
 const flat = (element: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(element.props.style as never) ?? {};
 
 /** The address an expo-image element was given. */
 function pictureAddress(testID: string): string | undefined {
-  const source = screen.getByTestId(testID).props.source;
+  const source = screen.getByTestId(testID, drawn).props.source;
   const first = Array.isArray(source) ? source[0] : source;
   return first?.uri;
 }
@@ -27,14 +31,30 @@ describe('ProductItem', () => {
     ['an emoji at the cut', '1234567890123456789🍅x', '1234567890123456789🍅...'],
   ])('a name of %s (%p) is shown as %p', (_case, name, shown) => {
     render(<ProductItem name={name} price={100} image="a.png" />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown, drawn)).toBeTruthy();
   });
 
-  test('the card is labelled with the whole name and reports presses', () => {
+  test('the card is labelled with the whole name, its price and stock, and reports presses', () => {
     const onPress = jest.fn();
-    render(<ProductItem name="Golden Penny Semovita 1kg" price={100} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Golden Penny Semovita 1kg' }));
+    render(
+      <ProductItem name="Golden Penny Semovita 1kg" price={100} quantity={3} onPress={onPress} />,
+    );
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Golden Penny Semovita 1kg, ₦ 100.00, 3 in stock' }),
+    );
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'stock shown',
+      { name: 'Rice', price: '2500', quantity: '12' },
+      'Rice, ₦ 2,500.00, 12 in stock',
+    ],
+    ['no stock line', { name: 'Rice', price: 10, quantity: 0 }, 'Rice, ₦ 10.00'],
+    ['no name', { name: null, price: 10 }, '₦ 10.00'],
+  ])('label with %s: %p', (_case, record, label) => {
+    expect(productCardLabel(record)).toBe(label);
   });
 
   test.each([
@@ -45,7 +65,7 @@ describe('ProductItem', () => {
     ['no price', undefined, '₦ 0.00'],
   ])('a price given as %s (%p) shows %p', (_case, price, shown) => {
     render(<ProductItem name="Rice" price={price} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown, drawn)).toBeTruthy();
   });
 
   test.each([
@@ -68,7 +88,7 @@ describe('ProductItem', () => {
   ])('large %p: a square of %p of the window width', (large, share, margins) => {
     render(<ProductItem name="Rice" price={1} large={large} morestyles={{ marginTop: 3 }} />);
     const side = Dimensions.get('window').width * share;
-    expect(flat(screen.getByRole('button'))).toMatchObject({
+    expect(flat(screen.getByTestId('product-card'))).toMatchObject({
       width: side,
       height: side,
       marginTop: 3,
@@ -109,7 +129,7 @@ describe('picture addresses', () => {
     ['category', () => <CategoryCard id={1} name="x" />, 'category-picture'],
   ])('a %s without a file name requests no picture', (_card, draw, testID) => {
     render(draw());
-    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.queryByTestId(testID, drawn)).toBeNull();
   });
 });
 
