@@ -1,0 +1,133 @@
+// The kit's sheets by keyboard in the browser: the welcome sheet of a first
+// visit and the cart's payment sheet. Each is a modal dialog named for what it
+// is; once it is in, the focus is on its first control, Tab and Shift+Tab stay
+// inside it, the area outside it never takes the focus, Escape closes the one
+// that may be closed, and the focus goes back to what opened it. On the way,
+// screenshots of a focused button and a focused text field show the focus ring.
+import { expect, test, type Page } from '@playwright/test';
+
+import { reachLogin, signIn, snap } from './support';
+import { demoCustomer } from '../server/src/sampleData';
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** What has the focus: its role (or tag) and name, and whether it is inside the open dialog. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const dialog = element?.closest('[role="dialog"]');
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      inDialog: dialog !== null && dialog !== undefined,
+      backdrop: element?.closest('[data-testid="popup-backdrop"]') != null,
+    };
+  });
+}
+
+/**
+ * Signs in and puts a product in the cart the customer's way, and opens the
+ * cart. The cart's flash message is checked on the way: the alert, a live
+ * region, holds it.
+ */
+async function cartWithOneLine(page: Page) {
+  await reachLogin(page);
+  const phone = page.getByRole('textbox').first();
+  await phone.focus();
+  await page.keyboard.type('0');
+  await snap(page, 'focus-ring-text-field');
+  await phone.fill('');
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
+  await page.getByRole('search').click();
+  await page.getByPlaceholder('What do you want to buy ?').fill('rice');
+  await button(page, /^View Product: /)
+    .first()
+    .click();
+  await button(page, 'Add to Cart').click();
+  const flash = page.getByRole('alert');
+  await expect(flash).toHaveAttribute('aria-live', 'polite');
+  await expect(flash).toContainText('Item has been added To Cart successfully');
+  await button(page, 'View In Cart').click();
+  const checkout = button(page, /^Checkout /);
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
+/** Presses `key` `times` times and answers where the focus went each time. */
+async function walk(page: Page, key: string, times: number) {
+  const stops = [];
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press(key);
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+test('the welcome sheet: named, focus on "Next", Tab kept inside, Escape does not close it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const sheet = page.getByRole('dialog', { name: 'Welcome to ZEV Tovela' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  const next = button(page, 'Next');
+  await expect(next).toBeFocused();
+  await snap(page, 'focus-ring-button');
+
+  // "Next" is the sheet's only control: both ways round, the focus stays on it.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (const stop of await walk(page, key, 3)) {
+      expect(stop).toMatchObject({ role: 'button', name: 'Next', inDialog: true, backdrop: false });
+    }
+  }
+
+  // The welcome sheet cannot be dismissed.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
+  await expect(next).toBeFocused();
+
+  // Enter goes on to onboarding, and the closed sheet leaves no dialog behind.
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Door Step Delivery')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the payment sheet: focus to its first control, Tab kept inside, Escape closes it and gives the focus back', async ({
+  page,
+}) => {
+  const checkout = await cartWithOneLine(page);
+
+  // Opened from the keyboard.
+  await checkout.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Select Payment Method' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  const cash = page.getByRole('radio', { name: 'Cash' });
+  await expect(cash).toBeFocused();
+  await expect(cash).toHaveAttribute('aria-checked', 'true');
+
+  // Two controls, the radio and "Place Order": Tab and Shift+Tab go round them.
+  const forward = await walk(page, 'Tab', 4);
+  expect(forward.map((stop) => stop.name)).toEqual(['Place Order', 'Cash', 'Place Order', 'Cash']);
+  const backward = await walk(page, 'Shift+Tab', 2);
+  expect(backward.map((stop) => stop.name)).toEqual(['Place Order', 'Cash']);
+  for (const stop of [...forward, ...backward]) {
+    expect(stop).toMatchObject({ inDialog: true, backdrop: false });
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(checkout).toBeFocused();
+});
+
+test('the payment sheet closes on a press outside it', async ({ page }) => {
+  const checkout = await cartWithOneLine(page);
+  await checkout.click();
+  await expect(page.getByRole('dialog', { name: 'Select Payment Method' })).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
