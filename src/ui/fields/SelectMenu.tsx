@@ -51,13 +51,14 @@ export function SelectMenu<V = unknown>({
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={() => onClose?.()}
+      aria-label={label}
     >
       <View
         testID="select-menu"
         style={[styles.window, { backgroundColor: c.white[1], paddingBottom: insets.bottom }]}
       >
         <ScrollView contentContainerStyle={styles.list}>
-          <Typography variant="h6" fontWeight={700} gutterBottom={5}>
+          <Typography heading variant="h6" fontWeight={700} gutterBottom={5}>
             {label}
           </Typography>
           {helperText ? (

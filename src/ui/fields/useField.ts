@@ -40,6 +40,9 @@ export function useField<V>({
       ? [label, chosenLabel(options, value)].filter(Boolean).join(': ')
       : undefined,
     accessibilityState: dropDown ? { disabled, expanded: active } : undefined,
+    // The browser reads these, not accessibilityState.
+    'aria-expanded': dropDown ? active : undefined,
+    'aria-disabled': dropDown ? disabled : undefined,
   };
   return { active, setActive, inputRef, hasError, frameProps };
 }
