@@ -131,7 +131,7 @@ for (const moreContrast of [false, true]) {
       await expect(page.getByText('Order Placed Successfully')).toBeVisible();
       await scan(page, 'confirmation');
       await button(page, 'View Order').click();
-      const row = button(page, /^Order /).first();
+      const row = button(page, /^OrderID /).first();
       await expect(row).toBeVisible();
       await scan(page, 'orders');
       await row.click();
@@ -142,7 +142,7 @@ for (const moreContrast of [false, true]) {
     test('wallet, profile and account', async ({ page }) => {
       await signedInHome(page);
       await page.getByRole('tab', { name: /WALLET/ }).click();
-      const deposit = button(page, /^Deposit /).first();
+      const deposit = button(page, /^Receipt No\. /).first();
       await expect(deposit).toBeVisible();
       await scan(page, 'wallet');
       await deposit.click();

@@ -19,7 +19,7 @@ async function openTab(page: Page, name: 'WALLET' | 'PROFILE') {
   await page.getByRole('tab', { name: new RegExp(name) }).click();
 }
 
-const depositRows = (page: Page) => page.getByRole('button', { name: 'Deposit RCP***' });
+const depositRows = (page: Page) => page.getByRole('button', { name: 'Receipt No. RCP***' });
 
 /** Drags the wallet's upper part down, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page) {

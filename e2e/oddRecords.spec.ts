@@ -68,7 +68,7 @@ test('200-character names leave the cart buttons on screen and stay inside their
   await snap(page, 'odd-wallet');
 
   await page.getByText('ORDERS', { exact: true }).click();
-  const row = page.getByRole('button', { name: `Order ${orderNumber}` });
+  const row = page.getByRole('button', { name: `OrderID ${orderNumber}` });
   await expect(row).toBeVisible();
   // The amount keeps one line beside the long number.
   const amount = row.getByText(/^₦ /);

@@ -15,6 +15,16 @@ const onboardingPicture: ImageSource = require('../../assets/img/onboarding.png'
 
 const PAGE_COUNT = 3;
 
+/**
+ * The pictures illustrate the titles beside them, so screen readers leave them
+ * out (with an empty alt on the web, where the picture is the frame's child).
+ */
+const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const TEXTS = [
   'With our easy-to-use platform, you can browse our selection, add items to your cart, and have them delivered right to your doorstep.',
   "With our selection of products, you'll find everything you need to make your shopping experience a breeze. Start shopping now and discover your new favorite products today!",
@@ -36,8 +46,11 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
     navigation.navigate(LOGIN_SCREEN);
   };
 
-  const pageProps = (n: number, background?: string) =>
-    pagerPage(n, [styles.page, { backgroundColor: background }]);
+  // Each page is the screen's main part while it is shown (the others are hidden).
+  const pageProps = (n: number, background?: string) => ({
+    ...pagerPage(n, [styles.page, { backgroundColor: background }]),
+    role: 'main' as const,
+  });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>
@@ -55,7 +68,8 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
             source={deliveryPicture}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel="Door step delivery"
+            accessibilityLabel=""
+            {...decorative}
           />
           <PageText title="Door Step Delivery" text={TEXTS[0]} />
           <Pagination length={PAGE_COUNT} currentPage={0} />
@@ -71,7 +85,8 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
             source={onboardingPicture}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel="Shopping"
+            accessibilityLabel=""
+            {...decorative}
           />
           <PageText title="Shop your Favourite" text={TEXTS[1]} />
           <Pagination length={PAGE_COUNT} currentPage={1} />
@@ -84,9 +99,17 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
             source={onboardingPicture}
             style={styles.smallPicture}
             contentFit="contain"
-            accessibilityLabel="Welcome"
+            accessibilityLabel=""
+            {...decorative}
           />
-          <Typography variant="h3" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+          <Typography
+            variant="h3"
+            color="purple"
+            fontWeight={800}
+            align="center"
+            gutterBottom={10}
+            heading={1}
+          >
             Welcome
           </Typography>
           <Typography color="grey" align="center" gutterBottom={30}>
@@ -115,7 +138,14 @@ function SmallButton({ title, onPress }: { title: string; onPress: () => void })
 function PageText({ title, text }: { title: string; text: string }) {
   return (
     <>
-      <Typography variant="h4" color="purple" fontWeight={600} align="center" gutterBottom={10}>
+      <Typography
+        variant="h4"
+        color="purple"
+        fontWeight={600}
+        align="center"
+        gutterBottom={10}
+        heading={1}
+      >
         {title}
       </Typography>
       <Typography variant="h6" color="grey" align="center" gutterBottom={20}>

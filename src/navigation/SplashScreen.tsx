@@ -38,24 +38,31 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <VersionCheck />
       <View style={styles.logoArea}>
+        {/* expo-image gives accessibilityLabel to the picture itself (its alt on the
+            web) and the other props to its frame, which takes the role: the frame is
+            named too, with aria-label. */}
         <Image
           source={require('../../assets/logo/logo.png')}
           style={styles.logo}
           contentFit="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="ZEV Tovela"
+          aria-label="ZEV Tovela"
         />
       </View>
-      <View style={[styles.shape, { backgroundColor: colors.primary.main }]} />
+      {/* A coloured shape, nothing to read. */}
+      <View style={[styles.shape, { backgroundColor: colors.primary.main }]} aria-hidden />
       <Popup
         open={sheetOpen}
         // The welcome sheet cannot be dismissed: asking to close it keeps it open.
         onClose={() => setSheetOpen(true)}
         sheet
         bg={colors.info.light}
+        accessibilityLabel="Welcome to ZEV Tovela"
       >
         <View style={styles.sheetBody}>
           <Typography color="#fff" align="center" gutterBottom={20}>

@@ -49,10 +49,18 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
-      <View {...pageProps(0)}>
+      {/* Each page is the screen's main part while it is shown (the other is hidden). */}
+      <View {...pageProps(0)} role="main">
         <FormWrapper contentContainerStyle={styles.content}>
           <BackButton onPress={() => navigation.goBack()} />
-          <Typography variant="h4" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+          <Typography
+            variant="h4"
+            color="purple"
+            fontWeight={800}
+            align="center"
+            gutterBottom={10}
+            heading={1}
+          >
             Forgot password
           </Typography>
           <Typography color="grey" align="center" gutterBottom={30}>
@@ -64,6 +72,12 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
             type="number"
             placeholder="phone"
             accessibilityLabel="phone"
+            autoComplete="tel"
+            // Enter asks for the code, as "Continue" does once a number is typed.
+            returnKeyType="send"
+            onSubmitEditing={() => {
+              if (phone !== '') void requestCode();
+            }}
             value={phone}
             onChangeText={setPhone}
             start={<MaterialIcons name="phone" size={20} color={tokens.text.primary} />}
@@ -90,10 +104,17 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
         </FormWrapper>
       </View>
 
-      <View {...pageProps(1)}>
+      <View {...pageProps(1)} role="main">
         <FormWrapper contentContainerStyle={styles.content}>
           <BackButton onPress={() => goTo(0)} />
-          <Typography variant="h4" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+          <Typography
+            variant="h4"
+            color="purple"
+            fontWeight={800}
+            align="center"
+            gutterBottom={10}
+            heading={1}
+          >
             Enter 4 Digits Code
           </Typography>
           <Typography color="grey" align="center" gutterBottom={30}>

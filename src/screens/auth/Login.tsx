@@ -47,24 +47,35 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <VersionCheck />
       <FormWrapper contentContainerStyle={styles.content}>
-        <Typography variant="h3" color="purple" fontWeight={800} align="center" gutterBottom={10}>
+        <Typography
+          variant="h3"
+          color="purple"
+          fontWeight={800}
+          align="center"
+          gutterBottom={10}
+          heading={1}
+        >
           Login to Tovela
         </Typography>
-        <View style={styles.pictureBox}>
+        {/* An illustration only: left out of what screen readers read. */}
+        <View style={styles.pictureBox} aria-hidden>
           <Image
             source={require('../../../assets/img/onboarding.png')}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel="Shopping with Tovela"
+            accessibilityLabel=""
           />
         </View>
         <TextField2
           type="tel"
           placeholder={PHONE_PLACEHOLDER}
           accessibilityLabel="Phone number"
+          // The phone number is the account's name, which password managers fill.
+          autoComplete="username"
+          textContentType="username"
           value={credentials.phone_number}
           onChangeText={(phone_number: string) =>
             setCredentials((current) => ({ ...current, phone_number }))
@@ -75,6 +86,9 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
           type={passwordShown ? 'text' : 'password'}
           placeholder="Password"
           accessibilityLabel="Password"
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
           value={credentials.password}
           onChangeText={(password: string) =>
             setCredentials((current) => ({ ...current, password }))

@@ -9,7 +9,8 @@ export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: 
   return (
     <Pressable
       onPress={onToggle}
-      hitSlop={10}
+      // A 22-point glyph: the slop makes it a 44-point target.
+      hitSlop={11}
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Hide password' : 'Show password'}
     >

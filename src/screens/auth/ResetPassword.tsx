@@ -31,12 +31,19 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
     setBusy(false);
   };
 
-  const passwordField = (field: 'new_password' | 'confirm_password', placeholder: string) => (
+  const passwordField = (
+    field: 'new_password' | 'confirm_password',
+    placeholder: string,
+    submit?: () => void,
+  ) => (
     <TextField2
       type={shown[field] ? 'text' : 'password'}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
+      autoComplete="new-password"
       value={body[field]}
+      returnKeyType={submit ? 'done' : undefined}
+      onSubmitEditing={submit}
       onChangeText={(text: string) => setBody((current) => ({ ...current, [field]: text }))}
       start={<MaterialIcons name="lock" size={20} color={tokens.accent} />}
       end={
@@ -49,23 +56,41 @@ export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassw
   );
 
   return (
-    <FormWrapper contentContainerStyle={styles.content}>
-      <BackButton onPress={() => navigation.goBack()} />
-      <Typography variant="h4" color="purple" fontWeight={800} align="center" gutterBottom={10}>
-        Reset Password
-      </Typography>
-      <Typography color="grey" align="center" gutterBottom={30}>
-        {'Set new password for your account so you can login and access all the features.'}
-      </Typography>
-      {passwordField('new_password', 'New Password')}
-      {passwordField('confirm_password', 'Confirm Password')}
-      <View style={styles.gap} />
-      <Button title="Finish" rounded fullWidth loading={busy} onPress={finish} gutterBottom={20} />
-    </FormWrapper>
+    <View role="main" style={styles.screen}>
+      <FormWrapper contentContainerStyle={styles.content}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Typography
+          variant="h4"
+          color="purple"
+          fontWeight={800}
+          align="center"
+          gutterBottom={10}
+          heading={1}
+        >
+          Reset Password
+        </Typography>
+        <Typography color="grey" align="center" gutterBottom={30}>
+          {'Set new password for your account so you can login and access all the features.'}
+        </Typography>
+        {passwordField('new_password', 'New Password')}
+        {/* Enter in the last entry finishes, as the button does. */}
+        {passwordField('confirm_password', 'Confirm Password', () => void finish())}
+        <View style={styles.gap} />
+        <Button
+          title="Finish"
+          rounded
+          fullWidth
+          loading={busy}
+          onPress={finish}
+          gutterBottom={20}
+        />
+      </FormWrapper>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flexGrow: 1, padding: space.xxxl, paddingTop: spaceY.giant },
   gap: { height: spaceY.lg },
 });

@@ -28,7 +28,12 @@ export function EmptyOrders({ message, fullScreen = true }: EmptyOrdersProps) {
         source={require('../../../assets/img/empty.png')}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel="Nothing here yet"
+        // The message below says it all: the picture is left out of what
+        // screen readers read (an empty alt on the web).
+        accessibilityLabel=""
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       />
       <Typography variant="h6" fontWeight={400} align="center" gutterBottom={10}>
         {message}

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
+import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import type { Order, Purchase } from '@/services/records';
 import { radius, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
@@ -14,6 +15,23 @@ interface OrderItemProps {
   cur: Order | Purchase;
   type: OrderRowType;
   onPress?: () => void;
+}
+
+/**
+ * What a row says to screen readers: what it shows, caption by caption, so a
+ * spoken or typed command with the words on screen finds it, then its date.
+ */
+function rowName(cur: Order | Purchase, type: OrderRowType): string {
+  const shown = [
+    `OrderID ${String(cur.order_number ?? '')}`,
+    `Amount ${currencyFormatter(cur.total_amount)}`,
+  ];
+  if (type === 'o') shown.push(`Status ${String((cur as Order).status ?? '')}`);
+  const date = String(
+    (type === 'o' ? (cur as Order).order_date : (cur as Purchase).purchase_date) ?? '',
+  );
+  if (date !== '') shown.push(date);
+  return shown.join(', ');
 }
 
 function Column({
@@ -31,7 +49,9 @@ function Column({
       <Typography color="grey" gutterBottom={4}>
         {caption}
       </Typography>
+      <WordBreak />
       {children}
+      <WordBreak />
     </View>
   );
 }
@@ -48,7 +68,7 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${String(cur.order_number ?? '')}`}
+      accessibilityLabel={rowName(cur, type)}
       onPress={onPress}
       style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}
     >
@@ -92,13 +112,15 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
   const tokens = useTokens();
   return (
     <View>
-      <View style={styles.heading} accessibilityRole="header">
-        <MaterialIcons name="date-range" size={20} color={tokens.accent} />
+      <View style={styles.heading}>
+        <MaterialIcons name="date-range" size={20} color={tokens.accent} aria-hidden />
+        {/* The text itself is the heading, so phones read it as one (the row is no element). */}
         <Typography
           testID="order-group-date"
           color="primary"
           fontWeight={600}
           style={styles.headingText}
+          heading={1}
         >
           {label}
         </Typography>

@@ -73,8 +73,12 @@ async function storeOrders(orders: Order[], purchases: Purchase[] = []) {
   });
 }
 
-const statusText = (orderNumber: string) =>
-  within(screen.getByRole('button', { name: `Order ${orderNumber}` })).getByTestId('order-status');
+/** A row by its number: its name starts with what it shows first. */
+const rowOf = (orderNumber: unknown) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^OrderID ${String(orderNumber).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+  });
+const statusText = (orderNumber: string) => within(rowOf(orderNumber)).getByTestId('order-status');
 const flatColor = (element: { props: { style?: unknown } }) =>
   (Array.isArray(element.props.style) ? element.props.style : [element.props.style])
     .flat(Infinity)
@@ -93,7 +97,7 @@ describe('orders list', () => {
     expect(dates.length).toBeLessThan(orders.length);
     expect(screen.getAllByTestId('order-group-date').map((t) => t.props.children)).toEqual(dates);
     for (const o of orders) {
-      const row = screen.getByRole('button', { name: `Order ${o.order_number}` });
+      const row = rowOf(o.order_number);
       expect(within(row).getByText(String(o.status))).toBeOnTheScreen();
       expect(within(row).getByText('Status')).toBeOnTheScreen();
     }
@@ -102,7 +106,7 @@ describe('orders list', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Purchase History' }));
     expect(screen.getByRole('tab', { name: 'Purchase History' })).toBeSelected();
     for (const p of purchases) {
-      const row = screen.getByRole('button', { name: `Order ${p.order_number}` });
+      const row = rowOf(p.order_number);
       expect(within(row).getByText('OrderID')).toBeOnTheScreen();
       expect(within(row).getByText('Amount')).toBeOnTheScreen();
       expect(within(row).queryByText('Status')).toBeNull();
@@ -173,7 +177,7 @@ describe('orders list', () => {
     const many = Array.from({ length: 2000 }, (_, i) => order(i + 1, `day ${i + 1}`, 'Pending'));
     await storeOrders(many);
     renderOrders();
-    const mounted = screen.getAllByRole('button', { name: /^Order ORD-/ }).length;
+    const mounted = screen.getAllByRole('button', { name: /^OrderID ORD-/ }).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(100);
   });

@@ -76,7 +76,7 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   const open = (cur: Order | Purchase) => navigation.navigate(VIEWORDERINFO, { cur, type });
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} role="main">
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((t, index) => (
           <TabButton

@@ -21,7 +21,7 @@ import {
   VerticalStepper,
 } from '@/ui';
 import { BackTitleHeader } from '../cart/BackTitleHeader';
-import { ORDER_STEPS, activeStepsOf } from './orderProgress';
+import { activeStepsOf, orderStepsOf } from './orderProgress';
 
 /** Lines drawn while the list is collapsed. */
 const COLLAPSED_LINES = 2;
@@ -54,7 +54,7 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
   return (
     <SafeAreaView>
       <BackTitleHeader title={cur.order_number} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.row}>
             <Typography color="primary" style={styles.name}>
@@ -80,7 +80,13 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
             </View>
           ))}
           {lines.length > COLLAPSED_LINES ? (
-            <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              // The line of text is shorter than a finger.
+              hitSlop={8}
+              onPress={() => setExpanded((e) => !e)}
+            >
               <Typography color="primary" style={styles.expander}>
                 {expanded ? 'Show less' : `Show all ${lines.length} Items`}
               </Typography>
@@ -98,11 +104,11 @@ export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'
         </View>
         {type !== 'p' ? (
           <>
-            <Typography variant="h6" fontWeight={600} style={styles.statusHeading}>
+            <Typography variant="h6" fontWeight={600} style={styles.statusHeading} heading>
               Status
             </Typography>
             <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
-              <VerticalStepper steps={ORDER_STEPS} activeSteps={activeStepsOf(status)} />
+              <VerticalStepper steps={orderStepsOf(status)} activeSteps={activeStepsOf(status)} />
             </View>
           </>
         ) : null}

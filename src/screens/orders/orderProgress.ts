@@ -3,7 +3,7 @@
 import type { StepRecord } from '@/ui';
 
 /** The five progress steps of an order, in order. Each label ends with a blank. */
-export const ORDER_STEPS: readonly StepRecord[] = [
+const ORDER_STEPS: readonly StepRecord[] = [
   { label: 'Order Placed ', details: 'We have received your order' },
   { label: 'Order Confirmed ', details: 'Your order has been confirmed' },
   { label: 'Order Processed ', details: 'We are preparing your order' },
@@ -26,6 +26,25 @@ export function activeStepsOf(status: unknown): readonly number[] {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(REACHED, status)
     ? REACHED[status]
     : NONE;
+}
+
+/**
+ * The steps as the details screen draws them, each named for screen readers with
+ * what it shows (its number, label and details) and how far the order is: the
+ * last reached step is the current one, those before it are done.
+ */
+export function orderStepsOf(status: unknown): StepRecord[] {
+  const reached = activeStepsOf(status);
+  const current = reached.length > 0 ? Math.max(...reached) : -1;
+  return ORDER_STEPS.map((step, index) => {
+    let progress = 'not reached';
+    if (index === current) progress = 'current';
+    else if (reached.includes(index)) progress = 'done';
+    return {
+      ...step,
+      accessibilityLabel: `Step ${index + 1}, ${step.label.trim()}, ${String(step.details)}, ${progress}`,
+    };
+  });
 }
 
 /** The palette family a status is written in. */

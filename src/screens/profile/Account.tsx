@@ -38,26 +38,30 @@ export function Account({ navigation }: MainScreenProps<'useraccount'>) {
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Account" />
-      <FormWrapper contentContainerStyle={styles.form}>
-        <View style={styles.avatar}>
-          <Avatar size={90} />
-        </View>
-        {field('Full Name', customer?.full_name)}
-        {field('Address', customer?.address, ADDRESS_PLACEHOLDER)}
-        {field('Phone', customer?.phone)}
-        <Button
-          title="Change Password"
-          variant="text"
-          rounded
-          fullWidth
-          onPress={() => navigation.navigate(CHANGEPASSWORD)}
-        />
-      </FormWrapper>
+      <View role="main" style={styles.main}>
+        <FormWrapper contentContainerStyle={styles.form}>
+          {/* The person glyph stands for no one in particular. */}
+          <View style={styles.avatar} aria-hidden>
+            <Avatar size={90} />
+          </View>
+          {field('Full Name', customer?.full_name)}
+          {field('Address', customer?.address, ADDRESS_PLACEHOLDER)}
+          {field('Phone', customer?.phone)}
+          <Button
+            title="Change Password"
+            variant="text"
+            rounded
+            fullWidth
+            onPress={() => navigation.navigate(CHANGEPASSWORD)}
+          />
+        </FormWrapper>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   form: { padding: space.gutter },
   avatar: { alignItems: 'center', marginBottom: spaceY.xxxl },
 });

@@ -24,52 +24,56 @@ export function AddCard({ navigation }: MainScreenProps<'addcreditcard'>) {
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Add New Card" />
-      <View style={styles.pictureBox}>
-        <Image
-          source={require('../../../assets/img/card.png')}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityLabel="Payment card"
-        />
-      </View>
-      <FormWrapper contentContainerStyle={styles.form}>
-        <Typography variant="h6" fontWeight={600} gutterBottom={10}>
-          Card Details
-        </Typography>
-        <TextField2 placeholder="Name on Card" autoComplete="off" />
-        <TextField2 placeholder="Card Number" type="number" autoComplete="off" />
-        <View style={styles.pair}>
-          <TextField2
-            label="Expiry Date"
-            placeholder="00 / 00"
-            type="number"
-            autoComplete="off"
-            style={styles.half}
-          />
-          <TextField2
-            label="CVV"
-            placeholder="***"
-            type="number"
-            autoComplete="off"
-            style={styles.half}
+      <View role="main" style={styles.main}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={require('../../../assets/img/card.png')}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel="Payment card"
+            accessible
           />
         </View>
-      </FormWrapper>
-      <View style={styles.footer}>
-        <Button
-          title="Save my Card"
-          rounded
-          fullWidth
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        />
+        <FormWrapper contentContainerStyle={styles.form}>
+          <Typography variant="h6" fontWeight={600} gutterBottom={10} heading>
+            Card Details
+          </Typography>
+          <TextField2 placeholder="Name on Card" autoComplete="off" />
+          <TextField2 placeholder="Card Number" type="number" autoComplete="off" />
+          <View style={styles.pair}>
+            <TextField2
+              label="Expiry Date"
+              placeholder="00 / 00"
+              type="number"
+              autoComplete="off"
+              style={styles.half}
+            />
+            <TextField2
+              label="CVV"
+              placeholder="***"
+              type="number"
+              autoComplete="off"
+              style={styles.half}
+            />
+          </View>
+        </FormWrapper>
+        <View style={styles.footer}>
+          <Button
+            title="Save my Card"
+            rounded
+            fullWidth
+            onPress={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   pictureBox: { alignItems: 'center', paddingVertical: spaceY.lg },
   picture: { width: scale(220), height: scale(130) },
   form: { paddingHorizontal: space.gutter },

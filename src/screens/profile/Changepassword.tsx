@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/navigation/routes';
 import { HandleChangePassword } from '@/services/auth';
@@ -9,10 +9,15 @@ import { Button, FormWrapper, SafeAreaView, space, spaceY, TextField2, useTokens
 import { TitleHeader } from './TitleHeader';
 import { showPasswordMismatch } from '../auth/passwordMismatch';
 
-const fields: readonly { placeholder: string; name: keyof ChangePasswordBody }[] = [
-  { placeholder: 'Current password', name: 'current_password' },
-  { placeholder: 'New password', name: 'new_password' },
-  { placeholder: 'Confirm password', name: 'password_confirmation' },
+/** The three entries, with what a password manager should fill in each. */
+const fields: readonly {
+  placeholder: string;
+  name: keyof ChangePasswordBody;
+  autoComplete: 'current-password' | 'new-password';
+}[] = [
+  { placeholder: 'Current password', name: 'current_password', autoComplete: 'current-password' },
+  { placeholder: 'New password', name: 'new_password', autoComplete: 'new-password' },
+  { placeholder: 'Confirm password', name: 'password_confirmation', autoComplete: 'new-password' },
 ];
 
 /** Replacing the password: the current one, then the new one twice. */
@@ -41,32 +46,40 @@ export function Changepassword({ navigation }: MainScreenProps<'changepassword'>
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Password" />
-      <FormWrapper contentContainerStyle={styles.form}>
-        {fields.map(({ placeholder, name }) => (
-          <TextField2
-            key={name}
-            type="password"
-            placeholder={placeholder}
-            value={body[name]}
-            onChangeText={(text: string) => setBody((current) => ({ ...current, [name]: text }))}
-            start={<MaterialIcons name="lock" size={20} color={tokens.accent} />}
+      <View role="main" style={styles.main}>
+        <FormWrapper contentContainerStyle={styles.form}>
+          {fields.map(({ placeholder, name, autoComplete }, index) => (
+            <TextField2
+              key={name}
+              type="password"
+              placeholder={placeholder}
+              autoComplete={autoComplete}
+              // Enter in the last entry saves, as the button does.
+              {...(index === fields.length - 1
+                ? { returnKeyType: 'done' as const, onSubmitEditing: () => void save() }
+                : null)}
+              value={body[name]}
+              onChangeText={(text: string) => setBody((current) => ({ ...current, [name]: text }))}
+              start={<MaterialIcons name="lock" size={20} color={tokens.accent} />}
+            />
+          ))}
+          <Button
+            title="Save New Password"
+            rounded
+            fullWidth
+            disabled={incomplete || busy}
+            loading={busy}
+            onPress={save}
+            style={styles.save}
           />
-        ))}
-        <Button
-          title="Save New Password"
-          rounded
-          fullWidth
-          disabled={incomplete || busy}
-          loading={busy}
-          onPress={save}
-          style={styles.save}
-        />
-      </FormWrapper>
+        </FormWrapper>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   form: { padding: space.gutter },
   save: { marginTop: spaceY.lg },
 });

@@ -15,8 +15,8 @@ export function Help({ navigation }: MainScreenProps<'help'>) {
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Help" />
-      <View style={styles.body}>
-        <Typography variant="h5" gutterBottom={10}>
+      <View style={styles.body} role="main">
+        <Typography variant="h5" gutterBottom={10} heading>
           How Can We Help ?
         </Typography>
         <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
@@ -25,6 +25,7 @@ export function Help({ navigation }: MainScreenProps<'help'>) {
               key={topic.label}
               link
               divider={index < helpTopics.length - 1}
+              accessibilityLabel={topic.label}
               onPress={() => open(topic.destination)}
             >
               <Typography variant="h6">{topic.label}</Typography>

@@ -11,8 +11,8 @@ export function Payment(_props: MainScreenProps<'payment'>) {
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title="Payment" />
-      <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
-        <Typography variant="h6" fontWeight={500} color={tokens.emphasis} gutterBottom={5}>
+      <View style={[styles.card, { backgroundColor: tokens.surface.card }]} role="main">
+        <Typography variant="h6" fontWeight={500} color={tokens.emphasis} gutterBottom={5} heading>
           Account Numbers
         </Typography>
         <Typography color="grey" gutterBottom={10}>

@@ -48,9 +48,12 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
 
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <View style={styles.person}>
-          <Avatar size={55} />
+          {/* The person glyph stands for no one in particular. */}
+          <View aria-hidden>
+            <Avatar size={55} />
+          </View>
           <View style={styles.personText}>
             <Typography
               variant="h5"
@@ -58,6 +61,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
               color="purple"
               gutterBottom={3}
               numberOfLines={2}
+              heading={1}
             >
               {shownText(customer?.full_name)}
             </Typography>
@@ -76,6 +80,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
               key={entry.label}
               link
               divider={index < profileMenu.length - 1}
+              accessibilityLabel={entry.label}
               onPress={() => navigation.navigate(entry.route as never)}
             >
               <Ionicons name={entry.icon} size={24} color={tokens.text.primary} />
@@ -87,7 +92,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
         </View>
 
         <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
-          <ListItem onPress={confirmLogOut}>
+          <ListItem onPress={confirmLogOut} accessibilityLabel="Log Out">
             <Ionicons name="information-circle-outline" size={24} color={tokens.text.primary} />
             <Typography variant="h6" color="error" style={styles.label}>
               Log Out

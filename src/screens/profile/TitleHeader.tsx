@@ -31,7 +31,7 @@ export function TitleHeader({ title, arrowColor = 'purple' }: TitleHeaderProps) 
           color="purple"
           align="center"
           numberOfLines={2}
-          accessibilityRole="header"
+          heading={1}
         >
           {title}
         </Typography>

@@ -49,7 +49,7 @@ export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <TitleHeader title={shownText(deposit.receipt_no)} arrowColor="dark" />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           <Line caption="Mode of Payment">{value(shownText(deposit.mode_of_payment))}</Line>
           <Line caption="Deposit Date">{value(shownText(deposit.deposit_date))}</Line>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
+import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import { radius, space, spaceY, Typography, useTokens } from '@/ui';
 import { isCancelled, maskedReceipt, shownText } from './depositText';
@@ -19,7 +20,9 @@ function Column({ caption, children }: { caption: string; children: React.ReactN
       <Typography variant="body2" color="grey" gutterBottom={4}>
         {caption}
       </Typography>
+      <WordBreak />
       {children}
+      <WordBreak />
     </View>
   );
 }
@@ -35,10 +38,14 @@ export function TransactionItem({
   const tokens = useTokens();
   const receipt = maskedReceipt(receipt_no);
   const cancelled = isCancelled(status);
+  const amountText = currencyFormatter(amount);
+  const dateText = shownText(deposit_date);
+  const statusText = cancelled ? 'Cancelled' : 'Approved';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Deposit ${receipt}`}
+      // What the row shows, caption by caption, the status glyph read as its word.
+      accessibilityLabel={`Receipt No. ${receipt}, Amount ${amountText}, Deposit Date ${dateText}, Status ${statusText}`}
       onPress={onPress}
       style={[styles.card, { backgroundColor: tokens.surface.card }]}
     >
@@ -46,17 +53,17 @@ export function TransactionItem({
         <Typography fontWeight={600}>{receipt}</Typography>
       </Column>
       <Column caption="Amount">
-        <Typography fontWeight={600}>{currencyFormatter(amount)}</Typography>
+        <Typography fontWeight={600}>{amountText}</Typography>
       </Column>
       <Column caption="Deposit Date">
-        <Typography fontWeight={600}>{shownText(deposit_date)}</Typography>
+        <Typography fontWeight={600}>{dateText}</Typography>
       </Column>
       <Column caption="Status">
         <MaterialIcons
           name={cancelled ? 'cancel' : 'check-circle'}
           size={20}
           color={cancelled ? tokens.danger : tokens.success}
-          accessibilityLabel={cancelled ? 'Cancelled' : 'Approved'}
+          accessibilityLabel={statusText}
         />
       </Column>
     </Pressable>

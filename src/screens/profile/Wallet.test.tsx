@@ -50,7 +50,7 @@ const depositRequests = (requests: SentRequest[]) =>
   requests.filter((r) => r.url.endsWith('/deposit-history'));
 const profileRequests = (requests: SentRequest[]) =>
   requests.filter((r) => r.url.endsWith('/fetch-profile'));
-const rows = () => screen.queryAllByRole('button', { name: 'Deposit RCP***' });
+const rows = () => screen.queryAllByRole('button', { name: /^Receipt No\. RCP\*\*\*, / });
 const balance = () => screen.getByTestId('wallet-balance');
 
 function pullToRefresh() {

@@ -104,7 +104,10 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
             wallet
             left={
               <View style={styles.person}>
-                <Avatar size={48} />
+                {/* The person glyph stands for no one in particular. */}
+                <View aria-hidden>
+                  <Avatar size={48} />
+                </View>
                 <View style={styles.personText}>
                   <Typography variant="h6" fontWeight={600} color="primary" numberOfLines={1}>
                     {shownText(customer?.full_name)}
@@ -119,79 +122,90 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
           />
         </View>
 
-        <View style={[styles.balanceCard, { backgroundColor: tokens.accent }]}>
-          <View style={styles.balanceText}>
-            <View style={styles.balanceTitle}>
-              <Typography variant="h6" fontWeight={600} color={tokens.text.onAccent}>
-                Balance
-              </Typography>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
-                hitSlop={10}
-                onPress={() => setHidden((was) => !was)}
-                style={styles.eye}
+        <View role="main">
+          <View style={[styles.balanceCard, { backgroundColor: tokens.accent }]}>
+            <View style={styles.balanceText}>
+              <View style={styles.balanceTitle}>
+                <Typography variant="h6" fontWeight={600} color={tokens.text.onAccent}>
+                  Balance
+                </Typography>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
+                  // A 20-point glyph: the slop makes it a 44-point target.
+                  hitSlop={12}
+                  onPress={() => setHidden((was) => !was)}
+                  style={styles.eye}
+                >
+                  <Ionicons name="eye" size={20} color={tokens.text.onAccent} />
+                </Pressable>
+              </View>
+              <Typography
+                variant="h4"
+                fontWeight={700}
+                color={tokens.text.onAccent}
+                testID="wallet-balance"
+                numberOfLines={1}
               >
-                <Ionicons name="eye" size={20} color={tokens.text.onAccent} />
-              </Pressable>
+                {hidden ? HIDDEN_BALANCE : currencyFormatter(shownBalance(customer))}
+              </Typography>
             </View>
-            <Typography
-              variant="h4"
-              fontWeight={700}
-              color={tokens.text.onAccent}
-              testID="wallet-balance"
-              numberOfLines={1}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fund Wallet"
+              // One line of text: the slop brings it to a 44-point height.
+              hitSlop={12}
+              onPress={() => navigation.navigate(PAYMENT)}
+              style={styles.fund}
             >
-              {hidden ? HIDDEN_BALANCE : currencyFormatter(shownBalance(customer))}
-            </Typography>
+              <Typography fontWeight={600} color={tokens.text.onAccent}>
+                Fund Wallet
+              </Typography>
+              <MaterialIcons name="chevron-right" size={20} color={tokens.text.onAccent} />
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fund Wallet"
-            onPress={() => navigation.navigate(PAYMENT)}
-            style={styles.fund}
-          >
-            <Typography fontWeight={600} color={tokens.text.onAccent}>
-              Fund Wallet
-            </Typography>
-            <MaterialIcons name="chevron-right" size={20} color={tokens.text.onAccent} />
-          </Pressable>
-        </View>
 
-        <View style={[styles.creditCard, { backgroundColor: tokens.surface.card }]}>
-          <View style={styles.creditHalf}>
-            <Typography variant="h6" fontWeight={700} color={tokens.emphasis}>
-              Credit Used :
-            </Typography>
-            <Typography variant="h6" fontWeight={700} color={tokens.emphasis} testID="credit-used">
-              {currencyFormatter(customer?.utilized_credit)}
-            </Typography>
+          <View style={[styles.creditCard, { backgroundColor: tokens.surface.card }]}>
+            <View style={styles.creditHalf}>
+              <Typography variant="h6" fontWeight={700} color={tokens.emphasis}>
+                Credit Used :
+              </Typography>
+              <Typography
+                variant="h6"
+                fontWeight={700}
+                color={tokens.emphasis}
+                testID="credit-used"
+              >
+                {currencyFormatter(customer?.utilized_credit)}
+              </Typography>
+            </View>
+            <VerticalDivider />
+            <View style={styles.creditHalf}>
+              <Typography variant="h6" fontWeight={700} color={tokens.emphasis} align="right">
+                Credit Left:
+              </Typography>
+              <Typography
+                variant="h6"
+                fontWeight={700}
+                color={tokens.emphasis}
+                align="right"
+                testID="credit-left"
+              >
+                {currencyFormatter(customer?.credit_allowance)}
+              </Typography>
+            </View>
           </View>
-          <VerticalDivider />
-          <View style={styles.creditHalf}>
-            <Typography variant="h6" fontWeight={700} color={tokens.emphasis} align="right">
-              Credit Left:
-            </Typography>
-            <Typography
-              variant="h6"
-              fontWeight={700}
-              color={tokens.emphasis}
-              align="right"
-              testID="credit-left"
-            >
-              {currencyFormatter(customer?.credit_allowance)}
-            </Typography>
-          </View>
-        </View>
 
-        <View style={styles.historyTitle}>
-          <Typography variant="h6" fontWeight={700}>
-            Transaction History
-          </Typography>
+          <View style={styles.historyTitle}>
+            <Typography variant="h6" fontWeight={700} heading={1}>
+              Transaction History
+            </Typography>
+          </View>
         </View>
       </ScrollView>
 
-      <View style={styles.lower}>
+      {/* The list below the pinned part: a landmark of its own, named by its heading. */}
+      <View style={styles.lower} role="region" aria-label="Transaction History">
         {busy ? (
           <View style={styles.centred}>
             <RefreshLoading color={tokens.accent} />
@@ -217,7 +231,12 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
               source={require('../../../assets/img/empty.png')}
               style={styles.empty}
               contentFit="contain"
-              accessibilityLabel="No transactions"
+              // The text below says it all: the picture is left out of what
+              // screen readers read (an empty alt on the web).
+              accessibilityLabel=""
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
             />
             <Typography variant="h6" align="center">
               You haven&apos;t made any transactions yet.

@@ -15,6 +15,8 @@ export interface ListItemProps {
   /** Draws a line along the bottom of the row. */
   divider?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers say for the row; its texts when not given. */
+  accessibilityLabel?: string;
 }
 
 export function ListItem({
@@ -23,12 +25,14 @@ export function ListItem({
   link = false,
   divider = false,
   style,
+  accessibilityLabel,
 }: ListItemProps) {
   const colors = useColors();
 
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[
         styles.row,

@@ -5,6 +5,8 @@ export interface StepRecord {
   label: string;
   /** A line under the name; drawn by the vertical stepper only. */
   details?: string;
+  /** What screen readers say for the step; the label when not given (vertical stepper). */
+  accessibilityLabel?: string;
   /** Further fields are carried along and ignored. */
   [field: string]: unknown;
 }
