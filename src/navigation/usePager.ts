@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
+import { outOfReach } from '../platform/outOfReach';
+
 /**
  * A horizontal pager whose pages are each as wide as the window and which only
  * moves when told to. When the window changes width (a rotation, a resized
@@ -23,10 +25,11 @@ export function usePager() {
     pager.current?.scrollTo({ x: shown.current * width, y: 0, animated: false });
   }, [width]);
 
-  /** The props of page `n`: the window's width, and hidden from screen readers unless shown. */
+  /** The props of page `n`: the window's width, and out of reach (screen readers, Tab) unless shown. */
   const pageProps = (n: number, style?: StyleProp<ViewStyle>) => ({
     style: [{ width }, style],
     'aria-hidden': page !== n,
+    ...outOfReach(page !== n),
   });
 
   return { pager, page, goTo, width, pageProps };
