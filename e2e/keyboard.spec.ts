@@ -163,7 +163,12 @@ async function tabTo(
     passed.push(stop);
     if (matches(stop, target)) {
       // Step off and back on: the same element, and its ring seen both ways.
+      // A dialog whose only control is the target keeps the focus on it, so
+      // its unfocused look is read after taking the focus away.
       await page.keyboard.press(backwards ? 'Tab' : 'Shift+Tab');
+      if (await handle.evaluate((el) => el === document.activeElement)) {
+        await handle.evaluate((el) => (el as HTMLElement).blur());
+      }
       await judge({ handle, stop, ring, placement });
       await page.keyboard.press(key);
       expect(await handle.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -209,6 +214,7 @@ async function signInByKeyboard(page: Page, { shots = false } = {}) {
   await page.goto('/');
   // The welcome sheet rises after a moment.
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
   await tabTo(page, button('Next'));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Door Step Delivery')).toBeVisible();
@@ -293,6 +299,7 @@ test('the road of an order, from a product to its details', async ({ page }) => 
 
   // The sheet takes the focus, on its first control, and keeps it.
   await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
   const firstInSheet = await page.evaluate(() => {
     const panel = [...document.querySelectorAll('[data-testid="popup-panel"]')].at(-1);
     const first = panel?.querySelector(
@@ -316,9 +323,12 @@ test('the road of an order, from a product to its details', async ({ page }) => 
   // Open again, with Space this time, and place the order.
   await page.keyboard.press('Space');
   await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
   await tabTo(page, button('Place Order'), { max: 6 });
   await page.keyboard.press('Enter');
   await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+  // The sheet slides away over the confirmation.
+  await expect(page.getByText('Select Payment Method')).toBeHidden();
   await snap(page, 'keyboard-05-confirmation');
 
   await tabTo(page, button('View Order'));
@@ -344,6 +354,7 @@ test('sign-out from the profile, confirmed with "OK"', async ({ page }) => {
   await page.keyboard.press('Enter');
   // Signed out: the splash again, and its sheet leads back to the login.
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide
   await tabTo(page, button('Next'));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Login to Tovela')).toBeVisible();
