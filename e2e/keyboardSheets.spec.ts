@@ -38,6 +38,9 @@ async function cartWithOneLine(page: Page) {
   await page.keyboard.type('0');
   await snap(page, 'focus-ring-text-field');
   await phone.fill('');
+  // The field's frame is no Tab stop of its own: Tab goes from entry to entry.
+  await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('Password')).toBeFocused();
   await signIn(page, demoCustomer.phone, demoCustomer.password);
   await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
   await page.getByRole('search').click();

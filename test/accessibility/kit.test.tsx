@@ -172,6 +172,17 @@ describe('text fields', () => {
     expect(screen.getByLabelText('New Password')).toHaveProp('autoComplete', 'new-password');
   });
 
+  test('the last field of a form can submit it from the keyboard', () => {
+    const submit = jest.fn();
+    render(
+      <TextField2 label="Password" type="password" returnKeyType="go" onSubmitEditing={submit} />,
+    );
+    const entry = screen.getByLabelText('Password');
+    expect(entry).toHaveProp('returnKeyType', 'go');
+    fireEvent(entry, 'submitEditing', { nativeEvent: { text: '' } });
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
   test('an error appearing under a field is read out', () => {
     const { rerender } = render(<TextField2 label="Phone" testID="phone" />);
     expect(announce).not.toHaveBeenCalled();
