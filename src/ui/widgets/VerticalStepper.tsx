@@ -3,6 +3,7 @@
 // need not be contiguous.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { WordBreak } from '../../platform/wordBreak';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
@@ -23,7 +24,8 @@ export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperPro
             key={i}
             testID={`step-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={step.label}
+            // A caller may name the row in full (its details and progress); the label otherwise.
+            accessibilityLabel={step.accessibilityLabel ?? step.label}
             accessibilityState={{ selected: reached }}
             onPress={() => onPress?.(i)}
           >
@@ -31,6 +33,7 @@ export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperPro
               <View testID={`step-circle-${i}`} style={[styles.circle, { backgroundColor: tone }]}>
                 <Text style={styles.number}>{i + 1}</Text>
               </View>
+              <WordBreak />
               <View style={styles.texts}>
                 <Typography fontWeight={600} gutterBottom={5} color={reached ? 'primary' : 'grey'}>
                   {step.label}
