@@ -10,7 +10,15 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, type ColorValue } from 'react-native';
 
-import { Button, CategoryCard, colors, LinkButton, Typography } from '@/ui';
+import {
+  Button,
+  CategoryCard,
+  colors,
+  LinkButton,
+  TextField2,
+  Typography,
+  VerticalStepper,
+} from '@/ui';
 import { colourTokens, moreContrastTokens } from '@/ui/theme/tokens';
 import { moreContrastColors, type Palette } from '@/ui/theme/palette';
 import { freshDevice, renderWithStore, serverForSuite, signInDemo } from '../support/appHarness';
@@ -86,6 +94,16 @@ function hueAndLightness(hex: string): { hue: number; lightness: number } {
   return { hue: (hue * 60 + 360) % 360, lightness: (max + min) / 2 };
 }
 
+/** A colour with one alpha digit (doubled for six digits), as laid over white. */
+function tint(hex: string, digit: string): string {
+  const alpha = parseInt(digit + digit, 16) / 255;
+  const full = hex.length === 4 ? [...hex.slice(1)].map((d) => d + d).join('') : hex.slice(1);
+  const mixed = [0, 2, 4].map((i) =>
+    Math.round(parseInt(full.slice(i, i + 2), 16) * alpha + 255 * (1 - alpha)),
+  );
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
 const WHITE = '#ffffff';
 const CREAM = colors().secondary.main;
 
@@ -104,92 +122,114 @@ const turnOffAfterEach = () =>
 describe('the kit redraws when the setting changes', () => {
   turnOffAfterEach();
 
-  // Each piece is found by its text, or by its button name when the colour is its fill.
-  type Case = [string, () => ReactElement, string, 'color' | 'backgroundColor', string, string];
-  const cases: Case[] = [
-    [
-      'a grey secondary line',
-      () => <Typography color="grey">Pack</Typography>,
-      'Pack',
-      'color',
-      'grey',
-      '#666666',
-    ],
-    [
-      'a price in the accent',
-      () => <Typography color="primary">₦ 10</Typography>,
-      '₦ 10',
-      'color',
-      '#F37021',
-      '#b64a0a',
-    ],
-    [
-      '"Delivered" in info blue',
-      () => <Typography color="info">Delivered</Typography>,
-      'Delivered',
-      'color',
-      '#09f',
-      '#006fb9',
-    ],
-    [
-      '"Pending" in warning amber',
-      () => <Typography color="warning">Pending</Typography>,
-      'Pending',
-      'color',
-      '#fa2',
-      '#995e00',
-    ],
-    [
-      'a success line',
-      () => <Typography color="success">Placed</Typography>,
-      'Placed',
-      'color',
-      '#0a4',
-      '#007c32',
-    ],
-    [
-      'a disabled link',
-      () => <LinkButton title="Resend" disabled />,
-      'Resend',
-      'color',
-      '#777',
-      '#666666',
-    ],
-    [
-      "the chosen category's name",
-      () => <CategoryCard id={5} name="Food" active />,
-      'Food',
-      'color',
-      '#000',
-      '#fff',
-    ],
-    [
-      'a filled button',
-      () => <Button title="Login" />,
-      'Login',
-      'backgroundColor',
-      '#F37021',
-      '#b64a0a',
-    ],
-    [
-      'the featured category',
-      () => <CategoryCard id={2} name="Drinks" />,
-      'Drinks',
-      'backgroundColor',
-      '#F37021',
-      '#b64a0a',
-    ],
-  ];
+  type Node = ReturnType<typeof screen.getByText>;
+  const byText = (text: string) => () => screen.getByText(text);
+  const byButton = (name: string) => () => screen.getByRole('button', { name });
+  const textColour = (node: Node) => colourOf(node, 'color');
+  const fill = (node: Node) => colourOf(node, 'backgroundColor');
 
-  it.each(cases)('%s', async (_name, draw, name, key, drawn, deeper) => {
+  // [piece, drawing, finder, colour read, as drawn, with more contrast]
+  const cases: [string, () => ReactElement, () => Node, (node: Node) => unknown, string, string][] =
+    [
+      [
+        'a grey line',
+        () => <Typography color="grey">Pack</Typography>,
+        byText('Pack'),
+        textColour,
+        'grey',
+        '#666666',
+      ],
+      [
+        'a price',
+        () => <Typography color="primary">₦ 10</Typography>,
+        byText('₦ 10'),
+        textColour,
+        '#F37021',
+        '#b64a0a',
+      ],
+      [
+        '"Delivered"',
+        () => <Typography color="info">Delivered</Typography>,
+        byText('Delivered'),
+        textColour,
+        '#09f',
+        '#006fb9',
+      ],
+      [
+        '"Pending"',
+        () => <Typography color="warning">Pending</Typography>,
+        byText('Pending'),
+        textColour,
+        '#fa2',
+        '#995e00',
+      ],
+      [
+        'a success line',
+        () => <Typography color="success">Placed</Typography>,
+        byText('Placed'),
+        textColour,
+        '#0a4',
+        '#007c32',
+      ],
+      [
+        'a disabled link',
+        () => <LinkButton title="Resend" disabled />,
+        byText('Resend'),
+        textColour,
+        '#777',
+        '#666666',
+      ],
+      [
+        "the chosen category's name",
+        () => <CategoryCard id={5} name="Food" active />,
+        byText('Food'),
+        textColour,
+        '#000',
+        '#fff',
+      ],
+      [
+        'a filled button',
+        () => <Button title="Login" />,
+        byButton('Login'),
+        fill,
+        '#F37021',
+        '#b64a0a',
+      ],
+      [
+        'the featured category',
+        () => <CategoryCard id={2} name="Drinks" />,
+        byButton('Drinks'),
+        fill,
+        '#F37021',
+        '#b64a0a',
+      ],
+      [
+        'a step not reached yet, under its white number',
+        () => (
+          <VerticalStepper steps={[{ label: 'Placed' }, { label: 'Sent' }]} activeSteps={[0]} />
+        ),
+        () => screen.getByTestId('step-circle-1'),
+        fill,
+        '#aaa',
+        '#666666',
+      ],
+      [
+        "an empty field's hint",
+        () => <TextField2 placeholder="Password" />,
+        () => screen.getByPlaceholderText('Password'),
+        (node) => node.props.placeholderTextColor,
+        '#aaa',
+        '#666666',
+      ],
+    ];
+
+  it.each(cases)('%s', async (_piece, draw, find, look, drawn, deeper) => {
     await show(draw());
-    const find = () =>
-      key === 'color' ? screen.getByText(name) : screen.getByRole('button', { name });
-    expect(colourOf(find(), key)).toBe(drawn);
+    expect(look(find())).toBe(drawn);
     await turnContrast(true);
-    expect(colourOf(find(), key)).toBe(deeper);
+    expect(look(find())).toBe(deeper);
     await turnContrast(false);
-    expect(colourOf(find(), key)).toBe(drawn);
+    expect(look(find())).toBe(drawn);
   });
 
   it('starts with the deeper shades when the phone already asks for them', async () => {
@@ -257,6 +297,10 @@ describe('the deeper shades', () => {
     ['white on the success green', WHITE, [deeper.success.main]],
     ['white on the warning amber', WHITE, [deeper.warning.main]],
     ['white on the error red', WHITE, [deeper.error.main]],
+    ['white numbers of steps not reached', WHITE, [moreContrastTokens.stepUnreached]],
+    ["empty fields' hints", moreContrastTokens.text.placeholder, backgrounds],
+    ["the option menu's labels", deeper.black[2], [drawn.white[2]]],
+    ["the option menu's chosen row", deeper.blue.light, [tint(deeper.blue.light, '2')]],
     [
       "the chosen category's name",
       moreContrastTokens.text.onEmphasis,

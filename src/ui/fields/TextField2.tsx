@@ -10,7 +10,7 @@ import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { colourTokens, radius, spaceSteps } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps, useTokens } from '../theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -43,6 +43,7 @@ export function TextField2<V = string>({
     inputStyles = {},
   } = shared;
   const c = useColors();
+  const t = useTokens();
   const f = toneOf(c, color, 'primary');
   const field = useField(shared);
   const { active, hasError } = field;
@@ -90,7 +91,7 @@ export function TextField2<V = string>({
           </>
         ) : (
           <FieldEntry
-            placeholderTextColor="#aaa"
+            placeholderTextColor={t.text.placeholder}
             {...shared}
             field={field}
             entryStyle={[styles.entry, styles.typed, { color: c.dark.main }]}

@@ -76,7 +76,7 @@ export function colors(scheme?: string): Palette {
 
 /**
  * The light palette as drawn when the customer asks for more contrast: the
- * shades the look draws below 4.5:1 against white and the cream, as text or
+ * shades the look draws as text below 4.5:1 against the light backgrounds, or
  * under white text, become deeper shades of the same hue (the lightness drops,
  * hue and saturation stay); every other shade is the light palette's own.
  * The light palette has no `grey` family, so "grey" text draws the named
@@ -91,6 +91,9 @@ export function moreContrastColors(): Palette {
     info: { ...p.info, main: '#006fb9' },
     success: { ...p.success, main: '#007c32' },
     warning: { ...p.warning, main: '#995e00' },
+    // The option menu's chosen row (text on its own faint tint) and its other labels.
+    blue: { ...p.blue, light: '#0065cb' },
+    black: { ...p.black, 2: grey },
     textSecondary: { ...p.textSecondary, main: grey },
     grey: { main: grey },
   };

@@ -28,6 +28,8 @@ function semanticColours(p: Palette, moreContrast = false) {
       inactive: p.primary.dark,
       /** The name on the chosen category's deep red: black as drawn, white with more contrast. */
       onEmphasis: moreContrast ? p.white[1] : p.dark.main,
+      /** The hint in an empty field; not a shade of the light palette. */
+      placeholder: moreContrast ? p.textSecondary.main : '#aaa',
     },
     surface: {
       /** Background of most screens and of the header bar (a cream white). */
@@ -56,6 +58,8 @@ function semanticColours(p: Palette, moreContrast = false) {
     shadow: p.dark.main,
     /** A control that cannot be used yet (the search options before any text). */
     unavailable: p.white[5],
+    /** The circle and line of a step not reached yet, under a white number; not a palette shade. */
+    stepUnreached: moreContrast ? p.textSecondary.main : '#aaa',
     /** The dots of a pager: the page shown is picked out, the others are grey. */
     pageDot: { current: p.dark.main, other: p.black[1] },
     danger: p.error.main,

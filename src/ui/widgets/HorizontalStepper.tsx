@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
-import { UNREACHED_COLOR } from './VerticalStepper';
-import { radius, spaceSteps } from '../theme/tokens';
+import { radius, spaceSteps, useTokens } from '../theme/tokens';
 
 export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
   const colors = useColors();
+  const { stepUnreached } = useTokens();
 
   return (
     <ScrollView>
@@ -38,7 +38,7 @@ export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperP
                 testID={`step-circle-${i}`}
                 style={[
                   styles.circle,
-                  { backgroundColor: reached ? colors.primary.main : UNREACHED_COLOR },
+                  { backgroundColor: reached ? colors.primary.main : stepUnreached },
                 ]}
               >
                 <Text style={styles.number}>{i + 1}</Text>

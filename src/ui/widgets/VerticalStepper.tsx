@@ -7,18 +7,17 @@ import { WordBreak } from '../../platform/wordBreak';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
-import { spaceSteps } from '../theme/tokens';
-
-export const UNREACHED_COLOR = '#aaa';
+import { spaceSteps, useTokens } from '../theme/tokens';
 
 export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
   const colors = useColors();
+  const { stepUnreached } = useTokens();
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
       {steps.map((step, i) => {
         const reached = activeSteps.includes(i);
-        const tone = reached ? colors.primary.main : UNREACHED_COLOR;
+        const tone = reached ? colors.primary.main : stepUnreached;
         return (
           <Pressable
             key={i}
