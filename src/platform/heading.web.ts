@@ -4,7 +4,7 @@ import type { TextProps } from 'react-native';
 
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
-export function headingProps(level: HeadingLevel): Pick<TextProps, 'role'> {
+export function headingProps(level: HeadingLevel): Pick<TextProps, 'role' | 'accessibilityRole'> {
   const props = { role: 'heading' as const, 'aria-level': level };
   return props;
 }

@@ -142,19 +142,22 @@ export function FlashMessage() {
       {record ? (
         <View style={styles.row}>
           <View style={styles.column}>
-            {hasTitle ? (
-              <Typography
-                variant="h6"
-                fontWeight={600}
-                gutterBottom={3}
-                color={colourTokens.text.onAccent}
-              >
-                {record.title}
+            {/* Title and text are one thing to hear, so VoiceOver reads them together. */}
+            <View accessible>
+              {hasTitle ? (
+                <Typography
+                  variant="h6"
+                  fontWeight={600}
+                  gutterBottom={3}
+                  color={colourTokens.text.onAccent}
+                >
+                  {record.title}
+                </Typography>
+              ) : null}
+              <Typography variant="body1" color={colourTokens.text.onAccent}>
+                {record.message}
               </Typography>
-            ) : null}
-            <Typography variant="body1" color={colourTokens.text.onAccent}>
-              {record.message}
-            </Typography>
+            </View>
             {(Array.isArray(record.actions) ? record.actions : []).map((action, index) => (
               <Pressable
                 key={`${index}-${action.title}`}

@@ -172,7 +172,11 @@ describe('the filter sheet', () => {
     await waitFor(() => expect(resultNames()).toEqual(['Qwerty Flour A']));
 
     // A press outside the sheet leaves it open.
-    fireEvent.press(screen.getAllByTestId('popup-backdrop')[0]);
+    // The area outside is a touch area hidden from screen readers, not a control.
+    fireEvent(
+      screen.getAllByTestId('popup-backdrop', { includeHiddenElements: true })[0],
+      'responderRelease',
+    );
     expect(screen.getByText('Sort and Fliter')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close filters' }));
     await waitFor(() => expect(screen.queryByText('Sort and Fliter')).toBeNull());

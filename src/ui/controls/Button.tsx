@@ -62,6 +62,16 @@ function paddingOf(size: string | undefined): ViewStyle {
   return { paddingVertical: moderateScale(13), paddingHorizontal: moderateScale(18) };
 }
 
+/**
+ * Touch area beyond the frame, so that the smaller buttons reach the 44 pt a
+ * finger needs (a small one is some 30 pt high, a medium one some 41 pt).
+ */
+function slopOf(size: string | undefined): number | undefined {
+  if (size === 'small') return 7;
+  if (size === 'medium') return 2;
+  return undefined;
+}
+
 /** The look of a button in a given state, worked out from the palette. */
 function buttonLook(
   c: Palette,
@@ -142,6 +152,7 @@ export function Button({
       aria-disabled={disabled}
       aria-busy={loading}
       disabled={disabled}
+      hitSlop={slopOf(size)}
       onPress={onPress}
       style={[look.frame, style]}
     >
@@ -151,6 +162,8 @@ export function Button({
           <ActivityIndicator
             testID={testID ? `${testID}-spinner` : 'button-spinner'}
             size="small"
+            // The button itself says it is busy.
+            aria-hidden
             color={look.spinner}
             style={styles.spinner}
           />

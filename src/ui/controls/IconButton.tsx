@@ -25,8 +25,8 @@ export type IconButtonProps = {
   onPress?: () => void;
   style?: StyleProp<TextStyle>;
   containerStyles?: StyleProp<ViewStyle>;
-  /** What screen readers say; the glyph name when not given. */
-  accessibilityLabel?: string;
+  /** What screen readers say: what the press does ("Go back"), never the glyph's name. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -48,6 +48,10 @@ export function IconButton({
   const t = useTokens();
   const glyphColor = disabled ? t.text.disabled : toneOf(c, color, 'dark').main;
   const side = moderateScale(size + 20);
+  // A 24 pt glyph without a backing is 34 pt across: the touch area reaches
+  // the 44 pt a finger needs.
+  const drawn = bg ? side : size + 2 * moderateScale(5);
+  const slop = Math.max(0, Math.ceil((44 - drawn) / 2));
   const frame: ViewStyle = {
     padding: moderateScale(5),
     alignSelf: 'flex-start',
@@ -74,9 +78,10 @@ export function IconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? String(icon).replace(/-/g, ' ')}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
+      hitSlop={slop}
       onPress={onPress}
       style={({ pressed }) => [frame, pressed ? { opacity: 0.3 } : null, containerStyles]}
     >

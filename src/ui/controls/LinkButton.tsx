@@ -18,6 +18,9 @@ export type LinkButtonProps = {
   testID?: string;
 };
 
+/** A 12 pt line is some 16 pt high: the touch area reaches the 44 pt a finger needs. */
+const LINK_SLOP = { top: 14, bottom: 14, left: 4, right: 4 };
+
 /** A pressable text. */
 export function LinkButton({
   title,
@@ -44,6 +47,7 @@ export function LinkButton({
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}
+      hitSlop={LINK_SLOP}
       onPress={onPress}
     >
       <Text style={[text, style]}>{title}</Text>

@@ -127,7 +127,8 @@ describe('Button', () => {
     });
     expect(button).toBeBusy();
     expect(button).toBeEnabled();
-    const spinner = screen.getByTestId('button-spinner');
+    // Drawn, though hidden from screen readers: the button says it is busy.
+    const spinner = screen.getByTestId('button-spinner', { includeHiddenElements: true });
     expect(spinner.props.color).toBe(c.primary.text);
     expect(flat(spinner.props.style).marginRight).toBe(10);
     expect(button).toHaveTextContent('SLoginE');
@@ -140,15 +141,15 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.queryByTestId('button-spinner', { includeHiddenElements: true })).toBeNull();
   });
 });
 
 describe('IconButton', () => {
   test('with bg and size 24 it is a white 44@ms circle', async () => {
-    render(<IconButton icon="arrow-back" bg />);
+    render(<IconButton icon="arrow-back" accessibilityLabel="Go back" bg />);
     await settle();
-    const button = screen.getByRole('button', { name: 'arrow back' });
+    const button = screen.getByRole('button', { name: 'Go back' });
     const frame = flat(button.props.style);
     expect(frame).toMatchObject({
       width: moderateScale(44),
@@ -175,14 +176,29 @@ describe('IconButton', () => {
   test('glyph colour follows the family, grey when disabled; presses are still delivered', async () => {
     const onPress = jest.fn();
     const { rerender } = render(
-      <IconButton icon="close" color="purple" size={30} onPress={onPress} />,
+      <IconButton
+        icon="close"
+        accessibilityLabel="Close"
+        color="purple"
+        size={30}
+        onPress={onPress}
+      />,
     );
     await settle();
     const glyph = () => flat(screen.getByText(/./).props.style);
     expect(glyph()).toMatchObject({ color: c.purple.main, fontSize: 30 });
-    rerender(<IconButton icon="close" color="purple" size={30} onPress={onPress} disabled />);
+    rerender(
+      <IconButton
+        icon="close"
+        accessibilityLabel="Close"
+        color="purple"
+        size={30}
+        onPress={onPress}
+        disabled
+      />,
+    );
     expect(glyph().color).toBe('#777');
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

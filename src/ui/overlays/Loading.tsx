@@ -12,10 +12,12 @@ export function Loading() {
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       style={[styles.screen, { width: window.width, backgroundColor: colors.primary.main }]}
     >
       <View style={[styles.box, { backgroundColor: colors.primary.main }]}>
-        <ActivityIndicator color="#FFFFFF" size={14} />
+        {/* The box is the progress bar to screen readers; the indicator adds nothing. */}
+        <ActivityIndicator color="#FFFFFF" size={14} aria-hidden />
       </View>
     </View>
   );

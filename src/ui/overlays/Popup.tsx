@@ -5,13 +5,14 @@
 // gesture all call `onClose`, and the window stays while `open` stays true.
 //
 // Screen readers meet a modal dialog named by its title (or by
-// `accessibilityLabel` when it shows none). In the browser, react-native-web's
-// modal moves the focus to the first control once the panel is in, keeps Tab
-// inside it, and gives the focus back to what opened it when it closes; the
-// press-outside area is no control of its own, so the focus never lands on it.
-import { useEffect, useState, type ReactNode } from 'react';
+// `accessibilityLabel` when it shows none). In the browser the focus moves to
+// the panel's first control when it opens, Tab stays inside it, and the focus
+// goes back to what opened it when it closes; the press-outside area is no
+// control of its own, so the focus never lands on it.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useFocusTrap } from '@/platform/focusTrap';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
@@ -66,6 +67,8 @@ export function Popup({
     return () => clearTimeout(timer);
   }, [open, mounted]);
   const showTitle = !bare && title !== undefined;
+  const panelRef = useRef<View>(null);
+  useFocusTrap(panelRef, open);
 
   const maxHeight = window.height * MAX_HEIGHT_SHARE;
   const panel = isSheet
@@ -120,6 +123,7 @@ export function Popup({
           />
         ) : null}
         <View
+          ref={panelRef}
           testID="popup-panel"
           style={[
             styles.panel,

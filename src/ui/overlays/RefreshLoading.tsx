@@ -6,5 +6,5 @@ export interface RefreshLoadingProps {
 }
 
 export function RefreshLoading({ color }: RefreshLoadingProps) {
-  return <ActivityIndicator size={26} color={color} />;
+  return <ActivityIndicator size={26} color={color} accessibilityLabel="Loading" />;
 }

@@ -36,7 +36,7 @@ export function Spinner({
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? 'Loading'}
       style={[
         styles.box,
         fullscreen
@@ -52,7 +52,8 @@ export function Spinner({
         style,
       ]}
     >
-      <ActivityIndicator color={colors.primary.main} size={size} />
+      {/* The box is the progress bar to screen readers; the indicator adds nothing. */}
+      <ActivityIndicator color={colors.primary.main} size={size} aria-hidden />
       {label !== undefined ? (
         <Typography
           variant="h4"

@@ -19,6 +19,10 @@ export interface AvatarProps {
   /** "contained" (filled) or "outlined" (a white frame, no fill). */
   variant?: 'contained' | 'outlined';
   style?: StyleProp<ViewStyle>;
+  /** What screen readers call the picture; the label, else "Profile picture". */
+  accessibilityLabel?: string;
+  /** Hides the picture from screen readers, where a text beside it already names the person. */
+  decorative?: boolean;
 }
 
 export function Avatar({
@@ -28,6 +32,8 @@ export function Avatar({
   color = 'dark',
   variant = 'contained',
   style,
+  accessibilityLabel,
+  decorative = false,
 }: AvatarProps) {
   const colors = useColors();
   const tone = toneOf(colors, color, 'dark');
@@ -41,7 +47,17 @@ export function Avatar({
 
   let content;
   if (source !== undefined && source !== null && source !== '') {
-    content = <Image source={source} contentFit="cover" style={styles.picture} />;
+    // The circle is the picture to screen readers; the image inside adds nothing.
+    content = (
+      <Image
+        source={source}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+        aria-hidden
+        style={styles.picture}
+      />
+    );
   } else if (initial !== undefined) {
     content = <Typography color={tone.text}>{initial}</Typography>;
   } else {
@@ -52,8 +68,13 @@ export function Avatar({
 
   return (
     <View
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : {
+            accessible: true,
+            role: 'img' as const,
+            accessibilityLabel: accessibilityLabel ?? label ?? 'Profile picture',
+          })}
       style={[
         styles.circle,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },

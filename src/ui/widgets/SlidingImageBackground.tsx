@@ -2,6 +2,10 @@
 // of dots over its bottom, and an automatic step to the next page every
 // 3000 ms. A dot press picks a page; swiping by hand moves the strip without
 // changing the current page.
+//
+// Each page is a button named by its promotion, so its picture is decorative.
+// The dots are tabs, the current one selected; each is drawn 16 px wide but
+// takes a 24 px square in the browser and a 44 pt touch area on phones.
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -34,6 +38,10 @@ export interface SlidingImageBackgroundProps {
 export const ROTATION_MS = 3000;
 const PROMOTION_BRANDS_ROUTE = 'viewallpromotionbrands';
 const NO_PROMOTIONS: readonly BannerPromotion[] = [];
+/** The square each dot takes, in px: the least target size for a pointer. */
+const DOT_TARGET = 24;
+/** Beyond it on phones, up to the 44 pt a finger needs. */
+const DOT_SLOP = (44 - DOT_TARGET) / 2;
 
 /** The banner picture of a promotion; none when the record names no file. */
 function promotionImageURL(
@@ -97,6 +105,9 @@ export function SlidingImageBackground({
               <Image
                 source={{ uri: promotionImageURL(promotion) }}
                 contentFit="cover"
+                accessible={false}
+                accessibilityLabel=""
+                aria-hidden
                 style={[styles.picture, { width: window.width }]}
               />
             ) : (
@@ -106,19 +117,20 @@ export function SlidingImageBackground({
         ))}
       </ScrollView>
       {count > 0 ? (
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" accessibilityLabel="Promotions">
           {images.map((promotion, i) => (
             <Pressable
               key={`${promotion.id}-${i}`}
               testID={`promotion-dot-${i}`}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={`${i + 1} of ${count}`}
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
+              hitSlop={DOT_SLOP}
+              style={styles.dotTarget}
               onPress={() => setIndex(i)}
             >
               <Text
                 style={[
-                  styles.dot,
                   {
                     color:
                       i === current ? colourTokens.pageDot.current : colourTokens.pageDot.other,
@@ -149,7 +161,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: {
-    margin: 3,
+  // The dot's former 3 px margins, grown to the least target a pointer needs.
+  dotTarget: {
+    minWidth: DOT_TARGET,
+    minHeight: DOT_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });
