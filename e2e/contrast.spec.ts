@@ -23,7 +23,9 @@ test.beforeAll(async () => {
   await devRequest('POST', '/dev/reset');
 });
 
-test('home and the cart follow the contrast setting while the app runs', async ({ page }) => {
+test('home, the cart and the sign-out alert follow the contrast setting while the app runs', async ({
+  page,
+}) => {
   await reachLogin(page);
   await signIn(page, demoCustomer.phone, demoCustomer.password);
   await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
@@ -66,4 +68,14 @@ test('home and the cart follow the contrast setting while the app runs', async (
   await expect.poll(() => colourOf(checkout, 'background-color')).toBe(DEEP_ACCENT);
   await expect.poll(() => colourOf(subTitle, 'color')).toBe(DEEP_GREY);
   await snap(page, 'cart-more-contrast');
+
+  // The browser's own alert card is drawn outside the kit, with the same two accents.
+  for (let i = 0; i < 3; i += 1) await button(page, 'Go back').last().click();
+  await page.getByRole('tab', { name: /PROFILE/ }).click();
+  await page.getByText('Log Out').click();
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).getByText('OK');
+  await expect.poll(() => colourOf(ok, 'color')).toBe(DEEP_ACCENT);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await expect.poll(() => colourOf(ok, 'color')).toBe(ACCENT);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
 });

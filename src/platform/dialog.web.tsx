@@ -8,6 +8,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { prefersMoreContrast, subscribeToContrast } from './contrastPreference';
 import type { AlertButton, AlertOptions } from './dialogTypes';
 
 export type { AlertButton, AlertOptions } from './dialogTypes';
@@ -20,7 +21,11 @@ interface OpenAlert {
   cancelable: boolean;
 }
 
+// The theme's accent and its deeper shade for more contrast (src/ui/theme). The
+// kit imports this file, so the file cannot import the theme back; the browser
+// tests check that the two agree.
 const ACCENT = '#F37021';
+const DEEP_ACCENT = '#b64a0a';
 
 let openAlerts: readonly OpenAlert[] = [];
 let nextId = 1;
@@ -63,6 +68,11 @@ export function showAlert(
 
 function AlertCard({ alert }: { alert: OpenAlert }) {
   const titleId = `alert-title-${alert.id}`;
+  const moreContrast = useSyncExternalStore(
+    subscribeToContrast,
+    prefersMoreContrast,
+    prefersMoreContrast,
+  );
   const dismiss = () => {
     if (alert.cancelable) closeAlert(alert.id);
   };
@@ -96,7 +106,11 @@ function AlertCard({ alert }: { alert: OpenAlert }) {
                 }}
               >
                 <Text
-                  style={[styles.buttonText, button.style === 'cancel' ? styles.cancelText : null]}
+                  style={[
+                    styles.buttonText,
+                    { color: moreContrast ? DEEP_ACCENT : ACCENT },
+                    button.style === 'cancel' ? styles.cancelText : null,
+                  ]}
                 >
                   {button.text}
                 </Text>
@@ -174,7 +188,6 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 15,
     fontWeight: '700',
-    color: ACCENT,
   },
   cancelText: {
     fontWeight: '500',
