@@ -68,8 +68,12 @@ describe('root route sets', () => {
       await advance(1);
       expect(screen.getByText(WELCOME_TEXT)).toBeOnTheScreen();
 
-      // Asking to close the sheet (a press outside it) keeps it open.
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      // Asking to close the sheet (a press outside it) keeps it open. The area
+      // outside is a touch area hidden from screen readers, not a control.
+      fireEvent(
+        screen.getByTestId('popup-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      );
       await advance(5000);
       expect(screen.getByText(WELCOME_TEXT)).toBeOnTheScreen();
       expect(splashShown()).toBe(true);

@@ -40,7 +40,9 @@ test('signed in, with a null among the saved categories: home draws every list a
   expect(categories.getByRole('button', { name: food.name })).toBeOnTheScreen();
   const brands = within(screen.getByTestId('section-Shop By Brands'));
   expect(brands.getByRole('button', { name: brand.name })).toBeOnTheScreen();
-  expect(screen.getAllByText(product.name).length).toBeGreaterThan(0);
+  expect(
+    screen.getAllByRole('button', { name: 'Peak Milk, ₦ 1,500.00, 40 in stock' }).length,
+  ).toBeGreaterThan(0);
 
   // The next start finds the repaired record, not the broken one.
   await act(() => persistor.flush());

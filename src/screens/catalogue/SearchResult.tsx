@@ -74,7 +74,11 @@ export function SearchResult({ product, navigation }: SearchResultProps) {
         title="View Product"
         size="small"
         rounded
-        accessibilityLabel={`View Product: ${product.name}`}
+        accessibilityLabel={
+          typeof product.name === 'string' && product.name !== ''
+            ? `View Product: ${product.name}`
+            : 'View Product'
+        }
         onPress={() => navigation.navigate(PRODUCTSDETAILS, searchResultParams(product))}
       />
     </View>
