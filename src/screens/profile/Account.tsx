@@ -41,8 +41,8 @@ export function Account({ navigation }: MainScreenProps<'useraccount'>) {
       <View role="main" style={styles.main}>
         <FormWrapper contentContainerStyle={styles.form}>
           {/* The person glyph stands for no one in particular. */}
-          <View style={styles.avatar} aria-hidden>
-            <Avatar size={90} />
+          <View style={styles.avatar}>
+            <Avatar size={90} decorative />
           </View>
           {field('Full Name', customer?.full_name)}
           {field('Address', customer?.address, ADDRESS_PLACEHOLDER)}

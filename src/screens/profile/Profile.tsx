@@ -51,9 +51,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
       <View style={styles.body} role="main">
         <View style={styles.person}>
           {/* The person glyph stands for no one in particular. */}
-          <View aria-hidden>
-            <Avatar size={55} />
-          </View>
+          <Avatar size={55} decorative />
           <View style={styles.personText}>
             <Typography
               variant="h5"

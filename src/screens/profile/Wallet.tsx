@@ -105,9 +105,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
             left={
               <View style={styles.person}>
                 {/* The person glyph stands for no one in particular. */}
-                <View aria-hidden>
-                  <Avatar size={48} />
-                </View>
+                <Avatar size={48} decorative />
                 <View style={styles.personText}>
                   <Typography variant="h6" fontWeight={600} color="primary" numberOfLines={1}>
                     {shownText(customer?.full_name)}
