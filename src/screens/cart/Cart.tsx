@@ -121,6 +121,8 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
             <>
               <Pressable
                 accessibilityRole="link"
+                // With its padding, at least 44 high.
+                hitSlop={{ top: 4, bottom: 4 }}
                 onPress={() => openTab(navigation, 'HOME')}
                 style={styles.addMore}
               >
