@@ -12,6 +12,9 @@ import { demoCustomer } from '../server/src/sampleData';
 const FAULT_KEY = '@test/fault';
 const greeting = `Hello, ${demoCustomer.full_name}`;
 const PRODUCT = 'Savanna Crown Parboiled Rice 50kg';
+// A product card is named by the whole name, then its price and stock.
+const productCard = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${PRODUCT}, ₦ `) }).first();
 
 const setFault = (page: Page, where: string | null) =>
   page.evaluate(
@@ -65,7 +68,7 @@ test('a failing screen of the stack offers "Go back" to the screen below', async
   const errors = watchErrors(page);
   await signInDemo(page);
   await setFault(page, 'product-details');
-  await page.getByRole('button', { name: PRODUCT, exact: true }).first().click();
+  await productCard(page).click();
   const view = page.getByTestId('screen-recovery').filter({ visible: true });
   await expect(view.getByRole('button', { name: 'Try again' })).toBeVisible();
   await snap(page, 'recovery-stack-screen');
@@ -74,7 +77,7 @@ test('a failing screen of the stack offers "Go back" to the screen below', async
 
   // Opened again once the fault is gone, the screen draws as ever.
   await setFault(page, null);
-  await page.getByRole('button', { name: PRODUCT, exact: true }).first().click();
+  await productCard(page).click();
   await expect(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -84,7 +87,7 @@ test('a failing root shows the recovery screen; starting afresh keeps the cart a
 }) => {
   const errors = watchErrors(page);
   await signInDemo(page);
-  await page.getByRole('button', { name: PRODUCT, exact: true }).first().click();
+  await productCard(page).click();
   await page.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByRole('button', { name: 'View In Cart' })).toBeVisible();
   const cart = await stored(page, 'cartData');
