@@ -231,6 +231,42 @@ describe('pictures', () => {
   });
 });
 
+describe('the promotion banner holds still for a reader', () => {
+  const promotions = [1, 2, 3].map((id) => ({ id, name: `Promo ${id}` }));
+  const selectedTab = () =>
+    screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The screen reader's state comes from AccessibilityInfo's native side, stood in for here.
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'with a screen reader running %p, after one rotation step page %p is shown',
+    async (on, page) => {
+      jest
+        .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
+        .mockImplementationOnce(() => Promise.resolve(on));
+      render(<SlidingImageBackground images={promotions} />);
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(3000));
+      expect(selectedTab()).toBe(page);
+    },
+  );
+
+  test('a page or dot holding the keyboard focus stops the rotation until the focus leaves', () => {
+    render(<SlidingImageBackground images={promotions} />);
+    const dot = screen.getByRole('tab', { name: '1 of 3' });
+    fireEvent(dot, 'focus', { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(9000));
+    expect(selectedTab()).toBe(0);
+    fireEvent(dot, 'blur', { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(selectedTab()).toBe(1);
+  });
+});
+
 describe('popup', () => {
   function Sheet({ onClose }: { onClose: () => void }) {
     return (

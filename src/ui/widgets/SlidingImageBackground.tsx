@@ -6,10 +6,23 @@
 // Each page is a button named by its promotion, so its picture is decorative.
 // The dots are tabs, the current one selected; each is drawn 16 px wide but
 // takes a 24 px square in the browser and a 44 pt touch area on phones.
+// The rotation holds still while a screen reader runs on the phone or the
+// keyboard's focus is on a page or a dot, so that nothing turns under the
+// customer who is reading it.
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+} from 'react-native';
 
+import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
 import { uploadURL } from '../cards/pictures';
 import { scale } from '../theme/scale';
 import { colourTokens, radius } from '../theme/tokens';
@@ -67,6 +80,15 @@ export function SlidingImageBackground({
   const [pageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
+  const [keyboardInside, setKeyboardInside] = useState(false);
+  const screenReader = useScreenReaderRunning();
+  const still = keyboardInside || screenReader;
+  const focusProps = {
+    onFocus: (event: NativeSyntheticEvent<TargetedEvent>) => {
+      if (isKeyboardFocus(event)) setKeyboardInside(true);
+    },
+    onBlur: () => setKeyboardInside(false),
+  };
 
   const count = images.length;
   // A list that shrank under the current index starts again at its first page.
@@ -77,11 +99,12 @@ export function SlidingImageBackground({
   }, [current, pageWidth]);
 
   useEffect(() => {
+    if (still) return undefined;
     const timer = setTimeout(() => {
       setIndex((current + 1) % (count || 1));
     }, ROTATION_MS);
     return () => clearTimeout(timer);
-  }, [current, count, images]);
+  }, [current, count, images, still]);
 
   return (
     <View>
@@ -92,6 +115,7 @@ export function SlidingImageBackground({
             testID={`promotion-page-${i}`}
             accessibilityRole="button"
             accessibilityLabel={promotion.name}
+            {...focusProps}
             style={{ width: pageWidth }}
             onPress={() =>
               navigation?.navigate(PROMOTION_BRANDS_ROUTE, {
@@ -126,6 +150,7 @@ export function SlidingImageBackground({
               accessibilityLabel={`${i + 1} of ${count}`}
               aria-selected={i === current}
               hitSlop={DOT_SLOP}
+              {...focusProps}
               style={styles.dotTarget}
               onPress={() => setIndex(i)}
             >
