@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { testFault } from '../platform/testPage';
-import { ErrorRecovery } from '../ui';
+import { ErrorRecovery, MainContent } from '../ui';
 
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
 export const SCREEN_FAILED_MESSAGE = 'This screen ran into a problem. Please try again.';
@@ -30,13 +30,16 @@ export function screenErrorBoundary({ route, navigation, children }: ScreenLayou
     <ErrorBoundary
       where={`screen ${route.name}`}
       fallback={({ retry }) => (
-        <ErrorRecovery
-          testID="screen-recovery"
-          title={SCREEN_FAILED_TITLE}
-          message={SCREEN_FAILED_MESSAGE}
-          onRetry={retry}
-          onGoBack={backOf(navigation)}
-        />
+        // In the failed screen's place, its main content.
+        <MainContent>
+          <ErrorRecovery
+            testID="screen-recovery"
+            title={SCREEN_FAILED_TITLE}
+            message={SCREEN_FAILED_MESSAGE}
+            onRetry={retry}
+            onGoBack={backOf(navigation)}
+          />
+        </MainContent>
       )}
     >
       {testFault(route.name)}
