@@ -73,7 +73,8 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
       style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}
     >
       <Column caption="OrderID" grows>
-        <Typography variant="h6" fontWeight={600} numberOfLines={2}>
+        {/* Wrapped as far as it needs: cut short, a zoomed or enlarged number was lost. */}
+        <Typography variant="h6" fontWeight={600}>
           {cur.order_number}
         </Typography>
       </Column>
