@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { demoCustomer } from '../../server/src/sampleData';
 import { apiGet } from '@/app/api';
+import type { FlashMessageRecord } from '@/app/flashMessages';
 import { TABNAVIGATION } from '@/navigation/routes';
 import type { Order } from '@/services/records';
 import { store } from '@/store';
@@ -30,9 +31,10 @@ const masked = (entry: { props: { secureTextEntry?: boolean } }) =>
   Boolean(entry.props.secureTextEntry);
 
 describe('sign-in', () => {
+  let flashes: FlashMessageRecord[];
   beforeEach(async () => {
     await server().reload();
-    await freshDevice();
+    flashes = await freshDevice();
     await AsyncStorage.setItem('@onboarded', 'seen');
     await renderAuthStack('login');
   });
@@ -89,7 +91,13 @@ describe('sign-in', () => {
     for (const field of ['New Password', 'Confirm Password']) {
       expect(screen.getByLabelText(field).props.autoComplete).toBe('new-password');
     }
+    // Enter in the confirmation finishes: here the two differ, which is told and nothing sent.
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'one-secret');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'another-secret');
     expect(screen.getByLabelText('Confirm Password').props.returnKeyType).toBe('done');
+    await act(async () => fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing'));
+    expect(flashes.map((f) => f.title)).toContain('Password Mismatch');
+    expect(sent('/activate-reset-password/0')).toHaveLength(0);
   });
 });
 
