@@ -134,14 +134,7 @@ test('the road of an order at 200 % zoom', async ({ page }) => {
   await expectUsable(viewOrder, '"View Order"');
   await snap(page, 'zoom-08-confirmation');
   await viewOrder.click();
-  // The row draws the order number on two lines at most and ends it with an
-  // ellipsis when it is longer, so its text may run past the row's box there.
   const row = shownButton(page, /^Order/).first();
-  await expect(row).toBeVisible();
-  expect.soft(await usability(row), 'the new order row').toMatchObject({
-    inWindow: true,
-    clippedBy: [],
-    coveredBy: null,
-  });
+  await expectUsable(row, 'the new order row');
   await snap(page, 'zoom-09-orders');
 });
