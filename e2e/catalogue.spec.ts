@@ -151,7 +151,7 @@ test.describe('catalogue', () => {
     await expect(results).toHaveCount(5);
     await filters.click();
     await page.getByTestId('category-field').click();
-    await page.getByTestId('select-menu').getByRole('button', { name: 'Non Food' }).click();
+    await page.getByTestId('select-menu').getByRole('radio', { name: 'Non Food' }).click();
     await expect(results).toHaveCount(1);
     await expect(page.getByTestId('select-menu')).toBeHidden();
     await expect(page.getByTestId('category-field')).toContainText('Non Food');

@@ -6,6 +6,7 @@
 // screenshots of a focused button and a focused text field show the focus ring.
 import { expect, test, type Page } from '@playwright/test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { reachLogin, signIn, snap } from './support';
 import { demoCustomer } from '../server/src/sampleData';
 
@@ -133,4 +134,61 @@ test('the payment sheet closes on a press outside it', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Select Payment Method' })).toBeVisible();
   await page.mouse.click(20, 20);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the filter sheet and its option menu: both dialogs named, the menu a group of radios, and nothing for axe', async ({
+  page,
+}) => {
+  await reachLogin(page);
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
+  await page.getByRole('search').click();
+  await page.getByPlaceholder('What do you want to buy ?').fill('oil');
+  const filters = page.getByRole('button', { name: 'Sort and filter' });
+  await expect(filters).toBeEnabled();
+  await filters.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Sort and Fliter' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close filters' })).toBeFocused();
+
+  // The category field opens its menu from the keyboard, over the sheet.
+  const category = page.getByTestId('category-field');
+  await category.focus();
+  await expect(category).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Select Category' });
+  await expect(menu).toBeVisible();
+  const options = menu.getByRole('radiogroup', { name: 'Select Category' }).getByRole('radio');
+  await expect(options.first()).toBeVisible();
+  // No category is chosen yet: no radio is checked.
+  await expect(menu.getByRole('radio', { checked: true })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  // The menu's roles, names and states (its colours are the palette's, the
+  // screens' scans judge those). The sheet under it is left out: a stacked
+  // modal, which react-native-web leaves with aria-modal but no dialog role.
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="select-menu"]')
+    .disableRules(['color-contrast'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  expect(results.violations.map((violation) => violation.id)).toEqual([]);
+
+  // Tab moves within the menu, not back into the sheet below it.
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    const inMenu = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="select-menu"]') != null,
+    );
+    expect(inMenu).toBe(true);
+  }
+  await menu.getByRole('radio', { name: 'Non Food' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeHidden();
+  await expect(category).toContainText('Non Food');
+
+  // Opened again, the menu says which one is chosen.
+  await category.focus();
+  await page.keyboard.press('Enter');
+  await expect(category).toHaveAttribute('aria-expanded', 'true');
+  await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Non Food');
 });

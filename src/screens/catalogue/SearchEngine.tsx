@@ -170,6 +170,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             options={category}
             value={chosenCategory}
             testID="category-field"
+            accessibilityLabel="Select Category"
             onChangeText={chooseCategory}
           />
 

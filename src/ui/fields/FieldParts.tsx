@@ -72,6 +72,7 @@ export function FieldFoot<V>({
   helperText,
   error,
   options,
+  accessibilityLabel,
 }: FieldProps<V> & {
   field: FieldState;
   helperColor: string;
@@ -91,6 +92,7 @@ export function FieldFoot<V>({
           options={options}
           value={value}
           label={label}
+          accessibilityLabel={label ?? accessibilityLabel}
           helperText={helperText}
           onChange={(chosen) => onChangeText?.(chosen)}
           onClose={() => field.setActive(false)}

@@ -22,6 +22,8 @@ export type SelectMenuProps<V = unknown> = {
   /** Keeps the menu open after a choice. */
   disableAutoClose?: boolean;
   label?: string;
+  /** The menu's name for screen readers; its label when not given. */
+  accessibilityLabel?: string;
   helperText?: string;
 };
 
@@ -34,6 +36,7 @@ export function SelectMenu<V = unknown>({
   onChange,
   disableAutoClose = false,
   label,
+  accessibilityLabel = label,
   helperText,
 }: SelectMenuProps<V>) {
   const c = useColors();
@@ -51,14 +54,14 @@ export function SelectMenu<V = unknown>({
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={() => onClose?.()}
-      aria-label={label}
+      aria-label={accessibilityLabel}
     >
       <View
         testID="select-menu"
         style={[styles.window, { backgroundColor: c.white[1], paddingBottom: insets.bottom }]}
       >
         <ScrollView contentContainerStyle={styles.list}>
-          <Typography heading variant="h6" fontWeight={700} gutterBottom={5}>
+          <Typography heading={Boolean(label)} variant="h6" fontWeight={700} gutterBottom={5}>
             {label}
           </Typography>
           {helperText ? (
@@ -66,39 +69,46 @@ export function SelectMenu<V = unknown>({
               {helperText}
             </Typography>
           ) : null}
-          {options.map((option) => {
-            const selected = option.value === value;
-            return (
-              <Pressable
-                key={option.label}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => choose(option)}
-                style={[
-                  styles.row,
-                  { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
-                ]}
-              >
-                <View style={styles.rowText}>
-                  <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
-                  {option.secondary ? (
-                    <Typography
-                      variant="body2"
-                      color={selected ? marked : c.white[5]}
-                      style={styles.secondary}
-                    >
-                      {option.secondary}
-                    </Typography>
+          {/* One choice among the options: a group of radios, the chosen one checked. */}
+          <View role="radiogroup" accessibilityLabel={accessibilityLabel}>
+            {options.map((option) => {
+              const selected = option.value === value;
+              return (
+                <Pressable
+                  key={option.label}
+                  role="radio"
+                  accessibilityLabel={option.label}
+                  aria-checked={selected}
+                  onPress={() => choose(option)}
+                  style={[
+                    styles.row,
+                    { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
+                  ]}
+                >
+                  <View style={styles.rowText}>
+                    <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
+                    {option.secondary ? (
+                      <Typography
+                        variant="body2"
+                        color={selected ? marked : c.white[5]}
+                        style={styles.secondary}
+                      >
+                        {option.secondary}
+                      </Typography>
+                    ) : null}
+                  </View>
+                  {selected ? (
+                    <MaterialIcons
+                      testID="select-menu-check"
+                      name="check"
+                      size={24}
+                      color={marked}
+                    />
                   ) : null}
-                </View>
-                {selected ? (
-                  <MaterialIcons testID="select-menu-check" name="check" size={24} color={marked} />
-                ) : null}
-              </Pressable>
-            );
-          })}
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
         <View style={styles.footer}>
           <Button

@@ -201,7 +201,7 @@ describe('TextField2', () => {
     expect(menu().getByText('Category')).toBeOnTheScreen();
     expect(screen.queryByTestId('select-menu-check')).toBeNull();
     for (const option of categories) {
-      expect(menu().getByRole('button', { name: option.label })).not.toBeSelected();
+      expect(menu().getByRole('radio', { name: option.label })).not.toBeChecked();
     }
   });
 
@@ -220,8 +220,8 @@ describe('TextField2', () => {
     expect(screen.getByTestId('category')).toHaveTextContent(/Beverages/);
     fireEvent.press(screen.getByTestId('category'));
     await settle();
-    expect(menu().getByRole('button', { name: 'Beverages' })).toBeSelected();
-    fireEvent.press(menu().getByRole('button', { name: 'Snacks' }));
+    expect(menu().getByRole('radio', { name: 'Beverages' })).toBeChecked();
+    fireEvent.press(menu().getByRole('radio', { name: 'Snacks' }));
     expect(onChangeText).toHaveBeenCalledWith(3);
     expect(menuOpen()).toBe(false);
     rerender(
@@ -340,14 +340,14 @@ describe('SelectMenu', () => {
   test('a choice reports the value, then closes', async () => {
     const { calls } = renderMenu(false);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Household' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Household' }));
     expect(calls).toEqual(['change 2', 'close']);
   });
 
   test('with disableAutoClose a choice leaves it open until Close or the back action', async () => {
     const { calls, onClose } = renderMenu(true);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Snacks' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Snacks' }));
     expect(calls).toEqual(['change 3']);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -367,13 +367,13 @@ describe('SelectMenu', () => {
       fontWeight: '700',
     });
     expect(flat(screen.getByText('Pick one').props.style).color).toBe('grey');
-    const chosen = screen.getByRole('button', { name: 'Beverages' });
-    expect(chosen).toBeSelected();
+    const chosen = screen.getByRole('radio', { name: 'Beverages' });
+    expect(chosen).toBeChecked();
     expect(flat(chosen.props.style)).toMatchObject({ backgroundColor: '#39f2', borderRadius: 8 });
     expect(flat(screen.getByText('Beverages').props.style).color).toBe(c.blue.light);
     expect(flat(screen.getByText('Drinks and juices').props.style).color).toBe(c.blue.light);
     expect(screen.getAllByTestId('select-menu-check')).toHaveLength(1);
-    const other = screen.getByRole('button', { name: 'Household' });
+    const other = screen.getByRole('radio', { name: 'Household' });
     expect(flat(other.props.style).backgroundColor).toBe(c.white[2]);
     expect(flat(screen.getByText('Household').props.style).color).toBe(c.black[2]);
   });
@@ -475,7 +475,7 @@ describe('TextField', () => {
     expect(flat(field.props.style).borderRadius).toBe(30);
     expect(field).toHaveTextContent(/Household/);
     fireEvent.press(field);
-    fireEvent.press(menu().getByRole('button', { name: 'Beverages' }));
+    fireEvent.press(menu().getByRole('radio', { name: 'Beverages' }));
     expect(onChangeText).toHaveBeenCalledWith(1);
     expect(menuOpen()).toBe(false);
   });

@@ -19,7 +19,10 @@ export function useField<V>({
   error,
   disabled = false,
   testID,
+  accessibilityLabel,
 }: FieldProps<V>) {
+  // A field without a drawn label can still be named for screen readers.
+  const name = label ?? accessibilityLabel;
   const [active, setActive] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const hasError = error !== undefined && error !== null && error !== '';
@@ -37,7 +40,7 @@ export function useField<V>({
     tabIndex: dropDown ? undefined : -1,
     accessibilityRole: dropDown ? 'button' : undefined,
     accessibilityLabel: dropDown
-      ? [label, chosenLabel(options, value)].filter(Boolean).join(': ')
+      ? [name, chosenLabel(options, value)].filter(Boolean).join(': ')
       : undefined,
     accessibilityState: dropDown ? { disabled, expanded: active } : undefined,
     // The browser reads these, not accessibilityState.
