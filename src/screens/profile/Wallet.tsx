@@ -138,12 +138,12 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
                   <Ionicons name="eye" size={20} color={tokens.text.onAccent} />
                 </Pressable>
               </View>
+              {/* Wrapped rather than cut: zoomed or enlarged, a one-line balance lost its digits. */}
               <Typography
                 variant="h4"
                 fontWeight={700}
                 color={tokens.text.onAccent}
                 testID="wallet-balance"
-                numberOfLines={1}
               >
                 {hidden ? HIDDEN_BALANCE : currencyFormatter(shownBalance(customer))}
               </Typography>
