@@ -59,6 +59,21 @@ async function cartWithOneLine(page: Page) {
   return checkout;
 }
 
+const ACCENT = 'rgb(243, 112, 33)';
+
+/** The outline drawn round what has the focus. */
+function ringOf(page: Page) {
+  return page.evaluate(() => {
+    const look = getComputedStyle(document.activeElement!);
+    return {
+      style: look.outlineStyle,
+      width: look.outlineWidth,
+      offset: look.outlineOffset,
+      colour: look.outlineColor,
+    };
+  });
+}
+
 /** Presses `key` `times` times and answers where the focus went each time. */
 async function walk(page: Page, key: string, times: number) {
   const stops = [];
@@ -79,6 +94,12 @@ test('the welcome sheet: named, focus on "Next", Tab kept inside, Escape does no
   const next = button(page, 'Next');
   await expect(next).toBeFocused();
   await snap(page, 'focus-ring-button');
+  expect(await ringOf(page)).toEqual({
+    style: 'solid',
+    width: '2px',
+    offset: '2px',
+    colour: ACCENT,
+  });
 
   // "Next" is the sheet's only control: both ways round, the focus stays on it.
   for (const key of ['Tab', 'Shift+Tab']) {
@@ -191,4 +212,17 @@ test('the filter sheet and its option menu: both dialogs named, the menu a group
   await page.keyboard.press('Enter');
   await expect(category).toHaveAttribute('aria-expanded', 'true');
   await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Non Food');
+});
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  test('the focus ring turns black', async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'Next')).toBeFocused();
+    // The sheet has taken the focus at once; it comes to rest in 250 ms.
+    await page.waitForTimeout(400);
+    await snap(page, 'focus-ring-button-more-contrast');
+    expect(await ringOf(page)).toMatchObject({ width: '2px', colour: 'rgb(0, 0, 0)' });
+  });
 });
