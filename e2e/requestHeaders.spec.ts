@@ -3,10 +3,10 @@
 // its method and whether or not it has a body.
 import { expect, test, type Page } from '@playwright/test';
 
+import { productCard } from './cards';
 import { reachLogin, recordServerRequests, signIn, snap, type ServerRequest } from './support';
 import { demoCustomer, products } from '../server/src/sampleData';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Go back' }).last();
 
 test('sign-in, a product favourited and unfavourited, and a search send the headers of every request', async ({
@@ -19,7 +19,7 @@ test('sign-in, a product favourited and unfavourited, and a search send the head
   await expect(page.getByText(/Welcome to Tovela App/)).toBeHidden();
 
   const product = products.find((p) => p.name === 'Savanna Crown Parboiled Rice 50kg')!;
-  await button(page, product.name).click();
+  await productCard(page, product.name).first().click();
   const favourite = page.getByLabel('Favourite', { exact: true });
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-checked', 'true');
