@@ -5,11 +5,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { devRequest, leaveSplash, reachLogin, signIn } from './support';
+import {
+  devRequest,
+  firstSearchResult,
+  leaveSplash,
+  reachLogin,
+  shownButton as button,
+  signIn,
+} from './support';
 import { demoCustomer, promotions, secondCustomer } from '../server/src/sampleData';
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const back = (page: Page) => button(page, 'Go back').last();
 
 async function signedInHome(page: Page) {
@@ -99,25 +104,16 @@ for (const moreContrast of [false, true]) {
       await scan(page, 'promotion');
       await back(page).click();
 
-      await page.getByRole('search').click();
-      const field = page.getByPlaceholder('What do you want to buy ?');
-      await field.fill('rice');
-      await expect(button(page, /^View Product: /).first()).toBeVisible();
+      const result = await firstSearchResult(page, 'rice');
       await scan(page, 'search-results');
-      await button(page, /^View Product: /)
-        .first()
-        .click();
+      await result.click();
       await expect(button(page, 'Add to Cart')).toBeVisible();
       await scan(page, 'product-details');
     });
 
     test('the road of an order', async ({ page }) => {
       await signedInHome(page);
-      await page.getByRole('search').click();
-      await page.getByPlaceholder('What do you want to buy ?').fill('rice');
-      await button(page, /^View Product: /)
-        .first()
-        .click();
+      await (await firstSearchResult(page, 'rice')).click();
       await button(page, 'Add to Cart').click();
       await button(page, 'View In Cart').click();
       const checkout = button(page, /^Checkout /);

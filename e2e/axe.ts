@@ -31,6 +31,9 @@ const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string }[] = [
   { fg: '#000000', bg: '#a41b15' }, // 2.74:1
 ];
 
+/** The rule sets every scan runs: WCAG 2.1 A and AA, 2.2 AA and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 type Finding = { rule: string; impact: string; targets: string[]; detail: string };
 
 const reportDir = `${process.env.E2E_OUTPUT ?? 'test-results'}/axe`;
@@ -52,9 +55,7 @@ export async function expectAccessible(
   info: TestInfo,
   { moreContrast = false }: { moreContrast?: boolean } = {},
 ): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {

@@ -2,13 +2,17 @@
 // follows it while it runs, so a customer who turns the system setting on sees
 // the deeper shades at once, without reloading. Screenshots of home and the
 // cart in both looks go to <results>/screens.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { devRequest, reachLogin, signIn, snap } from './support';
+import {
+  devRequest,
+  firstSearchResult,
+  reachLogin,
+  shownButton as button,
+  signIn,
+  snap,
+} from './support';
 import { demoCustomer } from '../server/src/sampleData';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 const colourOf = (target: Locator, property: 'color' | 'background-color') =>
   target.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
@@ -44,11 +48,7 @@ test('home, the cart and the sign-out alert follow the contrast setting while th
   await page.emulateMedia({ contrast: 'no-preference' });
   await expect.poll(() => colourOf(price, 'color')).toBe(ACCENT);
 
-  await page.getByRole('search').click();
-  await page.getByPlaceholder('What do you want to buy ?').fill('rice');
-  await button(page, /^View Product: /)
-    .first()
-    .click();
+  await (await firstSearchResult(page, 'rice')).click();
   await button(page, 'Add to Cart').click();
   await button(page, 'View In Cart').click();
   const checkout = button(page, /^Checkout /);

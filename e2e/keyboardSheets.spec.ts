@@ -7,11 +7,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { reachLogin, signIn, snap } from './support';
+import { AXE_TAGS } from './axe';
+import { firstSearchResult, reachLogin, shownButton as button, signIn, snap } from './support';
 import { demoCustomer } from '../server/src/sampleData';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /** What has the focus: its role (or tag) and name, and whether it is inside the open dialog. */
 function focused(page: Page) {
@@ -44,11 +42,7 @@ async function cartWithOneLine(page: Page) {
   await expect(page.getByPlaceholder('Password')).toBeFocused();
   await signIn(page, demoCustomer.phone, demoCustomer.password);
   await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
-  await page.getByRole('search').click();
-  await page.getByPlaceholder('What do you want to buy ?').fill('rice');
-  await button(page, /^View Product: /)
-    .first()
-    .click();
+  await (await firstSearchResult(page, 'rice')).click();
   await button(page, 'Add to Cart').click();
   const flash = page.getByRole('alert');
   await expect(flash).toHaveAttribute('aria-live', 'polite');
@@ -190,7 +184,7 @@ test('the filter sheet and its option menu: both dialogs named, the menu a group
   const results = await new AxeBuilder({ page })
     .include('[data-testid="select-menu"]')
     .disableRules(['color-contrast'])
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .withTags(AXE_TAGS)
     .analyze();
   expect(results.violations.map((violation) => violation.id)).toEqual([]);
 

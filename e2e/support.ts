@@ -44,6 +44,22 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+/**
+ * A button of the screen in front, by its whole name or a pattern (the stack
+ * keeps the screens below it in the page, hidden).
+ */
+export const shownButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** From home: the search screen with `text` typed; gives its first result's button. */
+export async function firstSearchResult(page: Page, text: string) {
+  await page.getByRole('search').click();
+  await page.getByPlaceholder('What do you want to buy ?').fill(text);
+  const result = shownButton(page, /^View Product: /).first();
+  await expect(result).toBeVisible();
+  return result;
+}
+
 /** Goes from a fresh browser profile to the login screen, through onboarding. */
 export async function reachLogin(page: Page): Promise<void> {
   await leaveSplash(page);
