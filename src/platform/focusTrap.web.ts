@@ -7,19 +7,13 @@
 // the focus back to what opened the panel.
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { tabbable, type FocusableElement } from 'tabbable';
 
-const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 
-/** The panel's Tab stops, in order: focusable by keyboard, enabled, shown. */
-function tabStops(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(CANDIDATES)).filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.hasAttribute('disabled') &&
-      element.closest('[aria-hidden="true"]') === null &&
-      element.getClientRects().length > 0,
-  );
+/** The panel's Tab stops, in order, leaving out what is hidden from assistive technology. */
+function tabStops(panel: HTMLElement): FocusableElement[] {
+  return tabbable(panel).filter((element) => element.closest('[aria-hidden="true"]') === null);
 }
 
 export function useFocusTrap(panelRef: RefObject<View | null>, active: boolean): void {
