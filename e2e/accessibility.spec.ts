@@ -31,7 +31,11 @@ for (const moreContrast of [false, true]) {
     const scan = (page: Page, name: string) =>
       expectAccessible(page, name, test.info(), { moreContrast });
 
+    // The order walk places an order; the flows that follow expect the sample data.
     test.beforeAll(async () => {
+      await devRequest('POST', '/dev/reset');
+    });
+    test.afterAll(async () => {
       await devRequest('POST', '/dev/reset');
     });
 
