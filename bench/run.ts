@@ -27,7 +27,7 @@ import {
 } from './figures';
 import { startServer, type RunningServer } from '../server/src/index';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { serveStatic } from '../scripts/static-server';
+import { serveWeb, webSettingsFromEnv } from '../scripts/serve-web';
 
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(DIST_DIR, 'app');
@@ -244,9 +244,10 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<C
   }
 }
 
-async function measureColdStart(): Promise<Measurement> {
-  const app = await serveStatic(APP_DIST);
-  const baseline = await serveStatic(BASELINE_DIST);
+async function measureColdStart(apiURL: string): Promise<Measurement> {
+  const settings = webSettingsFromEnv(buildEnv(apiURL));
+  const app = await serveWeb({ dist: APP_DIST, settings });
+  const baseline = await serveWeb({ dist: BASELINE_DIST, settings });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -288,8 +289,8 @@ async function measureColdStart(): Promise<Measurement> {
     };
   } finally {
     await browser.close();
-    app.server.close();
-    baseline.server.close();
+    await app.close();
+    await baseline.close();
   }
 }
 
@@ -335,7 +336,7 @@ async function main(): Promise<number> {
       if (wanted(1)) measured[1] = measureBundle();
       if (wanted(8)) {
         try {
-          measured[8] = await measureColdStart();
+          measured[8] = await measureColdStart(api.url);
         } catch (error) {
           failures.push(`#8: ${(error as Error).message}`);
         }

@@ -6,6 +6,12 @@ import type { LoggedRequest } from '../server/src/requestLog';
 
 export const apiURL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
+/**
+ * An origin no page may reach, which the policy's own test asks for on
+ * purpose; the run ignores violation reports that name it, and fails on any other.
+ */
+export const CSP_PROBE_ORIGIN = 'https://csp-probe.invalid';
+
 const screensDir = `${process.env.E2E_OUTPUT ?? 'test-results'}/screens`;
 
 /** Saves a screenshot of the screen a flow passes, for a person to look at. */

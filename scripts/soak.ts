@@ -17,7 +17,7 @@ import { OrderLedger } from './soak/orderLedger';
 import { Random } from './soak/random';
 import { summary } from './soak/summary';
 import { Walk } from './soak/walk';
-import { serveStatic } from './static-server';
+import { serveWeb, webSettingsFromEnv } from './serve-web';
 import { buildWeb, freePort, testBuildEnv } from './webTestStack';
 
 /** The request time-out of a build this script did not make (the app's default). */
@@ -82,21 +82,25 @@ async function main(): Promise<number> {
     maxUnpaidOrders: 0,
   });
   const maps = await startGoogleMapsFake(build.maps);
-  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
+  // Reports of the page's Content-Security-Policy: the app must never break it.
+  const violations: unknown[] = [];
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
+    const env = testBuildEnv('tovela-soak-build', api.url, maps, {
+      // A short time-out, so that an answer held past it (a lost answer) is met in minutes.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
+    });
     if (!reused) {
-      const built = await buildWeb(
-        distDir,
-        testBuildEnv('tovela-soak-build', api.url, maps, {
-          // A short time-out, so that an answer held past it (a lost answer) is met in minutes.
-          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
-        }),
-      );
+      const built = await buildWeb(distDir, env);
       if (built !== 0) return built;
       writeFileSync(`${distDir}.soak.json`, JSON.stringify(build));
     }
-    web = await serveStatic(distDir);
+    web = await serveWeb({
+      dist: distDir,
+      settings: webSettingsFromEnv(env),
+      onViolation: (report) => violations.push(report),
+    });
     console.log(`API ${api.url}  web ${web.url}  request time-out ${requestTimeoutMs} ms`);
     console.log(`Screenshots of failures: ${output}`);
 
@@ -150,10 +154,11 @@ async function main(): Promise<number> {
 
     if (walkErrors > 0) console.log(`\nThe walk itself failed at ${walkErrors} steps (see above).`);
     console.log(`\n${summary(walk, ledger, options.seed, steps)}`);
-    return walk.failures.length === 0 ? 0 : 1;
+    for (const report of violations) console.log(`CSP violation: ${JSON.stringify(report)}`);
+    return walk.failures.length === 0 && violations.length === 0 ? 0 : 1;
   } finally {
     await browser?.close();
-    web?.server.close();
+    await web?.close();
     await api.close();
     await maps.close();
     rmSync(dataDir, { recursive: true, force: true });
