@@ -224,8 +224,10 @@ export async function serveWeb(options: ServeWebOptions): Promise<WebServer> {
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
+  // Anyone can post here, so a report is logged as one bounded line.
   const report =
-    options.onViolation ?? ((body) => console.warn('CSP violation', JSON.stringify(body)));
+    options.onViolation ??
+    ((body) => console.warn('CSP violation', JSON.stringify(body).slice(0, 2000)));
   for (const type of ['application/csp-report', 'application/reports+json']) {
     app.addContentTypeParser(type, { parseAs: 'string' }, (_request, body, done) => {
       try {

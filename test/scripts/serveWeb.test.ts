@@ -28,6 +28,7 @@ const files: Record<string, string> = {
 let folder: string;
 let dist: string;
 let web: WebServer;
+const reports: unknown[] = [];
 
 interface Answer {
   status: number;
@@ -37,10 +38,11 @@ interface Answer {
 }
 
 /** A raw request: the path is sent exactly as written, and nothing is decoded. */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+function get(path: string, headers: Record<string, string> = {}, post?: string): Promise<Answer> {
   const { hostname, port } = new URL(web.url);
+  const method = post === undefined ? 'GET' : 'POST';
   return new Promise((done, fail) => {
-    const outgoing = request({ hostname, port, path, headers }, (response) => {
+    const outgoing = request({ hostname, port, path, headers, method }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
@@ -61,7 +63,7 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Answer
       });
     });
     outgoing.on('error', fail);
-    outgoing.end();
+    outgoing.end(post);
   });
 }
 
@@ -80,6 +82,7 @@ beforeAll(async () => {
       apiURL: 'https://api.example.com/api/',
       imageURL: 'https://pictures.example.net/',
     },
+    onViolation: (report) => reports.push(report),
   });
 });
 
@@ -227,6 +230,19 @@ describe('security headers', () => {
     writeFileSync(join(dist, 'index.html'), page);
     utimesSync(join(dist, 'index.html'), new Date(), new Date(Date.now() + 10_000));
   });
+});
+
+test('violation reports as browsers send them reach the server', async () => {
+  const report = {
+    'csp-report': { 'violated-directive': 'connect-src', 'blocked-uri': 'https://x.example' },
+  };
+  const answer = await get(
+    '/__csp-report',
+    { 'Content-Type': 'application/csp-report' },
+    JSON.stringify(report),
+  );
+  expect(answer.status).toBe(204);
+  expect(reports).toEqual([report]);
 });
 
 describe('settings read as the app reads them', () => {
