@@ -1,3 +1,6 @@
+// First: in the browser it narrows the window the app reads to its column
+// before the kit's scaling reads it (nothing on phones).
+import './src/platform/columnWindow';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -2,6 +2,7 @@
 // restored, the safe-area insets, and beside every screen the flash message
 // host, the version check and the navigator, all inside the root's error
 // boundary.
+import type { ReactNode } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,9 +12,10 @@ import { VersionCheck } from './VersionCheck';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { screenTestPages } from '../navigation/screenTestPages';
 import { DialogHost } from '../platform/dialog';
+import { ScreenColumn } from '../platform/screenColumn';
 import { testFault, testPage } from '../platform/testPage';
 import { PersistGate, store } from '../store';
-import { FlashMessage } from '../ui';
+import { FlashMessage, useColors } from '../ui';
 
 if (__DEV__) {
   LogBox.ignoreLogs([
@@ -27,23 +29,31 @@ if (__DEV__) {
   ]);
 }
 
+/** The screens' frame, on the screens' own background. */
+function Framed({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  return <ScreenColumn background={colors.white[1]}>{children}</ScreenColumn>;
+}
+
 export default function App() {
   const page = testPage(screenTestPages);
   return (
     <Provider store={store}>
       <PersistGate>
         <SafeAreaProvider>
-          <AppErrorBoundary>
-            <FlashMessage />
-            {page ?? (
-              <>
-                {testFault('App')}
-                <VersionCheck />
-                <AppNavigator />
-              </>
-            )}
-            <DialogHost />
-          </AppErrorBoundary>
+          <Framed>
+            <AppErrorBoundary>
+              <FlashMessage />
+              {page ?? (
+                <>
+                  {testFault('App')}
+                  <VersionCheck />
+                  <AppNavigator />
+                </>
+              )}
+              <DialogHost />
+            </AppErrorBoundary>
+          </Framed>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>
