@@ -119,6 +119,17 @@ for (const size of DESKTOPS) {
       expect(checkoutBox!.x).toBeGreaterThanOrEqual(inColumn.x);
       expect(checkoutBox!.x + checkoutBox!.width).toBeLessThanOrEqual(inColumn.x + COLUMN);
       await snap(page, `${tag}-04-cart`);
+
+      // The payment sheet rises inside the column too.
+      await checkout.click();
+      await expect(page.getByText('Select Payment Method')).toBeVisible();
+      await page.waitForTimeout(400); // the sheet's slide
+      const sheet = await page.getByTestId('popup-panel').boundingBox();
+      expect({ x: Math.round(sheet!.x), width: Math.round(sheet!.width) }, 'the sheet').toEqual({
+        x: inColumn.x,
+        width: COLUMN,
+      });
+      await snap(page, `${tag}-05-sheet`);
     });
   });
 }

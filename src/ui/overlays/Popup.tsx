@@ -73,7 +73,11 @@ export function Popup({
   const maxHeight = window.height * MAX_HEIGHT_SHARE;
   const panel = isSheet
     ? {
+        // As wide as the window the app lays out in: the whole window on a
+        // phone, the screens' column in a wide browser window.
         width: '100%' as const,
+        maxWidth: window.width,
+        alignSelf: 'center' as const,
         maxHeight,
         minHeight: typeof sheet === 'number' ? sheet : undefined,
       }
