@@ -10,10 +10,21 @@ import { Dimensions, type ScaledSize } from 'react-native';
 
 export const COLUMN_MAX_WIDTH = 480;
 
+/**
+ * The kit's scaling never reads a window narrower than the phone its sizes
+ * were drawn for (react-native-size-matters' base width). Browser zoom shrinks
+ * the window in CSS pixels (200 % makes a 390 px phone window 195 px), and
+ * scaling by that would shrink every size again, undoing half the zoom.
+ */
+const SCALING_MIN_WIDTH = 350;
+
 type Handler = (sizes: { window: ScaledSize; screen: ScaledSize }) => void;
 
 const toColumn = (window: ScaledSize): ScaledSize =>
   window.width > COLUMN_MAX_WIDTH ? { ...window, width: COLUMN_MAX_WIDTH } : window;
+
+// True only while the kit's scaling loads and reads the window.
+let readingForScaling = false;
 
 function fitWindowToColumn(): void {
   const get = Dimensions.get.bind(Dimensions);
@@ -30,7 +41,13 @@ function fitWindowToColumn(): void {
   };
   const wrapped = new WeakMap<Handler, Handler>();
 
-  Dimensions.get = (dim: 'window' | 'screen') => (dim === 'window' ? windowOf(get(dim)) : get(dim));
+  Dimensions.get = (dim: 'window' | 'screen') => {
+    if (dim !== 'window') return get(dim);
+    const window = windowOf(get(dim));
+    return readingForScaling && window.width < SCALING_MIN_WIDTH
+      ? { ...window, width: SCALING_MIN_WIDTH }
+      : window;
+  };
   Dimensions.addEventListener = ((type: 'change', handler: Handler) => {
     const inner: Handler = (sizes) => handler({ ...sizes, window: windowOf(sizes.window) });
     wrapped.set(handler, inner);
@@ -43,3 +60,8 @@ function fitWindowToColumn(): void {
 }
 
 fitWindowToColumn();
+// Loaded here, in order, so its one reading of the window is the floored one.
+readingForScaling = true;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run before the flag is set
+require('react-native-size-matters');
+readingForScaling = false;

@@ -5,7 +5,7 @@ import { Pressable, View, StyleSheet } from 'react-native';
 import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import type { Order, Purchase } from '@/services/records';
-import { radius, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
+import { radius, scale, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
 import { statusColor } from './orderProgress';
 
 /** "o" for an order, "p" for a purchase. */
@@ -139,8 +139,12 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
 }
 
 const styles = StyleSheet.create({
+  // Where the three columns do not fit side by side (a zoomed browser), the
+  // amount and status move to a line of their own instead of squeezing the
+  // order number to a letter a line.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     borderRadius: radius.sm,
     paddingVertical: spaceY.xl,
@@ -148,7 +152,7 @@ const styles = StyleSheet.create({
     marginBottom: spaceY.md,
   },
   column: { flexShrink: 0, marginRight: space.sm },
-  growing: { flex: 1, marginRight: space.sm },
+  growing: { flex: 1, minWidth: scale(110), marginRight: space.sm },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
