@@ -7,6 +7,7 @@
 // literal somewhere in the app's sources, so an icon name must always be
 // written out in full ('visibility-off', never 'visibility' + suffix). A name
 // that is missing draws as "?", as with any unknown glyph.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -24,6 +25,9 @@ const SOURCE_DIRS = ['src'];
 const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
 const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$/;
 const OUT_DIR = path.join(__dirname, '.expo', 'glyphmaps');
+// Not under a dot folder: a font's path becomes its URL in the web export, and
+// static hosts refuse dot folders.
+const FONT_DIR = path.join(__dirname, 'generated', 'icon-fonts');
 
 function sourceFiles(dir) {
   const found = [];
@@ -78,16 +82,30 @@ function writeTrimmedGlyphMaps() {
   return trimmed;
 }
 
+/** Writes the cut fonts and returns where each family's font now is. */
+function writeCutFonts() {
+  execFileSync(
+    process.execPath,
+    [path.join(__dirname, 'scripts', 'metro', 'cutIconFonts.js'), OUT_DIR, FONT_DIR, ...FAMILIES],
+    { stdio: 'inherit' },
+  );
+  return Object.fromEntries(
+    FAMILIES.map((family) => [`${family}.ttf`, path.join(FONT_DIR, `${family}.ttf`)]),
+  );
+}
+
 const config = getDefaultConfig(__dirname);
 // Production builds only: a development server keeps the full maps, so an icon
 // added while it runs draws at once.
 const trimmed = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : {};
+const cutFonts = process.env.NODE_ENV === 'production' ? writeCutFonts() : {};
 // A production export without the bank account or store links would ship the
 // development samples; the browser-test build is no release and is left quiet.
 if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_TEST_PAGES !== '1') {
   warnAboutReleaseSettings(process.env);
 }
 const GLYPH_MAP_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([A-Za-z]+\.json)$/;
+const ICON_FONT_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/Fonts\/([A-Za-z]+\.ttf)$/;
 const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\.js$/;
 
 // zod's locales, as its own modules import them (`export * as locales from "../locales/index.js"`).
@@ -103,6 +121,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const glyphMap = GLYPH_MAP_IMPORT.exec(moduleName);
   if (glyphMap && ICON_FAMILY_MODULE.test(context.originModulePath) && trimmed[glyphMap[2]]) {
     return { type: 'sourceFile', filePath: trimmed[glyphMap[2]] };
+  }
+  const font = ICON_FONT_IMPORT.exec(moduleName);
+  if (font && ICON_FAMILY_MODULE.test(context.originModulePath) && cutFonts[font[2]]) {
+    return { type: 'assetFiles', filePaths: [cutFonts[font[2]]] };
   }
   return resolveNext
     ? resolveNext(context, moduleName, platform)
