@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { productCard } from './cards';
-import { reachLogin, signIn, snap } from './support';
+import { flashGone, reachLogin, signIn, snap } from './support';
 import { brands, demoCustomer, promotions } from '../server/src/sampleData';
 
 async function signedInHome(page: Page) {
@@ -179,6 +179,7 @@ test.describe('catalogue', () => {
     await expect(page.getByText('Product Added To Favourite')).toBeVisible();
     await expect(favourite).toHaveAttribute('aria-checked', 'true');
     await snap(page, 'favourite-added');
+    await flashGone(page, 'Product Added To Favourite');
     await back(page).click();
 
     await page.getByRole('tab', { name: /PROFILE/ }).click();
@@ -193,6 +194,7 @@ test.describe('catalogue', () => {
     await favourite.click();
     await expect(page.getByText('Product Removed From Favourite')).toBeVisible();
     await expect(favourite).toHaveAttribute('aria-checked', 'false');
+    await flashGone(page, 'Product Removed From Favourite');
     await back(page).click();
     await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
     await expect(productCard(page, product)).toHaveCount(0);

@@ -4,7 +4,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { productCard } from './cards';
-import { reachLogin, recordServerRequests, signIn, snap, type ServerRequest } from './support';
+import {
+  flashGone,
+  reachLogin,
+  recordServerRequests,
+  signIn,
+  snap,
+  type ServerRequest,
+} from './support';
 import { demoCustomer, products } from '../server/src/sampleData';
 
 const back = (page: Page) => page.getByRole('button', { name: 'Go back' }).last();
@@ -23,8 +30,10 @@ test('sign-in, a product favourited and unfavourited, and a search send the head
   const favourite = page.getByLabel('Favourite', { exact: true });
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-checked', 'true');
+  await flashGone(page, 'Product Added To Favourite');
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-checked', 'false');
+  await flashGone(page, 'Product Removed From Favourite');
   await back(page).click();
 
   await page.getByRole('search').click();

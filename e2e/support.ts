@@ -66,6 +66,15 @@ export async function firstSearchResult(page: Page, text: string) {
   return result;
 }
 
+/**
+ * Waits until the flash message showing `text` has slid away: the banner drops
+ * over the top of the screen, so a press on the top bar while it is there
+ * lands on the banner instead.
+ */
+export async function flashGone(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** Goes from a fresh browser profile to the login screen, through onboarding. */
 export async function reachLogin(page: Page): Promise<void> {
   await leaveSplash(page);
