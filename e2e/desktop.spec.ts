@@ -131,5 +131,23 @@ for (const size of DESKTOPS) {
       });
       await snap(page, `${tag}-05-sheet`);
     });
+
+    test("the search filter's full-screen option menu stays in the column", async ({ page }) => {
+      await signedInHome(page);
+      await page.getByRole('search').click();
+      await page.getByPlaceholder('What do you want to buy ?').fill('oil');
+      await expect(page.getByRole('button', { name: /^View Product: / }).first()).toBeAttached();
+      await page.getByRole('button', { name: 'Sort and filter' }).click();
+      await page.getByTestId('category-field').click();
+      const menu = page.getByTestId('select-menu');
+      await expect(menu.getByRole('radio', { name: 'Non Food' })).toBeVisible();
+      await page.waitForTimeout(400); // the menu's slide
+      const box = await menu.boundingBox();
+      expect({ x: Math.round(box!.x), width: Math.round(box!.width) }, 'the menu').toEqual({
+        x: (size.width - COLUMN) / 2,
+        width: COLUMN,
+      });
+      await snap(page, `desktop-${size.width}-06-select-menu`);
+    });
   });
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../controls/Button';
@@ -41,6 +41,9 @@ export function SelectMenu<V = unknown>({
 }: SelectMenuProps<V>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
+  // The window the app lays out in: the whole screen on a phone, the screens'
+  // column in a wide browser window, where the menu stays inside it.
+  const window = useWindowDimensions();
   const marked = c.blue.light;
 
   const choose = (option: SelectOption<V>) => {
@@ -56,69 +59,71 @@ export function SelectMenu<V = unknown>({
       onRequestClose={() => onClose?.()}
       aria-label={accessibilityLabel}
     >
-      <View
-        testID="select-menu"
-        style={[styles.window, { backgroundColor: c.white[1], paddingBottom: insets.bottom }]}
-      >
-        <ScrollView contentContainerStyle={styles.list}>
-          <Typography heading={Boolean(label)} variant="h6" fontWeight={700} gutterBottom={5}>
-            {label}
-          </Typography>
-          {helperText ? (
-            <Typography variant="body2" color="grey">
-              {helperText}
+      <View style={[styles.window, { backgroundColor: c.white[1] }]}>
+        <View
+          testID="select-menu"
+          style={[styles.menu, { maxWidth: window.width, paddingBottom: insets.bottom }]}
+        >
+          <ScrollView contentContainerStyle={styles.list}>
+            <Typography heading={Boolean(label)} variant="h6" fontWeight={700} gutterBottom={5}>
+              {label}
             </Typography>
-          ) : null}
-          {/* One choice among the options: a group of radios, the chosen one checked. */}
-          <View role="radiogroup" accessibilityLabel={accessibilityLabel}>
-            {options.map((option) => {
-              const selected = option.value === value;
-              return (
-                <Pressable
-                  key={option.label}
-                  role="radio"
-                  accessibilityLabel={option.label}
-                  aria-checked={selected}
-                  onPress={() => choose(option)}
-                  style={[
-                    styles.row,
-                    { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
-                  ]}
-                >
-                  <View style={styles.rowText}>
-                    <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
-                    {option.secondary ? (
-                      <Typography
-                        variant="body2"
-                        color={selected ? marked : c.white[5]}
-                        style={styles.secondary}
-                      >
-                        {option.secondary}
-                      </Typography>
+            {helperText ? (
+              <Typography variant="body2" color="grey">
+                {helperText}
+              </Typography>
+            ) : null}
+            {/* One choice among the options: a group of radios, the chosen one checked. */}
+            <View role="radiogroup" accessibilityLabel={accessibilityLabel}>
+              {options.map((option) => {
+                const selected = option.value === value;
+                return (
+                  <Pressable
+                    key={option.label}
+                    role="radio"
+                    accessibilityLabel={option.label}
+                    aria-checked={selected}
+                    onPress={() => choose(option)}
+                    style={[
+                      styles.row,
+                      { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
+                    ]}
+                  >
+                    <View style={styles.rowText}>
+                      <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
+                      {option.secondary ? (
+                        <Typography
+                          variant="body2"
+                          color={selected ? marked : c.white[5]}
+                          style={styles.secondary}
+                        >
+                          {option.secondary}
+                        </Typography>
+                      ) : null}
+                    </View>
+                    {selected ? (
+                      <MaterialIcons
+                        testID="select-menu-check"
+                        name="check"
+                        size={24}
+                        color={marked}
+                      />
                     ) : null}
-                  </View>
-                  {selected ? (
-                    <MaterialIcons
-                      testID="select-menu-check"
-                      name="check"
-                      size={24}
-                      color={marked}
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            })}
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            <Button
+              title="Close"
+              color="error"
+              fullWidth
+              rounded
+              gutterBottom={10}
+              onPress={() => onClose?.()}
+            />
           </View>
-        </ScrollView>
-        <View style={styles.footer}>
-          <Button
-            title="Close"
-            color="error"
-            fullWidth
-            rounded
-            gutterBottom={10}
-            onPress={() => onClose?.()}
-          />
         </View>
       </View>
     </Modal>
@@ -126,7 +131,8 @@ export function SelectMenu<V = unknown>({
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
+  window: { flex: 1, alignItems: 'center' },
+  menu: { flex: 1, width: '100%' },
   list: { paddingTop: moderateScale(80), paddingHorizontal: moderateScale(15) },
   row: {
     flexDirection: 'row',
