@@ -111,6 +111,10 @@ function loginTimeline(start: ColdStart) {
   return {
     total,
     splash,
+    // Pieces of the own work: drawing the sheet once its timer fired, and the
+    // login screen once the step's timer fired.
+    sheetDraw: (start.nextInDom ?? NaN) - (sheetTimer?.fired ?? NaN),
+    loginDraw: total - (nextTimer?.fired ?? NaN),
     splashWait,
     sheetEntrance,
     robot,
@@ -179,7 +183,10 @@ function ownWorkFigure(starts: Starts): Measurement {
     details: {
       runs: COLD_RUNS,
       firstScreenMs: of('splash'),
+      sheetDrawMs: of('sheetDraw'),
+      loginDrawMs: of('loginDraw'),
       timelines,
+      starts: starts.login,
       baseline: starts.baseline.map((start) => start.title),
     },
   };
