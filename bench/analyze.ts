@@ -2,9 +2,11 @@
 // (into bench/dist/analyze) and lists the minified bytes by package, and the
 // app's own code by folder, largest first. Bytes with no source behind them
 // (JSON modules such as the icon glyph maps, the module wrappers) are listed
-// as "(no source)".
+// as "(no source)". With --android, the Android bundle as JavaScript (the
+// same modules Hermes compiles), of the app or, with --baseline, of
+// bench/baseline, to see what the app adds to the library stack.
 //
-//   tsx bench/analyze.ts [--skip-build] [--top=40] [--files]
+//   tsx bench/analyze.ts [--skip-build] [--top=40] [--files] [--android [--baseline]]
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -12,17 +14,32 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = join(__dirname, 'dist', 'analyze');
 const args = process.argv.slice(2);
+const platform = args.includes('--android') ? 'android' : 'web';
+const baseline = platform === 'android' && args.includes('--baseline');
+const OUT = join(
+  __dirname,
+  'dist',
+  platform === 'web' ? 'analyze' : baseline ? 'analyze-android-baseline' : 'analyze-android',
+);
 const top = Number(args.find((arg) => arg.startsWith('--top='))?.slice(6) ?? 40);
 const byFile = args.includes('--files');
 
 if (!args.includes('--skip-build') || !existsSync(OUT)) {
   const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT],
+    baseline ? join(ROOT, 'node_modules', '.bin', 'expo') : 'npx',
+    [
+      ...(baseline ? [] : ['expo']),
+      'export',
+      '--platform',
+      platform,
+      '--source-maps',
+      ...(platform === 'android' ? ['--no-bytecode'] : []),
+      '--output-dir',
+      OUT,
+    ],
     {
-      cwd: ROOT,
+      cwd: baseline ? join(__dirname, 'baseline') : ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: 'true' },
     },
@@ -42,11 +59,11 @@ function groupOf(source: string): string {
   return byFile ? local : local.split('/').slice(0, 3).join('/');
 }
 
-const jsDir = join(OUT, '_expo', 'static', 'js', 'web');
+const jsDir = join(OUT, '_expo', 'static', 'js', platform);
 let total = 0;
 let gzipped = 0;
 const sizes = new Map<string, number>();
-for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+for (const name of readdirSync(jsDir).filter((file) => /\.(js|hbc)$/.test(file))) {
   const code = readFileSync(join(jsDir, name), 'utf8');
   total += code.length;
   gzipped += gzipSync(code, { level: 9 }).length;
@@ -83,7 +100,7 @@ for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
 
 const rows = [...sizes.entries()].sort((a, b) => b[1] - a[1]);
 console.log(
-  `Web bundle: ${total.toLocaleString('en-US')} bytes, ${gzipped.toLocaleString('en-US')} gzip -9\n`,
+  `${platform === 'web' ? 'Web' : 'Android'} bundle: ${total.toLocaleString('en-US')} bytes, ${gzipped.toLocaleString('en-US')} gzip -9\n`,
 );
 for (const [group, bytes] of rows.slice(0, top)) {
   const share = ((bytes / total) * 100).toFixed(1).padStart(5);

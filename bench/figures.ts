@@ -8,17 +8,39 @@ export const DIST_DIR = join(__dirname, 'dist');
 export const FIGURES_DIR = join(DIST_DIR, 'figures');
 export const RESULTS_FILE = join(__dirname, 'results.json');
 
-export type FigureId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+export type FigureId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16;
+
+/** A further bound a figure must also keep, on one of its measurement's `parts`. */
+export interface SubGoal {
+  /** The key in `Measurement.parts`. */
+  part: string;
+  label: string;
+  goal: number;
+  atLeast?: boolean;
+  unit: string;
+}
 
 export interface FigureDefinition {
   id: FigureId;
   title: string;
-  /** The figure passes when it is at most this. */
+  /** The figure passes when it is at most this (at least, with `atLeast`). */
   goal: number;
-  /** "ratio" figures divide the value by the baseline; "count" figures are the value itself. */
-  kind: 'ratio' | 'count';
+  atLeast?: boolean;
+  /**
+   * "ratio" figures divide the value by the baseline; "count" and "value"
+   * figures are the value itself, with the baseline printed beside it
+   * (counts are whole, values such as scores or milliseconds need not be).
+   */
+  kind: 'ratio' | 'count' | 'value';
   unit: string;
+  subGoals?: readonly SubGoal[];
 }
+
+const PAGE_LOAD_GOALS: readonly SubGoal[] = [
+  { part: 'lcpMs', label: 'LCP', goal: 2500, unit: 'ms' },
+  { part: 'tbtMs', label: 'TBT', goal: 200, unit: 'ms' },
+  { part: 'cls', label: 'CLS', goal: 0.1, unit: '' },
+];
 
 export const FIGURES: readonly FigureDefinition[] = [
   { id: 1, title: 'Web JS gzip -9, app / bare stack', goal: 1.15, kind: 'ratio', unit: 'bytes' },
@@ -28,7 +50,31 @@ export const FIGURES: readonly FigureDefinition[] = [
   { id: 5, title: 'ProductItems mounted, 2,000 products', goal: 40, kind: 'count', unit: 'cards' },
   { id: 6, title: 'Search requests not aborted', goal: 1, kind: 'count', unit: 'requests' },
   { id: 7, title: 'Tab refresh / one load at 200 ms', goal: 1.3, kind: 'ratio', unit: 'ms' },
-  { id: 8, title: 'Cold start to login, app / baseline', goal: 1.5, kind: 'ratio', unit: 'ms' },
+  { id: 8, title: 'Own work to login, app / baseline', goal: 1.3, kind: 'ratio', unit: 'ms' },
+  { id: 9, title: 'JS gzip before login / whole bundle', goal: 0.5, kind: 'ratio', unit: 'bytes' },
+  { id: 10, title: 'Icon font bytes / five whole fonts', goal: 0.05, kind: 'ratio', unit: 'bytes' },
+  {
+    id: 11,
+    title: 'Lighthouse mobile, first visit',
+    goal: 90,
+    atLeast: true,
+    kind: 'value',
+    unit: 'points',
+    subGoals: PAGE_LOAD_GOALS,
+  },
+  {
+    id: 12,
+    title: 'Lighthouse mobile, signed-in home',
+    goal: 90,
+    atLeast: true,
+    kind: 'value',
+    unit: 'points',
+    subGoals: PAGE_LOAD_GOALS,
+  },
+  { id: 13, title: 'Returning start to Home / baseline', goal: 2, kind: 'ratio', unit: 'ms' },
+  { id: 14, title: 'Longest interaction, 4x CPU', goal: 200, kind: 'value', unit: 'ms' },
+  { id: 15, title: 'JS heap, 50 / 5 product details', goal: 1.1, kind: 'ratio', unit: 'bytes' },
+  { id: 16, title: 'Android Hermes bytes, app / bare', goal: 1.15, kind: 'ratio', unit: 'bytes' },
 ];
 
 /** What a harness measured: the value, the baseline beside it, and anything worth keeping. */
@@ -39,13 +85,21 @@ export interface Measurement {
   baselineIs: string;
   /** A few words printed after the verdict. */
   note?: string;
+  /** Named numbers that sub-goals judge and the report prints. */
+  parts?: Record<string, number>;
   details?: Record<string, unknown>;
+}
+
+export interface SubResult extends SubGoal {
+  value: number;
+  verdict: 'PASS' | 'MISS';
 }
 
 export interface FigureResult extends FigureDefinition, Measurement {
   /** The number compared with the goal. */
   figure: number;
   verdict: 'PASS' | 'MISS';
+  subResults: SubResult[];
 }
 
 export function definitionOf(id: FigureId): FigureDefinition {
@@ -54,11 +108,25 @@ export function definitionOf(id: FigureId): FigureDefinition {
   return found;
 }
 
+/** Whether `value` keeps its goal; a value that is not a number never does. */
+export function meets(value: number, goal: number, atLeast = false): boolean {
+  if (!Number.isFinite(value)) return false;
+  return atLeast ? value >= goal : value <= goal;
+}
+
 export function judge(id: FigureId, measured: Measurement): FigureResult {
   const definition = definitionOf(id);
   const figure = definition.kind === 'ratio' ? measured.value / measured.baseline : measured.value;
-  const verdict = Number.isFinite(figure) && figure <= definition.goal ? 'PASS' : 'MISS';
-  return { ...definition, ...measured, figure, verdict };
+  const subResults = (definition.subGoals ?? []).map((sub): SubResult => {
+    const value = measured.parts?.[sub.part] ?? NaN;
+    return { ...sub, value, verdict: meets(value, sub.goal, sub.atLeast) ? 'PASS' : 'MISS' };
+  });
+  const verdict =
+    meets(figure, definition.goal, definition.atLeast) &&
+    subResults.every((sub) => sub.verdict === 'PASS')
+      ? 'PASS'
+      : 'MISS';
+  return { ...definition, ...measured, figure, verdict, subResults };
 }
 
 /** Called by a harness: keeps its measurement for the runner. */

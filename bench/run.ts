@@ -1,18 +1,42 @@
-// `npm run bench`: measures the app's eight performance figures on this
-// machine, each beside its baseline taken in the same run, prints one line per
-// figure with its goal and verdict, and writes them to bench/results.json.
+// `npm run bench`: measures the app's performance figures on this machine,
+// each beside its baseline taken in the same run, prints one line per figure
+// with its goal and verdict, and writes them to bench/results.json.
 //
-// 1     web builds of the app and of the bare library stack (bench/baseline)
-// 2..7  Jest harnesses under bench/jest (bench/jest.config.js), one at a time
-// 8     cold starts of both web builds in headless Chromium
+// 1, 16     web and Android builds of the app and of the bare library stack (bench/baseline)
+// 2..7      Jest harnesses under bench/jest (bench/jest.config.js), one at a time
+// 8, 9, 13  cold starts of both web builds in headless Chromium
+// 10        the icon fonts in the web build
+// 11, 12    Lighthouse on the served builds
+// 14, 15    a signed-in customer's presses and heap, in Chromium
 //
-// Options: --skip-build reuses the builds in bench/dist; --only=1,8 runs some figures.
-import { chromium, type Browser } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Options: --skip-build reuses the builds in bench/dist; --only=1,8 runs some
+// figures; --short measures 9, 10 and 16 from the builds CI has made (dist/,
+// dist-native/) in about a minute.
+import type { Browser } from '@playwright/test';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import {
+  BASELINE_TITLE,
+  LOGIN_TITLE,
+  coldStart,
+  gzippedFiles,
+  launchChromium,
+  signedInStorage,
+  type ColdStart,
+  type SavedStorage,
+} from './browser';
+import {
+  ROOT,
+  WHOLE_BUNDLE_GZIP_BYTES,
+  buildEnv,
+  exportBuild,
+  gzippedJs,
+  measureBundle,
+  measureHermes,
+  measureIconFonts,
+  run,
+} from './builds';
 import {
   DIST_DIR,
   FIGURES,
@@ -25,121 +49,251 @@ import {
   type FigureResult,
   type Measurement,
 } from './figures';
-import { startServer, type RunningServer } from '../server/src/index';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { serveWeb, webSettingsFromEnv } from '../scripts/serve-web';
-
-const ROOT = resolve(__dirname, '..');
-const APP_DIST = join(DIST_DIR, 'app');
-const BASELINE_DIST = join(DIST_DIR, 'baseline');
-const BASELINE_PROJECT = join(__dirname, 'baseline');
-const API_PORT_FILE = join(DIST_DIR, 'api-port');
+import { lighthouseMedian } from './lighthouse';
+import { waitedOn } from './pageMarks';
+import {
+  baselinePressOnce,
+  heapGrowth,
+  interactionsOnce,
+  type InteractionRun,
+} from './signedInFlows';
+import { startServer } from '../server/src/index';
+import { serveWeb, webSettingsFromEnv, type WebSettings } from '../scripts/serve-web';
 
 const args = process.argv.slice(2);
+const short = args.includes('--short');
 const skipBuild = args.includes('--skip-build');
 const onlyArg = args.find((arg) => arg.startsWith('--only='));
+const SHORT_FIGURES: FigureId[] = [9, 10, 16];
 const only = onlyArg
   ? new Set(onlyArg.slice('--only='.length).split(',').map(Number))
-  : new Set(FIGURES.map((figure) => figure.id));
+  : new Set(short ? SHORT_FIGURES : FIGURES.map((figure) => figure.id));
 const wanted = (id: FigureId) => only.has(id);
 
-function run(command: string, commandArgs: string[], cwd: string, env = process.env) {
-  return new Promise<number>((done) => {
-    const child = spawn(command, commandArgs, {
-      cwd,
-      env,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-  });
-}
+// The full run builds everything into bench/dist; the short one measures the
+// builds CI has already made with its own settings.
+const APP_WEB = short ? join(ROOT, 'dist') : join(DIST_DIR, 'app');
+const APP_ANDROID = short ? join(ROOT, 'dist-native') : join(DIST_DIR, 'app-android');
+const BASELINE_WEB = join(DIST_DIR, 'baseline');
+const BASELINE_ANDROID = join(DIST_DIR, 'baseline-android');
+const API_PORT_FILE = join(DIST_DIR, 'api-port');
 
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
+const COLD_RUNS = short ? 3 : 7;
+const LIGHTHOUSE_RUNS = 3;
+const INTERACTION_RUNS = 3;
+const HEAP_EARLY = 5;
+const HEAP_LATE = 50;
 
-const buildEnv = (apiURL: string) => ({
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  CI: process.env.CI ?? 'true',
-  EXPO_PUBLIC_API_URL: `${apiURL}/api/`,
-  EXPO_PUBLIC_IMAGE_URL: `${apiURL}/`,
-});
+/** The waits the app's own flow sets, by their length (src/navigation). */
+const SPLASH_HOLD_MS = 200;
+const SHEET_DELAY_MS = 700;
+const AFTER_NEXT_MS = 200;
 
-async function buildWeb(api: RunningServer): Promise<void> {
-  const env = buildEnv(api.url);
-  // --clear: the server's address is inlined into the bundle, and a cached
-  // transform could carry the address of an earlier run.
-  const app = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST, '--clear'],
-    ROOT,
-    env,
+const round = (value: number) => Math.round(value);
+
+// --- Figures 8, 9, 13: cold starts -------------------------------------------
+
+/** Where the time to the login title went, in one start. */
+function loginTimeline(start: ColdStart) {
+  const total = start.title ?? NaN;
+  const splash = start.splash ?? NaN;
+  const sheetTimer = start.timers.find((timer) => timer.delay === SHEET_DELAY_MS);
+  const pressed = start.pressed ?? NaN;
+  const nextTimer = start.timers.find(
+    (timer) => timer.delay === AFTER_NEXT_MS && timer.installed >= pressed,
   );
-  if (app !== 0) throw new Error('The web build of the app failed');
-  // The app's own Expo CLI, run from the baseline's folder (its project root).
-  const baseline = await run(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', BASELINE_DIST],
-    BASELINE_PROJECT,
-    env,
-  );
-  if (baseline !== 0) throw new Error('The web build of the baseline failed');
-}
-
-/** gzip -9 bytes of every JavaScript file of a web build. */
-function gzippedJs(dist: string): { bytes: number; raw: number; files: string[] } {
-  const files = filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js'));
-  let bytes = 0;
-  let raw = 0;
-  for (const file of files) {
-    const content = readFileSync(file);
-    raw += content.length;
-    bytes += gzipSync(content, { level: 9 }).length;
-  }
-  return { bytes, raw, files: files.map((file) => file.slice(dist.length + 1)) };
-}
-
-/** The icon fonts a build emits, by family name. */
-function fontsOf(dist: string): Record<string, number> {
-  const fonts: Record<string, number> = {};
-  for (const file of filesUnder(dist).filter((name) => name.endsWith('.ttf'))) {
-    const family = file
-      .split('/')
-      .pop()!
-      .replace(/\.[0-9a-f]{32}\.ttf$/, '');
-    fonts[family] = statSync(file).size;
-  }
-  return fonts;
-}
-
-function measureBundle(): Measurement {
-  const app = gzippedJs(APP_DIST);
-  const baseline = gzippedJs(BASELINE_DIST);
-  if (app.files.length === 0 || baseline.files.length === 0) {
-    throw new Error('No web build to measure: run without --skip-build');
-  }
-  const fonts = fontsOf(APP_DIST);
-  const families = Object.keys(fonts).sort();
+  const splashWait = waitedOn(sheetTimer, splash);
+  // The sheet's slide-in: from "Next" showing to its coming to rest.
+  const sheetEntrance = (start.nextAtRest ?? NaN) - (start.nextInDom ?? NaN);
+  // The harness's own reaction, from rest to its press.
+  const robot = pressed - (start.nextAtRest ?? NaN);
+  const nextWait = waitedOn(nextTimer, pressed);
   return {
-    value: app.bytes,
-    baseline: baseline.bytes,
-    baselineIs: 'bench/baseline: the same libraries, an empty root',
-    note: `${families.length} icon fonts emitted`,
+    total,
+    splash,
+    // Pieces of the own work: drawing the sheet once its timer fired, and the
+    // login screen once the step's timer fired.
+    sheetDraw: (start.nextInDom ?? NaN) - (sheetTimer?.fired ?? NaN),
+    loginDraw: total - (nextTimer?.fired ?? NaN),
+    splashWait,
+    sheetEntrance,
+    robot,
+    nextWait,
+    ownWork: total - splashWait - sheetEntrance - robot - nextWait,
+  };
+}
+
+interface Starts {
+  login: ColdStart[];
+  baseline: ColdStart[];
+  home: ColdStart[];
+}
+
+async function coldStarts(
+  browser: Browser,
+  appURL: string,
+  baselineURL: string | undefined,
+  signedIn: SavedStorage | undefined,
+): Promise<Starts> {
+  const onboarded = { '@onboarded': 'seen' };
+  const login = () =>
+    coldStart(browser, appURL, {
+      title: LOGIN_TITLE,
+      awaited: 'title',
+      pressNext: true,
+      storage: onboarded,
+    });
+  const baseline = () =>
+    coldStart(browser, baselineURL!, { title: BASELINE_TITLE, awaited: 'title' });
+  const home = () =>
+    coldStart(browser, appURL, { title: LOGIN_TITLE, awaited: 'products', storage: signedIn });
+  // One unmeasured start of each warms the browser process itself.
+  await login();
+  if (baselineURL) await baseline();
+  if (signedIn) await home();
+  const starts: Starts = { login: [], baseline: [], home: [] };
+  for (let i = 0; i < COLD_RUNS; i += 1) {
+    starts.login.push(await login());
+    if (baselineURL) starts.baseline.push(await baseline());
+    if (signedIn) starts.home.push(await home());
+  }
+  return starts;
+}
+
+function ownWorkFigure(starts: Starts): Measurement {
+  const timelines = starts.login.map(loginTimeline);
+  const of = (key: keyof ReturnType<typeof loginTimeline>) =>
+    median(timelines.map((timeline) => timeline[key]));
+  const baselineMs = median(starts.baseline.map((start) => start.title ?? NaN));
+  const waits = {
+    splashWaitMs: of('splashWait'),
+    sheetEntranceMs: of('sheetEntrance'),
+    robotMs: of('robot'),
+    nextWaitMs: of('nextWait'),
+  };
+  return {
+    value: of('ownWork'),
+    baseline: baselineMs,
+    baselineIs: 'the bare-stack page of figure 1 painting its title',
+    parts: { totalMs: of('total'), ...waits },
+    note:
+      `all ${round(of('total'))} ms = own work + sheet delay ${round(waits.splashWaitMs)}` +
+      ` + slide-in ${round(waits.sheetEntranceMs)} + press ${round(waits.robotMs)}` +
+      ` + after Next ${round(waits.nextWaitMs)}`,
     details: {
-      appRawBytes: app.raw,
-      baselineRawBytes: baseline.raw,
-      appFiles: app.files,
-      iconFontsEmitted: families,
-      iconFontBytes: Object.values(fonts).reduce((sum, size) => sum + size, 0),
+      runs: COLD_RUNS,
+      firstScreenMs: of('splash'),
+      sheetDrawMs: of('sheetDraw'),
+      loginDrawMs: of('loginDraw'),
+      timelines,
+      starts: starts.login,
+      baseline: starts.baseline.map((start) => start.title),
     },
   };
 }
+
+function loadedBeforeLoginFigure(starts: Starts, appDist: string): Measurement {
+  const bytes = starts.login.map((start) => gzippedFiles(appDist, start.scriptsBefore));
+  const middle = starts.login[bytes.indexOf(median(bytes))] ?? starts.login[0];
+  return {
+    value: median(bytes),
+    baseline: WHOLE_BUNDLE_GZIP_BYTES,
+    baselineIs: 'all the web JavaScript in one bundle, gzip -9, before it was split',
+    note: `${middle.scriptsBefore.length} JS file(s) before the paint, ${middle.scriptsAfter.length} after; all JS now ${gzippedJs(appDist).bytes.toLocaleString('en-US')} B`,
+    details: {
+      runs: starts.login.length,
+      bytes,
+      scriptsBefore: middle.scriptsBefore,
+      scriptsLoadingAtPaint: middle.scriptsAfter,
+    },
+  };
+}
+
+function returningHomeFigure(starts: Starts): Measurement {
+  const less = starts.home.map((start) => {
+    const hold = start.timers.find((timer) => timer.delay === SPLASH_HOLD_MS);
+    return {
+      painted: start.products ?? NaN,
+      hold: hold ? waitedOn(hold, hold.installed) : 0,
+    };
+  });
+  return {
+    value: median(less.map((start) => start.painted - start.hold)),
+    baseline: median(starts.baseline.map((start) => start.title ?? NaN)),
+    baselineIs: 'the bare-stack page painting its title',
+    parts: {
+      paintedMs: median(less.map((start) => start.painted)),
+      holdMs: median(less.map((start) => start.hold)),
+    },
+    note: `products painted at ${round(median(less.map((s) => s.painted)))} ms, less the hold of ${round(median(less.map((s) => s.hold)))} ms`,
+    details: { runs: starts.home.length, starts: less },
+  };
+}
+
+// --- Figures 11, 12: Lighthouse ----------------------------------------------
+
+async function lighthouseFigure(
+  id: FigureId,
+  appURL: string,
+  baselineURL: string,
+  storage: SavedStorage | undefined,
+): Promise<Measurement> {
+  const keep = (which: string) => join(DIST_DIR, `lighthouse-${id}-${which}`);
+  const app = await lighthouseMedian(appURL, LIGHTHOUSE_RUNS, keep('app'), storage);
+  const baseline = await lighthouseMedian(baselineURL, LIGHTHOUSE_RUNS, keep('baseline'), storage);
+  const m = app.median;
+  return {
+    value: m.score,
+    baseline: baseline.median.score,
+    baselineIs: "the bare-stack page's score",
+    parts: { lcpMs: m.lcpMs, tbtMs: m.tbtMs, cls: m.cls, fcpMs: m.fcpMs },
+    note: `FCP ${(m.fcpMs / 1000).toFixed(1)} s, LCP ${(m.lcpMs / 1000).toFixed(1)} s, TBT ${round(m.tbtMs)} ms, CLS ${m.cls.toFixed(3)}`,
+    details: { app: app.runs, baseline: baseline.runs, topAudits: app.top },
+  };
+}
+
+// --- Figures 14, 15: a signed-in customer --------------------------------------
+
+async function interactionFigure(
+  browser: Browser,
+  appURL: string,
+  baselineURL: string,
+  storage: SavedStorage,
+): Promise<Measurement> {
+  const runs: InteractionRun[] = [];
+  for (let i = 0; i < INTERACTION_RUNS; i += 1)
+    runs.push(await interactionsOnce(browser, appURL, storage));
+  const baseline: number[] = [];
+  for (let i = 0; i < INTERACTION_RUNS; i += 1)
+    baseline.push(await baselinePressOnce(browser, baselineURL, BASELINE_TITLE));
+  const of = (key: keyof InteractionRun) => median(runs.map((r) => r[key]));
+  const longest = runs.map((r) => Math.max(r.tabSwitchMs, r.addToCartMs, r.quantityChangeMs));
+  return {
+    value: median(longest),
+    baseline: median(baseline),
+    baselineIs: "a press on the bare-stack page's title (0: under the API's 16 ms)",
+    parts: {
+      tabSwitchMs: of('tabSwitchMs'),
+      addToCartMs: of('addToCartMs'),
+      quantityChangeMs: of('quantityChangeMs'),
+    },
+    note: `tab switch ${round(of('tabSwitchMs'))}, Add to Cart ${round(of('addToCartMs'))}, quantity ${round(of('quantityChangeMs'))} ms`,
+    details: { runs, baseline },
+  };
+}
+
+async function heapFigure(browser: Browser, appURL: string, storage: SavedStorage) {
+  const heap = await heapGrowth(browser, appURL, storage, HEAP_EARLY, HEAP_LATE);
+  return {
+    value: heap.late,
+    baseline: heap.early,
+    baselineIs: `the heap after ${HEAP_EARLY} product details`,
+    note: `after ${HEAP_LATE}, cycling through ${heap.products} products`,
+    details: heap,
+  } satisfies Measurement;
+}
+
+// --- Jest harnesses -------------------------------------------------------------
 
 async function runJestFigures(ids: FigureId[]): Promise<void> {
   const names: Partial<Record<FigureId, string>> = {
@@ -167,188 +321,130 @@ async function runJestFigures(ids: FigureId[]): Promise<void> {
   if (code !== 0) console.error('Some Jest harnesses failed; their figures are missing.');
 }
 
-// --- Figure 8: cold starts in headless Chromium -------------------------------
-
-const LOGIN_TITLE = 'Login to Tovela';
-/** As bench/baseline/index.ts paints it. */
-const BASELINE_TITLE = 'Baseline ready';
-const COLD_RUNS = 7;
-/** The waits the sign-in flow itself prescribes: the splash's sheet, and the step after "Next". */
-const SHEET_DELAY_MS = 700;
-const AFTER_NEXT_MS = 200;
-
-interface ColdStart {
-  /** From navigation start until the title was painted. */
-  painted: number;
-  /** The app only: when the splash's logo, then "Next" appeared, and when it was pressed. */
-  splashShown?: number;
-  nextShown?: number;
-  pressed?: number;
-}
-
-/**
- * Runs in the page before its own scripts: notes when the splash's logo and
- * "Next" appear, when "Next" is pressed, and when the title is painted. Plain text, since the page gets
- * the source as it is (no helpers of our compiler there).
- */
-function titleWatcher(title: string): string {
-  return `(() => {
-    const title = ${JSON.stringify(title)};
-    const marks = {};
-    window.__bench = marks;
-    const check = () => {
-      const text = (document.body && document.body.textContent) || '';
-      if (marks.splashShown === undefined && document.querySelector('img[alt="ZEV Tovela"], [aria-label="ZEV Tovela"]')) {
-        marks.splashShown = performance.now();
-      }
-      if (marks.nextShown === undefined && text.includes('Next')) {
-        const buttons = Array.from(document.querySelectorAll('[role="button"]'));
-        if (buttons.some((b) => (b.textContent || '').trim() === 'Next')) {
-          marks.nextShown = performance.now();
-        }
-      }
-      if (marks.titleInDom === undefined && text.includes(title)) {
-        marks.titleInDom = performance.now();
-        // The frame that draws it has been painted once this timer runs.
-        requestAnimationFrame(() => setTimeout(() => { marks.painted = performance.now(); }, 0));
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-    document.addEventListener('pointerdown', () => {
-      if (marks.pressed === undefined) marks.pressed = performance.now();
-    }, true);
-  })();`;
-}
-
-async function coldStart(browser: Browser, url: string, app: boolean): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    if (app) {
-      // A returning visitor who has seen the onboarding: "Next" leads to the login screen.
-      await context.addInitScript(() => localStorage.setItem('@onboarded', 'seen'));
-    }
-    await context.addInitScript(titleWatcher(app ? LOGIN_TITLE : BASELINE_TITLE));
-    const page = await context.newPage();
-    await page.goto(url);
-    if (app) await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { painted?: number } }).__bench?.painted,
-      undefined,
-      { timeout: 30000 },
-    );
-    return await page.evaluate(
-      () => (window as unknown as { __bench: ColdStart }).__bench as ColdStart,
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureColdStart(apiURL: string): Promise<Measurement> {
-  const settings = webSettingsFromEnv(buildEnv(apiURL));
-  const app = await serveWeb({ dist: APP_DIST, settings });
-  const baseline = await serveWeb({ dist: BASELINE_DIST, settings });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs,
-  });
-  try {
-    // One unmeasured start of each warms the browser process itself.
-    await coldStart(browser, app.url, true);
-    await coldStart(browser, baseline.url, false);
-    const apps: ColdStart[] = [];
-    const baselines: ColdStart[] = [];
-    for (let run = 0; run < COLD_RUNS; run += 1) {
-      apps.push(await coldStart(browser, app.url, true));
-      baselines.push(await coldStart(browser, baseline.url, false));
-    }
-    // The app's own work: up to its first screen (the splash), and from the
-    // press of "Next" to the login screen less the wait the flow prescribes
-    // there. Left out: the splash's 700 ms before its sheet, the sheet's
-    // slide-in and the robot's press.
-    const ownWork = apps.map(
-      (start) =>
-        (start.splashShown ?? NaN) + (start.painted - (start.pressed ?? NaN) - AFTER_NEXT_MS),
-    );
-    const baselineMs = median(baselines.map((start) => start.painted));
-    return {
-      value: median(apps.map((start) => start.painted)),
-      baseline: baselineMs,
-      baselineIs: 'the bare-stack page of figure 1 painting its title',
-      details: {
-        runs: COLD_RUNS,
-        app: apps,
-        baseline: baselines.map((start) => start.painted),
-        appFirstScreenMs: median(apps.map((start) => start.splashShown ?? NaN)),
-        appOwnWorkMs: median(ownWork),
-        appOwnWorkRatio: median(ownWork) / baselineMs,
-        prescribedWaitsMs: SHEET_DELAY_MS + AFTER_NEXT_MS,
-      },
-      note: `own work ${(median(ownWork) / baselineMs).toFixed(2)}; the rest is the flow's own waits`,
-    };
-  } finally {
-    await browser.close();
-    await app.close();
-    await baseline.close();
-  }
-}
-
 // --- Report -------------------------------------------------------------------
 
 function formatNumber(value: number, unit: string): string {
   if (!Number.isFinite(value)) return 'n/a';
   if (unit === 'bytes') return `${Math.round(value).toLocaleString('en-US')} B`;
   if (unit === 'ms') return `${value.toFixed(value < 10 ? 3 : 1)} ms`;
+  if (unit === '') return value.toFixed(3);
   return `${Math.round(value)} ${unit}`;
 }
 
 function line(result: FigureResult): string {
   const figure =
-    result.kind === 'ratio' ? result.figure.toFixed(2) : String(Math.round(result.figure));
+    result.kind === 'ratio'
+      ? result.figure.toFixed(result.goal < 0.1 ? 3 : 2)
+      : String(Math.round(result.figure));
+  const subs = result.subResults
+    .map((sub) => `${sub.label} ${formatNumber(sub.value, sub.unit)} ${sub.verdict}`)
+    .join(', ');
   return [
-    `#${result.id} ${result.title.padEnd(38)}`,
+    `#${String(result.id).padEnd(2)} ${result.title.padEnd(38)}`,
     `value ${formatNumber(result.value, result.unit).padStart(13)}`,
     `baseline ${formatNumber(result.baseline, result.unit).padStart(13)}`,
     `figure ${figure.padStart(6)}`,
-    `goal <= ${String(result.goal).padEnd(4)}`,
-    result.verdict + (result.note ? `  (${result.note})` : ''),
+    `goal ${result.atLeast ? '>=' : '<='} ${String(result.goal).padEnd(4)}`,
+    result.verdict + (subs ? ` [${subs}]` : '') + (result.note ? `  (${result.note})` : ''),
   ].join('  ');
+}
+
+async function measureBrowserFigures(
+  measured: Partial<Record<FigureId, Measurement>>,
+  failures: string[],
+  settings: WebSettings,
+): Promise<void> {
+  const needsBaseline = ([8, 11, 12, 13, 14] as FigureId[]).some(wanted);
+  const needsSignIn = ([12, 13, 14, 15] as FigureId[]).some(wanted);
+  const app = await serveWeb({ dist: APP_WEB, settings });
+  const baseline = needsBaseline ? await serveWeb({ dist: BASELINE_WEB, settings }) : undefined;
+  const browser = await launchChromium();
+  const attempt = async (id: FigureId, measure: () => Promise<Measurement>) => {
+    if (!wanted(id)) return;
+    try {
+      measured[id] = await measure();
+    } catch (error) {
+      failures.push(`#${id}: ${(error as Error).message}`);
+    }
+  };
+  try {
+    const signedIn = needsSignIn ? await signedInStorage(browser, app.url) : undefined;
+    if (([8, 9, 13] as FigureId[]).some(wanted)) {
+      const starts = await coldStarts(
+        browser,
+        app.url,
+        baseline?.url,
+        wanted(13) ? signedIn : undefined,
+      );
+      await attempt(8, async () => ownWorkFigure(starts));
+      await attempt(9, async () => loadedBeforeLoginFigure(starts, APP_WEB));
+      await attempt(13, async () => returningHomeFigure(starts));
+    }
+    await attempt(14, () => interactionFigure(browser, app.url, baseline!.url, signedIn!));
+    await attempt(15, () => heapFigure(browser, app.url, signedIn!));
+    // Lighthouse last, with its own browsers, so nothing else runs beside it.
+    await browser.close();
+    await attempt(11, () => lighthouseFigure(11, app.url, baseline!.url, undefined));
+    await attempt(12, () => lighthouseFigure(12, app.url, baseline!.url, signedIn));
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline?.close();
+  }
 }
 
 async function main(): Promise<number> {
   rmSync(FIGURES_DIR, { recursive: true, force: true });
   const measured: Partial<Record<FigureId, Measurement>> = {};
   const failures: string[] = [];
+  const attempt = (id: FigureId, measure: () => Measurement) => {
+    if (!wanted(id)) return;
+    try {
+      measured[id] = measure();
+    } catch (error) {
+      failures.push(`#${id}: ${(error as Error).message}`);
+    }
+  };
 
-  if (wanted(1) || wanted(8)) {
-    // A development server for the web builds to talk to (the version check at
-    // start). Its address is inlined into the builds, so reused builds get the
-    // port they were built against.
+  const browserFigures = ([8, 9, 11, 12, 13, 14, 15] as FigureId[]).some(wanted);
+  if (short) {
+    // CI's builds, made with its own settings; no API is needed to reach the login title.
+    if (!skipBuild && wanted(16)) {
+      await exportBuild('baseline', 'android', BASELINE_ANDROID, buildEnv('http://127.0.0.1:4000'));
+    }
+    attempt(10, () => measureIconFonts(APP_WEB));
+    attempt(16, () => measureHermes(APP_ANDROID, BASELINE_ANDROID));
+    if (wanted(9)) await measureBrowserFigures(measured, failures, webSettingsFromEnv(process.env));
+  } else if (([1, 10, 16] as FigureId[]).some(wanted) || browserFigures) {
+    // A development server with the sample data for the web builds to talk to.
+    // Its address is inlined into the builds, so reused builds get the port
+    // they were built against.
     const reuse = skipBuild && existsSync(API_PORT_FILE);
     const port = reuse ? Number(readFileSync(API_PORT_FILE, 'utf8')) : 0;
     const api = await startServer({ port, database: ':memory:' });
     try {
+      const env = buildEnv(api.url);
       if (!skipBuild) {
-        await buildWeb(api);
+        await exportBuild('app', 'web', APP_WEB, env);
+        await exportBuild('baseline', 'web', BASELINE_WEB, env);
+        if (wanted(16)) {
+          await exportBuild('app', 'android', APP_ANDROID, env);
+          await exportBuild('baseline', 'android', BASELINE_ANDROID, env);
+        }
         writeFileSync(API_PORT_FILE, String(api.port));
       }
-      if (wanted(1)) measured[1] = measureBundle();
-      if (wanted(8)) {
-        try {
-          measured[8] = await measureColdStart(api.url);
-        } catch (error) {
-          failures.push(`#8: ${(error as Error).message}`);
-        }
-      }
+      attempt(1, () => measureBundle(APP_WEB, BASELINE_WEB));
+      attempt(10, () => measureIconFonts(APP_WEB));
+      attempt(16, () => measureHermes(APP_ANDROID, BASELINE_ANDROID));
+      if (browserFigures) await measureBrowserFigures(measured, failures, webSettingsFromEnv(env));
     } finally {
       await api.close();
     }
   }
 
-  await runJestFigures(([2, 3, 4, 5, 6, 7] as FigureId[]).filter(wanted));
-  for (const id of [2, 3, 4, 5, 6, 7] as FigureId[]) {
-    if (!wanted(id)) continue;
+  const jestIds = ([2, 3, 4, 5, 6, 7] as FigureId[]).filter(wanted);
+  await runJestFigures(jestIds);
+  for (const id of jestIds) {
     const found = readMeasurement(id);
     if (found) measured[id] = found;
   }
@@ -359,7 +455,9 @@ async function main(): Promise<number> {
     if (!wanted(definition.id)) continue;
     const found = measured[definition.id];
     if (!found) {
-      console.log(`#${definition.id} ${definition.title.padEnd(38)}  not measured  MISS`);
+      console.log(
+        `#${String(definition.id).padEnd(2)} ${definition.title.padEnd(38)}  not measured  MISS`,
+      );
       continue;
     }
     const result = judge(definition.id, found);
@@ -375,6 +473,7 @@ async function main(): Promise<number> {
         measuredAt: new Date().toISOString(),
         node: process.version,
         platform: `${process.platform} ${process.arch}`,
+        short,
         figures: results,
       },
       null,
