@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { zodLocalesStandIn } = require('./scripts/metro/zodLocales');
 const { warnAboutReleaseSettings } = require('./scripts/releaseSettings');
 
 const FAMILIES = [
@@ -108,16 +109,10 @@ const GLYPH_MAP_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([
 const ICON_FONT_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/Fonts\/([A-Za-z]+\.ttf)$/;
 const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\.js$/;
 
-// zod's locales, as its own modules import them (`export * as locales from "../locales/index.js"`).
-const ZOD_LOCALES_IMPORT = /^\.\.\/locales\/index\.js$/;
-const ZOD_MODULE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/][^\\/]+\.js$/;
-const NO_ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'noZodLocales.js');
-
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_LOCALES_IMPORT.test(moduleName) && ZOD_MODULE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
-  }
+  const zodLocales = zodLocalesStandIn(context, moduleName);
+  if (zodLocales) return zodLocales;
   const glyphMap = GLYPH_MAP_IMPORT.exec(moduleName);
   if (glyphMap && ICON_FAMILY_MODULE.test(context.originModulePath) && trimmed[glyphMap[2]]) {
     return { type: 'sourceFile', filePath: trimmed[glyphMap[2]] };
