@@ -18,8 +18,12 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** What a page's local storage holds, key by key. */
 export type SavedStorage = Record<string, string>;
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs, ...extraArgs],
+  });
 }
 
 /** Installs `storage` into the page's origin before any of its scripts run. */
