@@ -7,8 +7,9 @@ import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
 import { useColors, useNavScreenOptions } from '../ui';
 import { AuthStack } from './AuthStack';
-import { MainAppStack } from './MainAppStack';
+import { prefetchWhenIdle } from '../platform/lazyScreen';
 import type { RootStackParamList } from './routes';
+import { SignedInApp } from './signedInApp';
 import { SplashScreen } from './SplashScreen';
 import { screenErrorBoundary } from './screenErrorBoundary';
 
@@ -46,6 +47,13 @@ export function AppNavigator() {
     carryTokenInRequests(token);
   }, [token]);
 
+  // Signed out, the signed-in app is what comes next: fetched once the sign-in
+  // flow has painted. Signed in, it is needed at once, even behind the splash.
+  useEffect(() => {
+    if (loggedIn) SignedInApp.prefetch();
+    else if (!holding) prefetchWhenIdle(SignedInApp);
+  }, [loggedIn, holding]);
+
   return (
     <NavigationContainer theme={theme}>
       <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
@@ -57,7 +65,7 @@ export function AppNavigator() {
             <Stack.Screen name="Auth" component={AuthStack} />
           </>
         ) : (
-          <Stack.Screen name="Main" component={MainAppStack} />
+          <Stack.Screen name="Main" component={SignedInApp} />
         )}
       </Stack.Navigator>
     </NavigationContainer>

@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgottenPassword } from '../screens/auth/ForgottenPassword';
 import { Login } from '../screens/auth/Login';
-import { ResetPassword } from '../screens/auth/ResetPassword';
 import { Loading, useNavScreenOptions } from '../ui';
 import { Onboarding, ONBOARDED_KEY } from './Onboarding';
 import {
@@ -16,6 +14,15 @@ import {
   type AuthStackParamList,
 } from './routes';
 import { screenErrorBoundary } from './screenErrorBoundary';
+import { lazyScreen } from '../platform/lazyScreen';
+
+// Few customers need the recovery screens: their code comes when first opened.
+const ForgottenPassword = lazyScreen(() =>
+  import('../screens/auth/ForgottenPassword').then((m) => m.ForgottenPassword),
+);
+const ResetPassword = lazyScreen(() =>
+  import('../screens/auth/ResetPassword').then((m) => m.ResetPassword),
+);
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

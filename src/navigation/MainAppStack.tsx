@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useNavScreenOptions } from '../ui';
@@ -25,7 +26,7 @@ import {
   type MainRouteName,
   type MainStackParamList,
 } from './routes';
-import { areaScreens } from '../screens';
+import { areaScreens, prefetchLikelyScreens } from '../screens';
 import { everyName, type MainScreenRegistry } from './screenRegistry';
 import { TabNavigation } from './TabNavigation';
 import { screenErrorBoundary } from './screenErrorBoundary';
@@ -75,6 +76,7 @@ const mainScreens: MainScreenRegistry = {
  */
 export function MainAppStack({ initialRouteName }: { initialRouteName?: MainRouteName } = {}) {
   const screenOptions = useNavScreenOptions('stack');
+  useEffect(prefetchLikelyScreens, []);
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}

@@ -4,13 +4,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { MainAppStack } from './MainAppStack';
 import { ABOUT, ADDCREDITCARD, HELP, type MainRouteName } from './routes';
+import { SignedInApp } from './signedInApp';
 
 function ScreenPage({ route }: { route: MainRouteName }) {
   return (
     <NavigationContainer>
-      <MainAppStack initialRouteName={route} />
+      <SignedInApp initialRouteName={route} />
     </NavigationContainer>
   );
 }

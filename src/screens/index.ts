@@ -1,6 +1,7 @@
 import type { AreaScreenRegistry, TabScreenRegistry } from '../navigation/screenRegistry';
-import { cartArea } from './cart';
-import { catalogueArea } from './catalogue';
+import { prefetchWhenIdle } from '../platform/lazyScreen';
+import { Cart, cartArea } from './cart';
+import { ProductDetails, catalogueArea } from './catalogue';
 import { ordersArea } from './orders';
 import { profileArea } from './profile';
 
@@ -22,3 +23,8 @@ export const areaTabs: TabScreenRegistry = {
   ...ordersArea.tabs,
   ...profileArea.tabs,
 };
+
+/** Once home shows, the screens a customer most likely opens next: a product, the cart. */
+export function prefetchLikelyScreens(): void {
+  prefetchWhenIdle(ProductDetails, Cart);
+}

@@ -1,10 +1,11 @@
 import { VIEWORDERINFO } from '@/navigation/routes';
 import { screenArea } from '@/navigation/screenRegistry';
-import { Orders } from './Orders';
-import { Vieworderinfo } from './Vieworderinfo';
+import { lazyScreen } from '@/platform/lazyScreen';
 
-// The routes and tabs this area's screens serve.
+// The routes and tabs this area's screens serve, each fetched when first opened.
 export const ordersArea = screenArea({
-  screens: { [VIEWORDERINFO]: Vieworderinfo },
-  tabs: { ORDERS: Orders },
+  screens: {
+    [VIEWORDERINFO]: lazyScreen(() => import('./Vieworderinfo').then((m) => m.Vieworderinfo)),
+  },
+  tabs: { ORDERS: lazyScreen(() => import('./Orders').then((m) => m.Orders)) },
 });

@@ -8,26 +8,21 @@ import {
   TRANSACTIONINFO,
   USERACCOUNT,
 } from '@/navigation/routes';
-import { About } from './About';
-import { Account } from './Account';
-import { AddCard } from './AddCard';
-import { Changepassword } from './Changepassword';
-import { Help } from './Help';
-import { Payment } from './Payment';
-import { Profile } from './Profile';
-import { TransactionInfo } from './TransactionInfo';
-import { Wallet } from './Wallet';
+import { lazyScreen } from '@/platform/lazyScreen';
 
-// The routes and tabs this area's screens serve.
+// The routes and tabs this area's screens serve, each fetched when first opened.
 export const profileArea = screenArea({
   screens: {
-    [TRANSACTIONINFO]: TransactionInfo,
-    [PAYMENT]: Payment,
-    [HELP]: Help,
-    [ABOUT]: About,
-    [ADDCREDITCARD]: AddCard,
-    [USERACCOUNT]: Account,
-    [CHANGEPASSWORD]: Changepassword,
+    [TRANSACTIONINFO]: lazyScreen(() => import('./TransactionInfo').then((m) => m.TransactionInfo)),
+    [PAYMENT]: lazyScreen(() => import('./Payment').then((m) => m.Payment)),
+    [HELP]: lazyScreen(() => import('./Help').then((m) => m.Help)),
+    [ABOUT]: lazyScreen(() => import('./About').then((m) => m.About)),
+    [ADDCREDITCARD]: lazyScreen(() => import('./AddCard').then((m) => m.AddCard)),
+    [USERACCOUNT]: lazyScreen(() => import('./Account').then((m) => m.Account)),
+    [CHANGEPASSWORD]: lazyScreen(() => import('./Changepassword').then((m) => m.Changepassword)),
   },
-  tabs: { WALLET: Wallet, PROFILE: Profile },
+  tabs: {
+    WALLET: lazyScreen(() => import('./Wallet').then((m) => m.Wallet)),
+    PROFILE: lazyScreen(() => import('./Profile').then((m) => m.Profile)),
+  },
 });
