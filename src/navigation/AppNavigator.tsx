@@ -7,7 +7,6 @@ import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
 import { useColors, useNavScreenOptions } from '../ui';
 import { AuthStack } from './AuthStack';
-import { prefetchWhenIdle } from '../platform/lazyScreen';
 import type { RootStackParamList } from './routes';
 import { SignedInApp } from './signedInApp';
 import { SplashScreen } from './SplashScreen';
@@ -47,12 +46,11 @@ export function AppNavigator() {
     carryTokenInRequests(token);
   }, [token]);
 
-  // Signed out, the signed-in app is what comes next: fetched once the sign-in
-  // flow has painted. Signed in, it is needed at once, even behind the splash.
+  // Signed in, the signed-in app is needed at once, even behind the splash
+  // (signed out, the login screen fetches it: see AuthStack).
   useEffect(() => {
     if (loggedIn) SignedInApp.prefetch();
-    else if (!holding) prefetchWhenIdle(SignedInApp);
-  }, [loggedIn, holding]);
+  }, [loggedIn]);
 
   return (
     <NavigationContainer theme={theme}>

@@ -14,7 +14,8 @@ import {
   type AuthStackParamList,
 } from './routes';
 import { screenErrorBoundary } from './screenErrorBoundary';
-import { lazyScreen } from '../platform/lazyScreen';
+import { lazyScreen, prefetchWhenIdle } from '../platform/lazyScreen';
+import { SignedInApp } from './signedInApp';
 
 // Few customers need the recovery screens: their code comes when first opened.
 const ForgottenPassword = lazyScreen(() =>
@@ -60,7 +61,12 @@ export function AuthStack() {
     <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
       {reading && <Stack.Screen name={LOADING_SCREEN} component={Loading} />}
       {!onboarded && <Stack.Screen name={ONBOARDING_SCREEN} component={Onboarding} />}
-      <Stack.Screen name={LOGIN_SCREEN} component={Login} />
+      <Stack.Screen
+        name={LOGIN_SCREEN}
+        component={Login}
+        // What comes after the login screen: fetched while it is shown.
+        listeners={{ focus: () => prefetchWhenIdle(SignedInApp) }}
+      />
       <Stack.Screen name={FORGOTTENPASSWORD} component={ForgottenPassword} />
       <Stack.Screen name={RESETPASSWORD} component={ResetPassword} />
     </Stack.Navigator>
