@@ -1,6 +1,7 @@
 // Figures 11 and 12: Lighthouse's mobile performance audit (its default
 // simulated throttling) of the served build, in a new Chromium for each run,
-// so that no run finds another's cache.
+// so that no run finds another's cache; a returning customer's run finds its
+// own visit before.
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import type { Result } from 'lighthouse';
@@ -59,12 +60,16 @@ export async function lighthouseOnce(url: string, storage?: SavedStorage): Promi
   });
   try {
     if (storage) {
+      // A returning customer: the saved store, and the browser's cache of the
+      // site's files from the visit before (the hashed files are cached for a
+      // year, which is what that caching is for).
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
       const page = await browser.contexts()[0].newPage();
       await page.goto(new URL(STORAGE_DOOR, url).href);
       await page.evaluate((entries) => {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storage);
+      await page.goto(url, { waitUntil: 'networkidle' });
       await page.close();
       await browser.close();
     }
@@ -74,7 +79,8 @@ export async function lighthouseOnce(url: string, storage?: SavedStorage): Promi
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
-      // Keeps the storage written above; the profile is new, so the cache is empty anyway.
+      // Keeps the storage and the cache of the visit above; a first visit
+      // starts from a new profile, so its cache is empty anyway.
       disableStorageReset: storage !== undefined,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
