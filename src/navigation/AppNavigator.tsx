@@ -7,6 +7,8 @@ import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
 import { useColors, useNavScreenOptions } from '../ui';
 import { AuthStack } from './AuthStack';
+import { documentTitle } from './documentTitle';
+import { createLinkGate, createLinking, type RootMode } from './linking';
 import { MainAppStack } from './MainAppStack';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -33,6 +35,17 @@ export function AppNavigator() {
     [colors],
   );
   const [holding, setHolding] = useState(true);
+  const mode: RootMode = holding ? 'hold' : loggedIn ? 'signedIn' : 'signedOut';
+
+  // Links are followed by what the root shows; one into the signed-in app that
+  // comes early is kept, and the signed-in app opens on it when it appears.
+  const [gate] = useState(createLinkGate);
+  const [linking] = useState(() => createLinking(gate));
+  const pendingMain = mode === 'signedIn' ? gate.pendingMain() : undefined;
+  useLayoutEffect(() => {
+    gate.setMode(mode);
+    if (mode === 'signedIn') gate.clearPending();
+  }, [gate, mode]);
 
   useEffect(() => {
     const timer = setTimeout(() => setHolding(false), SPLASH_HOLD_MS);
@@ -47,7 +60,7 @@ export function AppNavigator() {
   }, [token]);
 
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
         {holding ? (
           <Stack.Screen name="Splash" component={SplashScreen} />
@@ -57,7 +70,11 @@ export function AppNavigator() {
             <Stack.Screen name="Auth" component={AuthStack} />
           </>
         ) : (
-          <Stack.Screen name="Main" component={MainAppStack} />
+          <Stack.Screen
+            name="Main"
+            component={MainAppStack}
+            initialParams={pendingMain ? { state: pendingMain } : undefined}
+          />
         )}
       </Stack.Navigator>
     </NavigationContainer>
