@@ -40,7 +40,11 @@ import {
   VIEWALLBRANDS,
   VIEWALLPROMOTIONBRANDS,
   VIEWORDERINFO,
+  LOADING_SCREEN,
+  type AuthStackParamList,
+  type MainRouteName,
   type RootStackParamList,
+  type TabRouteName,
 } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -54,48 +58,54 @@ const byId = { id: parseId };
 
 const ORDER_KINDS = { o: 'orders', p: 'purchases' } as const;
 
-/** The paths, by navigator. Routes without a path here ("loading", the splash) show "/". */
+/** The sign-in flow's paths; its loading view stands for no place of its own. */
+const authPaths = {
+  [ONBOARDING_SCREEN]: 'onboarding',
+  [LOGIN_SCREEN]: 'login',
+  [FORGOTTENPASSWORD]: 'forgotten-password',
+  [RESETPASSWORD]: 'reset-password',
+} satisfies Record<Exclude<keyof AuthStackParamList, typeof LOADING_SCREEN>, string>;
+
+/** The signed-in app's paths. A route left out fails the type check. */
+const mainPaths = {
+  [TABNAVIGATION]: {
+    screens: {
+      [HOME_SCREEN]: '',
+      ORDERS: 'orders',
+      WALLET: 'wallet',
+      PROFILE: 'profile',
+    } satisfies Record<TabRouteName, string>,
+  },
+  [PRODUCTSDETAILS]: { path: 'product/:id', parse: byId },
+  [CART]: 'cart',
+  [SEARCHENGINE]: 'search',
+  [CONFIRMATION]: 'confirmation',
+  [VIEWORDERINFO]: {
+    path: ':type(orders|purchases)/:id',
+    parse: { id: parseId, type: (kind: string) => (kind === 'purchases' ? 'p' : 'o') },
+    stringify: { type: (type: unknown) => ORDER_KINDS[type === 'p' ? 'p' : 'o'] },
+  },
+  [FAVOURITE]: 'favourites',
+  [PAYMENT]: 'payment',
+  [HELP]: 'help',
+  [PROMOTIONS]: 'promotions',
+  [ABOUT]: 'about',
+  [ADDCREDITCARD]: 'add-card',
+  [USERACCOUNT]: 'account',
+  [CHANGEPASSWORD]: 'change-password',
+  [VIEWALLBRANDS]: 'brands',
+  [VIEWALLPROMOTIONBRANDS]: { path: 'promotion/:id', parse: byId },
+  [ALLPRODUCTS]: 'products',
+  [GETPRODUCTSBYBRANDS]: { path: 'brand/:id', parse: byId },
+  [GETPRODUCTSBYCATEGORY]: { path: 'category/:id', parse: byId },
+  [TRANSACTIONINFO]: { path: 'deposits/:id', parse: byId },
+} satisfies Record<MainRouteName, unknown>;
+
+/** The paths, by navigator. The splash has none: it shows "/". */
 export const screens: PathConfigMap<RootStackParamList> = {
-  Auth: {
-    screens: {
-      [ONBOARDING_SCREEN]: 'onboarding',
-      [LOGIN_SCREEN]: 'login',
-      [FORGOTTENPASSWORD]: 'forgotten-password',
-      [RESETPASSWORD]: 'reset-password',
-    },
-  },
-  Main: {
-    // A screen opened from a link has the tabs under it, so "back" leads home.
-    initialRouteName: TABNAVIGATION,
-    screens: {
-      [TABNAVIGATION]: {
-        screens: { [HOME_SCREEN]: '', ORDERS: 'orders', WALLET: 'wallet', PROFILE: 'profile' },
-      },
-      [PRODUCTSDETAILS]: { path: 'product/:id', parse: byId },
-      [CART]: 'cart',
-      [SEARCHENGINE]: 'search',
-      [CONFIRMATION]: 'confirmation',
-      [VIEWORDERINFO]: {
-        path: ':type(orders|purchases)/:id',
-        parse: { id: parseId, type: (kind: string) => (kind === 'purchases' ? 'p' : 'o') },
-        stringify: { type: (type: unknown) => ORDER_KINDS[type === 'p' ? 'p' : 'o'] },
-      },
-      [FAVOURITE]: 'favourites',
-      [PAYMENT]: 'payment',
-      [HELP]: 'help',
-      [PROMOTIONS]: 'promotions',
-      [ABOUT]: 'about',
-      [ADDCREDITCARD]: 'add-card',
-      [USERACCOUNT]: 'account',
-      [CHANGEPASSWORD]: 'change-password',
-      [VIEWALLBRANDS]: 'brands',
-      [VIEWALLPROMOTIONBRANDS]: { path: 'promotion/:id', parse: byId },
-      [ALLPRODUCTS]: 'products',
-      [GETPRODUCTSBYBRANDS]: { path: 'brand/:id', parse: byId },
-      [GETPRODUCTSBYCATEGORY]: { path: 'category/:id', parse: byId },
-      [TRANSACTIONINFO]: { path: 'deposits/:id', parse: byId },
-    },
-  },
+  Auth: { screens: authPaths },
+  // A screen opened from a link has the tabs under it, so "back" leads home.
+  Main: { initialRouteName: TABNAVIGATION, screens: mainPaths },
 };
 
 const options = { screens };
