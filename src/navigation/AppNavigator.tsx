@@ -37,8 +37,9 @@ export function AppNavigator() {
   const [holding, setHolding] = useState(true);
   const mode: RootMode = holding ? 'hold' : loggedIn ? 'signedIn' : 'signedOut';
 
-  // Links are followed by what the root shows; one into the signed-in app that
-  // comes early is kept, and the signed-in app opens on it when it appears.
+  // Whether a link is followed depends on what the root shows. One into the
+  // signed-in app that comes before it is shown (during the hold, while signed
+  // out) is kept, and the signed-in app opens on it when it appears.
   const [gate] = useState(createLinkGate);
   const [linking] = useState(() => createLinking(gate));
   const pendingMain = mode === 'signedIn' ? gate.pendingMain() : undefined;

@@ -16,10 +16,11 @@ import { getOrders } from '@/services/api/orders';
 import { getPromotions } from '@/services/api/promotions';
 import { getPurchases } from '@/services/api/purchases';
 import { signoutHandler } from '@/services/auth';
+import { addToCart, cartSettled } from '@/services/cart';
 import { getAllProducts } from '@/services/catalogue';
 import type { Read } from '@/services/records';
 import { notFoundText, notLoadedText } from '@/screens/LinkedRecordState';
-import { store } from '@/store';
+import { persistor, store } from '@/store';
 import { AppNavigator } from './AppNavigator';
 import {
   devServerForSuite,
@@ -213,6 +214,19 @@ describe('signed out, a link leads through the sign-in to its screen', () => {
       expect(screen.queryByText('Login to Tovela')).toBeNull();
     },
   );
+
+  test('the customer\'s cart loads under a linked screen: a product already in the device cart shows "View In Cart"', async () => {
+    await addToCart({ ...records.product, qunatityRequested: 1 }, store.dispatch);
+    await cartSettled();
+    // The line stays on the device; the store starts empty, as after a first sign-in.
+    await persistor.wipe();
+    expect(store.getState().cartState.data).toEqual([]);
+    await openApp(`tovela://product/${records.product.id}`);
+    await signInThroughTheForm();
+    expect(await screen.findByText(records.product.name)).toBeOnTheScreen();
+    // The tab screen lies under the product, out of view; its first loads still run.
+    expect(await screen.findByRole('button', { name: 'View In Cart' })).toBeOnTheScreen();
+  });
 
   test('a link that comes in on the sign-in screen is opened once signed in', async () => {
     await openApp('tovela://');
