@@ -35,6 +35,12 @@ test('a shared product link followed while signed out leads through the sign-in 
 }) => {
   await page.goto(`/product/${rice.id}`);
   await expect(page.getByLabel('ZEV Tovela').first()).toBeVisible();
+  // On the splash, the address still holds the link: a reload there keeps it.
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(path(page)).toBe(`/product/${rice.id}`);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(path(page)).toBe(`/product/${rice.id}`);
   await signInFromSplash(page);
 
   await expect(productHeading(page, rice.name)).toBeVisible();

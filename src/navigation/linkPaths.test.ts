@@ -1,5 +1,5 @@
 import { titleOf } from './documentTitle';
-import { createLinkGate, type RootMode } from './linking';
+import { createLinkGate, createLinking, type RootMode } from './linking';
 import { pathOf, stateOf } from './linkPaths';
 
 type Route = { name: string; params?: object; state?: StateLike };
@@ -229,6 +229,17 @@ describe('when a link is followed', () => {
       expect(gate.pendingMain()).toBe(kept ? state?.routes[0].state : undefined);
     },
   );
+
+  test('while the splash is shown, the address keeps the link it will open', () => {
+    const gate = createLinkGate();
+    const { getPathFromState } = createLinking(gate);
+    const splash = { routes: [{ name: 'Splash' }] } as never;
+    expect(getPathFromState!(splash, undefined)).toBe('/');
+    gate.admit(stateOf('/orders/6'));
+    expect(getPathFromState!(splash, undefined)).toBe('/orders/6');
+    // Past the splash, the address is the screen's own.
+    expect(getPathFromState!(auth({ name: 'login' }) as never, undefined)).toBe('/login');
+  });
 
   test('the last link kept wins, and a kept link is forgotten once cleared', () => {
     const gate = createLinkGate();

@@ -93,6 +93,14 @@ export function createLinking(gate: LinkGate): LinkingOptions<RootStackParamList
       };
     },
     getStateFromPath: (path) => gate.admit(stateOf(path)),
-    getPathFromState: (state) => pathOf(state),
+    getPathFromState(state) {
+      // While the splash is shown, the address keeps the link it will open, so
+      // a reload then still leads there.
+      const kept = gate.pendingMain();
+      const shown = state.routes[state.index ?? state.routes.length - 1];
+      if (kept && shown?.name === 'Splash')
+        return pathOf({ routes: [{ name: 'Main', state: kept }] });
+      return pathOf(state);
+    },
   };
 }
