@@ -131,3 +131,41 @@ test.describe('signed in', () => {
     await expect(page.getByText('This order could not be found.')).toBeVisible();
   });
 });
+
+test('the password reset has an address that holds neither the phone nor the code; a reload there is a fresh visit', async ({
+  page,
+}) => {
+  await devRequest('DELETE', '/dev/outbox');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Skip' }).first().click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Forgotten Password' }).click();
+  expect(path(page)).toBe('/forgotten-password');
+  await page.getByLabel('phone', { exact: true }).fill(demoCustomer.phone);
+  await page.getByRole('button', { name: 'Continue' }).first().click();
+  const { data } = await devRequest<{ data: { messages: { text: string }[] } }>(
+    'GET',
+    `/dev/outbox?to=${demoCustomer.phone}`,
+  );
+  const code = data.messages[0]?.text.match(/\b\d{4}\b/)?.[0];
+  expect(code, 'a 4-digit code in the outbox').toBeTruthy();
+  for (const [index, digit] of [...code!].entries()) {
+    await page.getByLabel(`Code digit ${index + 1} of 4`).fill(digit);
+  }
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+  await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
+
+  expect(page.url()).toMatch(/\/reset-password$/);
+  const history = JSON.stringify(await page.evaluate(() => window.history.state));
+  for (const secret of [code!, demoCustomer.phone]) {
+    expect(page.url()).not.toContain(secret);
+    expect(history).not.toContain(secret);
+  }
+
+  // Without its code the reset cannot be shown: the splash, then the sign-in.
+  await page.reload();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Login to Tovela')).toBeVisible();
+  expect(path(page)).toBe('/login');
+});
