@@ -25,6 +25,8 @@ const platformSuites = '<rootDir>/src/platform/**/*.test.{ts,tsx}';
 // What assistive technology is told (roles, names, states, announcements) runs on
 // both phone presets, since React Native maps it differently on each.
 const accessibilitySuites = '<rootDir>/test/accessibility/**/*.test.{ts,tsx}';
+// Deep links come in through each phone's own linking module: run on both presets.
+const phoneLinkSuites = '<rootDir>/src/navigation/**/*.links.test.{ts,tsx}';
 
 module.exports = {
   testTimeout: 30000,
@@ -38,6 +40,7 @@ module.exports = {
         ...shared.testPathIgnorePatterns,
         '/src/platform/',
         '/test/accessibility/',
+        '\\.links\\.test\\.',
       ],
     },
     ...['ios', 'android'].map((platform) => ({
@@ -45,6 +48,12 @@ module.exports = {
       displayName: `accessibility:${platform}`,
       preset: `jest-expo/${platform}`,
       testMatch: [accessibilitySuites],
+    })),
+    ...['ios', 'android'].map((platform) => ({
+      ...shared,
+      displayName: `links:${platform}`,
+      preset: `jest-expo/${platform}`,
+      testMatch: [phoneLinkSuites],
     })),
     ...['ios', 'android', 'web'].map((platform) => ({
       ...shared,

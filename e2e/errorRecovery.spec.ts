@@ -108,8 +108,12 @@ test('a failing root shows the recovery screen; starting afresh keeps the cart a
 
   await setFault(page, null);
   await recovery.getByRole('button', { name: 'Start afresh' }).click();
-  await expect(page.getByText(greeting)).toBeVisible();
+  // The address still names the product, so the app comes back on it, with its
+  // cart line; home lies under it.
+  await expect(page.getByRole('button', { name: 'View In Cart' })).toBeVisible();
   await expect(recovery).toHaveCount(0);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(page.getByText(greeting)).toBeVisible();
   expect(await stored(page, 'cartData')).toBe(cart);
   expect(await stored(page, 'tovela.token')).toBe(bearer);
   expect(errors).toEqual([]);

@@ -7,6 +7,8 @@ import { useAppSelector } from '../store';
 import { selectLoggedIn, selectToken } from '../store/selectors';
 import { useColors, useNavScreenOptions } from '../ui';
 import { AuthStack } from './AuthStack';
+import { documentTitle } from './documentTitle';
+import { createLinkGate, createLinking, type RootMode } from './linking';
 import type { RootStackParamList } from './routes';
 import { SignedInApp } from './signedInApp';
 import { SplashScreen } from './SplashScreen';
@@ -33,6 +35,18 @@ export function AppNavigator() {
     [colors],
   );
   const [holding, setHolding] = useState(true);
+  const mode: RootMode = holding ? 'hold' : loggedIn ? 'signedIn' : 'signedOut';
+
+  // Whether a link is followed depends on what the root shows. One into the
+  // signed-in app that comes before it is shown (during the hold, while signed
+  // out) is kept, and the signed-in app opens on it when it appears.
+  const [gate] = useState(createLinkGate);
+  const [linking] = useState(() => createLinking(gate));
+  const pendingMain = mode === 'signedIn' ? gate.pendingMain() : undefined;
+  useLayoutEffect(() => {
+    gate.setMode(mode);
+    if (mode === 'signedIn') gate.clearPending();
+  }, [gate, mode]);
 
   useEffect(() => {
     const timer = setTimeout(() => setHolding(false), SPLASH_HOLD_MS);
@@ -53,7 +67,7 @@ export function AppNavigator() {
   }, [loggedIn]);
 
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>
         {holding ? (
           <Stack.Screen name="Splash" component={SplashScreen} />
@@ -63,7 +77,11 @@ export function AppNavigator() {
             <Stack.Screen name="Auth" component={AuthStack} />
           </>
         ) : (
-          <Stack.Screen name="Main" component={SignedInApp} />
+          <Stack.Screen
+            name="Main"
+            component={SignedInApp}
+            initialParams={pendingMain ? { state: pendingMain } : undefined}
+          />
         )}
       </Stack.Navigator>
     </NavigationContainer>

@@ -57,6 +57,12 @@ export const HOME_SCREEN = 'HOME';
 export const SIGNUP_SCREEN = 'signup';
 export const PRIVACYPOLICY = 'privacypolicy';
 
+/**
+ * The parameters of a screen opened from a link: the record's id alone (the
+ * path names nothing else). The screen finds the rest of the record.
+ */
+export type LinkedId = { id: string | number };
+
 export type RootStackParamList = {
   Splash: undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
@@ -68,7 +74,8 @@ export type AuthStackParamList = {
   [ONBOARDING_SCREEN]: undefined;
   [LOGIN_SCREEN]: undefined;
   [FORGOTTENPASSWORD]: undefined;
-  [RESETPASSWORD]: { phone: string; otpCode: string };
+  /** Absent when opened from a link: the reset code never travels in one. */
+  [RESETPASSWORD]: { phone: string; otpCode: string } | undefined;
 };
 
 export type TabParamList = {
@@ -84,13 +91,13 @@ export type TabRouteName = keyof TabParamList;
 export type MainStackParamList = {
   [TABNAVIGATION]: NavigatorScreenParams<TabParamList> | undefined;
   /** The fields of a product record. */
-  [PRODUCTSDETAILS]: Product;
+  [PRODUCTSDETAILS]: Product | LinkedId;
   [CART]: undefined;
   [SEARCHENGINE]: undefined;
-  /** `price`: the total of the cart that became the order. */
-  [CONFIRMATION]: { price: number | string };
+  /** `price`: the total of the cart that became the order; absent when opened from a link. */
+  [CONFIRMATION]: { price: number | string } | undefined;
   /** `cur`: an order or purchase record; `type`: "o" for an order, "p" for a purchase. */
-  [VIEWORDERINFO]: { cur: Order | Purchase; type: 'o' | 'p' };
+  [VIEWORDERINFO]: { cur: Order | Purchase; type: 'o' | 'p' } | (LinkedId & { type: 'o' | 'p' });
   [FAVOURITE]: undefined;
   [PAYMENT]: undefined;
   [HELP]: undefined;
@@ -101,14 +108,14 @@ export type MainStackParamList = {
   [CHANGEPASSWORD]: undefined;
   [VIEWALLBRANDS]: undefined;
   /** `id`, `name` and `description` of a promotion. */
-  [VIEWALLPROMOTIONBRANDS]: Pick<Promotion, 'id' | 'name' | 'description'>;
+  [VIEWALLPROMOTIONBRANDS]: Pick<Promotion, 'id' | 'name' | 'description'> | LinkedId;
   [ALLPRODUCTS]: undefined;
   /** `id` and `name` of a brand. */
-  [GETPRODUCTSBYBRANDS]: Pick<Brand, 'id' | 'name'>;
+  [GETPRODUCTSBYBRANDS]: Pick<Brand, 'id' | 'name'> | LinkedId;
   /** `id` and `name` of a category. */
-  [GETPRODUCTSBYCATEGORY]: Pick<Category, 'id' | 'name'>;
+  [GETPRODUCTSBYCATEGORY]: Pick<Category, 'id' | 'name'> | LinkedId;
   /** The fields of a deposit record. */
-  [TRANSACTIONINFO]: Deposit;
+  [TRANSACTIONINFO]: Deposit | LinkedId;
 };
 
 export type MainRouteName = keyof MainStackParamList;

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { fetchUserCart } from '../services/cart';
 import {
@@ -76,6 +76,15 @@ export function useTabRefresh(): void {
   }, [token, start]);
 
   useFocusEffect(useCallback(() => start(tokenRef.current), [start]));
+
+  // Opened from a link, the signed-in app shows the linked screen over the tab
+  // screen, which is then drawn without focus: its first showing still loads
+  // the customer's data (the cart, the favourites) that the linked screen shows.
+  const navigation = useNavigation();
+  const [drawnUnfocused] = useState(() => !navigation.isFocused());
+  useEffect(() => {
+    if (drawnUnfocused) start(tokenRef.current);
+  }, [drawnUnfocused, start]);
 
   useEffect(() => {
     const pending = timers.current;

@@ -1,10 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { LOGIN_SCREEN, type AuthScreenProps } from '@/navigation/routes';
+import { FORGOTTENPASSWORD, LOGIN_SCREEN, type AuthScreenProps } from '@/navigation/routes';
 import { HandleResetPassword } from '@/services/auth';
-import { Button, FormWrapper, space, spaceY, TextField2, Typography, useTokens } from '@/ui';
+import {
+  Button,
+  FormWrapper,
+  Loading,
+  space,
+  spaceY,
+  TextField2,
+  Typography,
+  useTokens,
+} from '@/ui';
 import { BackButton } from './BackButton';
 import { PasswordToggle } from './PasswordToggle';
 import { showPasswordMismatch } from './passwordMismatch';
@@ -14,8 +23,25 @@ import { showPasswordMismatch } from './passwordMismatch';
  * returns to the login screen, closing both recovery screens.
  */
 export function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
+  const params = route.params;
+  const complete = typeof params?.phone === 'string' && typeof params.otpCode === 'string';
+
+  // Opened from a link or a reload, which never carry the phone or the reset
+  // code: the recovery starts again from its first step.
+  useEffect(() => {
+    if (!complete) navigation.replace(FORGOTTENPASSWORD);
+  }, [complete, navigation]);
+
+  if (!params || !complete) return <Loading />;
+  return <NewPasswordForm navigation={navigation} phone={params.phone} otpCode={params.otpCode} />;
+}
+
+function NewPasswordForm({
+  navigation,
+  phone,
+  otpCode,
+}: Pick<AuthScreenProps<'ResetPassword'>, 'navigation'> & { phone: string; otpCode: string }) {
   const tokens = useTokens();
-  const { phone, otpCode } = route.params;
   const [body, setBody] = useState({ phone_number: phone, new_password: '', confirm_password: '' });
   const [shown, setShown] = useState({ new_password: false, confirm_password: false });
   const [busy, setBusy] = useState(false);

@@ -18,9 +18,11 @@ import {
   fetchCategoryProducts,
   fetchPromotionBrands,
 } from '@/services/listings';
-import type { Brand, Product } from '@/services/records';
+import { findBrand, findCategory, findPromotion } from '@/services/findById';
+import type { Brand, Category, Product, Promotion } from '@/services/records';
 import { useAppSelector } from '@/store';
-import { selectBrandList, selectProductList } from '@/store/selectors';
+import type { RootState } from '@/store';
+import { asList, selectBrandList, selectProductList } from '@/store/selectors';
 import {
   Header,
   MainContent,
@@ -34,6 +36,8 @@ import {
   useTokens,
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
+import { LinkedRecordState } from '../LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
 import { useFetchedList } from './useFetchedList';
 
@@ -99,16 +103,45 @@ export function Allproducts() {
   return <ProductListing title="All Products" placeholder="Search..." list={products} withCart />;
 }
 
+const selectCategoryList = (state: RootState) => asList(state.categoryState.data);
+const selectPromotionList = (state: RootState) => asList(state.promotionState.data);
+
+const brandSource = {
+  isWhole: isWholeRecord<Pick<Brand, 'id' | 'name'>>,
+  select: selectBrandList,
+  load: findBrand,
+};
+const categorySource = {
+  isWhole: isWholeRecord<Pick<Category, 'id' | 'name'>>,
+  select: selectCategoryList,
+  load: findCategory,
+};
+const promotionSource = {
+  isWhole: isWholeRecord<Pick<Promotion, 'id' | 'name' | 'description'>>,
+  select: selectPromotionList,
+  load: findPromotion,
+};
+
+/** Opened in the app with the brand's id and name; from a link (`/brand/3`) with its id alone. */
 export function GetProductByBrands({ route }: MainScreenProps<'getproductsbybrands'>) {
-  const { id, name } = route.params;
-  const { list, busy } = useFetchedList(fetchBrandProducts, id);
-  return <ProductListing title={name} placeholder="Search..." list={list} busy={busy} />;
+  const brand = useLinkedRecord(route.params, brandSource);
+  const { list, busy } = useFetchedList(fetchBrandProducts, route.params.id);
+  if (brand.status !== 'found') return <LinkedRecordState state={brand.status} what="brand" />;
+  return (
+    <ProductListing title={brand.record.name} placeholder="Search..." list={list} busy={busy} />
+  );
 }
 
+/** Opened in the app with the category's id and name; from a link (`/category/1`) with its id alone. */
 export function GetProductsByCategory({ route }: MainScreenProps<'GetProductsByCategory'>) {
-  const { id, name } = route.params;
-  const { list, busy } = useFetchedList(fetchCategoryProducts, id);
-  return <ProductListing title={name} placeholder="Search ..." list={list} busy={busy} />;
+  const category = useLinkedRecord(route.params, categorySource);
+  const { list, busy } = useFetchedList(fetchCategoryProducts, route.params.id);
+  if (category.status !== 'found') {
+    return <LinkedRecordState state={category.status} what="category" />;
+  }
+  return (
+    <ProductListing title={category.record.name} placeholder="Search ..." list={list} busy={busy} />
+  );
 }
 
 function openBrand(navigation: MainNavigation, brand: Brand) {
@@ -131,10 +164,34 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
   );
 }
 
+/** Opened in the app with the promotion's texts; from a link (`/promotion/2`) with its id alone. */
 export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallpromotionbrands'>) {
+  const promotion = useLinkedRecord(route.params, promotionSource);
+  const { list, busy } = useFetchedList(fetchPromotionBrands, route.params.id);
+  if (promotion.status !== 'found') {
+    return <LinkedRecordState state={promotion.status} what="promotion" />;
+  }
+  const { name, description } = promotion.record;
+  return (
+    <PromotionBrandList
+      navigation={navigation}
+      name={name}
+      description={description}
+      list={list}
+      busy={busy}
+    />
+  );
+}
+
+function PromotionBrandList({
+  navigation,
+  name,
+  description,
+  list,
+  busy,
+}: Pick<MainScreenProps<'viewallpromotionbrands'>, 'navigation'> &
+  Pick<Promotion, 'name' | 'description'> & { list: readonly Brand[] | undefined; busy: boolean }) {
   const tokens = useTokens();
-  const { id, name, description } = route.params;
-  const { list, busy } = useFetchedList(fetchPromotionBrands, id);
   const brands = busy || !list ? [] : list;
 
   let empty = null;

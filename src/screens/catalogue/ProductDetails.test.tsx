@@ -41,6 +41,20 @@ const favouriteGlyphColour = () =>
   screen.getByRole('switch', { name: 'Favourite' }).findByProps({ name: 'favorite' }).props.color;
 
 describe('texts', () => {
+  test('opened in the app with its whole record, it shows it at once and asks the server for nothing', async () => {
+    const recorder = recordRequests();
+    try {
+      const rice = product(4);
+      renderCatalogue('product-details', rice);
+      // Drawn in the first render: no loading state in between.
+      expect(screen.getByText(rice.name)).toBeOnTheScreen();
+      await settle();
+      expect(recorder.requests).toEqual([]);
+    } finally {
+      recorder.stop();
+    }
+  });
+
   test('a full record: name, both descriptions, price and the size chip', async () => {
     const pallet = product(4);
     await openProduct(pallet);

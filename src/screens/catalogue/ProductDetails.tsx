@@ -10,9 +10,10 @@ import { CART, type MainScreenProps } from '@/navigation/routes';
 import { addToCart } from '@/services/cart';
 import { addToFavourite, deleteFromFavourite } from '@/services/catalogue';
 import { currencyFormatter } from '@/services/helpers';
+import { findProduct } from '@/services/findById';
 import { toNumber, type Product } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectFavouriteList } from '@/store/selectors';
+import { selectFavouriteList, selectProductList } from '@/store/selectors';
 import {
   acceptQuantity,
   Button,
@@ -29,6 +30,8 @@ import {
   colourTokens,
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
+import { LinkedRecordState } from '../LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
 import { useSinglePress } from '../useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
@@ -51,8 +54,23 @@ export const FAVOURITE_REMOVED = {
 const hasText = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
 
+const productSource = {
+  isWhole: isWholeRecord<Product>,
+  select: selectProductList,
+  load: findProduct,
+};
+
+/** Opened in the app with the whole product; from a link (`/product/12`) with its id alone. */
 export function ProductDetails({ navigation, route }: MainScreenProps<'product-details'>) {
-  const product: Product = route.params;
+  const linked = useLinkedRecord(route.params, productSource);
+  if (linked.status !== 'found') return <LinkedRecordState state={linked.status} what="product" />;
+  return <ProductPage navigation={navigation} product={linked.record} />;
+}
+
+function ProductPage({
+  navigation,
+  product,
+}: Pick<MainScreenProps<'product-details'>, 'navigation'> & { product: Product }) {
   const tokens = useTokens();
   const dispatch = useAppDispatch();
   const favourites = useAppSelector(selectFavouriteList) as readonly Product[];
@@ -72,7 +90,7 @@ export function ProductDetails({ navigation, route }: MainScreenProps<'product-d
 
   // A second press while the first is still under way is ignored.
   const { press: HandleAddToCart, busy: adding } = useSinglePress(() =>
-    addToCart({ ...route.params, qunatityRequested: quantity }, dispatch),
+    addToCart({ ...product, qunatityRequested: quantity }, dispatch),
   );
 
   const { press: toggleFavourite, busy: favouriteBusy } = useSinglePress(async () => {

@@ -6,8 +6,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
 import { currencyFormatter } from '@/services/helpers';
+import { findOrder } from '@/services/findById';
 import { fetchOrderLines } from '@/services/orders';
-import type { Order, OrderLine } from '@/services/records';
+import type { Order, OrderLine, Purchase } from '@/services/records';
+import { selectOrderList, selectPurchaseList } from '@/store/selectors';
 import {
   Divider,
   radius,
@@ -21,14 +23,43 @@ import {
   VerticalStepper,
 } from '@/ui';
 import { BackTitleHeader } from '../cart/BackTitleHeader';
+import { LinkedRecordState } from '../LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
 import { activeStepsOf, orderStepsOf } from './orderProgress';
 
 /** Lines drawn while the list is collapsed. */
 const COLLAPSED_LINES = 2;
 
-export function Vieworderinfo({ navigation, route }: MainScreenProps<'orderinfo'>) {
+const orderSource = {
+  isWhole: isWholeRecord<Order>,
+  select: selectOrderList,
+  load: (id: string | number) => findOrder('o', id),
+};
+const purchaseSource = {
+  isWhole: isWholeRecord<Purchase>,
+  select: selectPurchaseList,
+  load: (id: string | number) => findOrder('p', id),
+};
+
+/**
+ * Opened in the app with the order's or purchase's record; from a link
+ * (`/orders/6`, `/purchases/2`) with its id alone.
+ */
+export function Vieworderinfo({ route }: MainScreenProps<'orderinfo'>) {
+  const { type } = route.params;
+  const given = 'cur' in route.params ? route.params.cur : { id: route.params.id };
+  const linked = useLinkedRecord<Order | Purchase>(
+    given,
+    type === 'p' ? purchaseSource : orderSource,
+  );
+  if (linked.status !== 'found') {
+    return <LinkedRecordState state={linked.status} what={type === 'p' ? 'purchase' : 'order'} />;
+  }
+  return <OrderDetails cur={linked.record} type={type} />;
+}
+
+function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' }) {
   const tokens = useTokens();
-  const { cur, type } = route.params;
   // Taken once: the status shown does not change while the screen is open.
   const [status] = useState(() => (type === 'p' ? undefined : (cur as Order).status));
   const [lines, setLines] = useState<OrderLine[]>([]);

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '@/navigation/routes';
+import { findDeposit } from '@/services/findById';
 import { currencyFormatter } from '@/services/helpers';
+import type { Deposit } from '@/services/records';
 import {
   radius,
   SafeAreaView,
@@ -13,6 +15,8 @@ import {
   useTokens,
   verticalScale,
 } from '@/ui';
+import { LinkedRecordState } from '../LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
 import { isCancelled, shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 
@@ -35,10 +39,20 @@ function Line({
   );
 }
 
-/** One deposit in full, from the fields it was opened with. */
+const depositSource = { isWhole: isWholeRecord<Deposit>, load: findDeposit };
+
+/**
+ * One deposit in full, from the fields it was opened with; from a link
+ * (`/deposits/4`), from the customer's deposit history.
+ */
 export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
+  const linked = useLinkedRecord(route.params, depositSource);
+  if (linked.status !== 'found') return <LinkedRecordState state={linked.status} what="deposit" />;
+  return <DepositDetails deposit={linked.record} />;
+}
+
+function DepositDetails({ deposit }: { deposit: Record<string, unknown> }) {
   const tokens = useTokens();
-  const deposit: Record<string, unknown> = route.params ?? {};
   const cancelled = isCancelled(deposit.status);
   const value = (text: string) => (
     <Typography variant="h6" fontWeight={700} align="right">
