@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -49,7 +49,7 @@ export function AppNavigator() {
   }, [gate, mode]);
 
   useEffect(() => {
-    const timer = setTimeout(() => setHolding(false), SPLASH_HOLD_MS);
+    const timer = setTimeout(() => startTransition(() => setHolding(false)), SPLASH_HOLD_MS);
     return () => clearTimeout(timer);
   }, []);
 

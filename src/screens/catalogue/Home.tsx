@@ -3,7 +3,7 @@
 // categories, the first brands and the first products. It only reads the
 // store; a pull reloads products and brands in the background.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -83,6 +83,10 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
     useFirstLoadEnded('productState'),
   );
   const [refreshing, setRefreshing] = useState(false);
+  // The sections under the banner are drawn in a pass of their own, which
+  // React may interrupt, so that the first showing of the tabs and the top of
+  // home is not one long block of work for the browser.
+  const sectionsDrawn = useDeferredValue(true, false);
 
   const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';
 
@@ -158,67 +162,74 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
         <MainContent fill={false}>
           <SlidingImageBackground images={promotions} navigation={banner} />
 
-          <Section title="Shop By Category">
-            {categories.kind === 'loading' ? indicator : null}
-            {categories.kind === 'list' ? (
-              <View style={styles.categories}>
-                {categories.list.map((category, index) => (
-                  <CategoryCard
-                    key={`${String(category.id)}-${index}`}
-                    id={category.id}
-                    name={category.name}
-                    category_image={category.category_image}
-                    active={category.active}
-                    onPress={() =>
-                      navigation.navigate(GETPRODUCTSBYCATEGORY, {
-                        id: category.id,
-                        name: category.name,
-                      })
-                    }
-                  />
-                ))}
-              </View>
-            ) : null}
-          </Section>
+          {sectionsDrawn ? (
+            <>
+              <Section title="Shop By Category">
+                {categories.kind === 'loading' ? indicator : null}
+                {categories.kind === 'list' ? (
+                  <View style={styles.categories}>
+                    {categories.list.map((category, index) => (
+                      <CategoryCard
+                        key={`${String(category.id)}-${index}`}
+                        id={category.id}
+                        name={category.name}
+                        category_image={category.category_image}
+                        active={category.active}
+                        onPress={() =>
+                          navigation.navigate(GETPRODUCTSBYCATEGORY, {
+                            id: category.id,
+                            name: category.name,
+                          })
+                        }
+                      />
+                    ))}
+                  </View>
+                ) : null}
+              </Section>
 
-          <Section title="Shop By Brands" onSeeAll={() => navigation.navigate(VIEWALLBRANDS)}>
-            {brands.kind === 'loading' ? indicator : null}
-            {brands.kind === 'empty' ? noData : null}
-            {brands.kind === 'list' ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {brands.list.slice(0, HOME_STRIP_LENGTH).map((brand, index) => (
-                  <Brand
-                    key={`${String(brand.id)}-${index}`}
-                    name={brand.name}
-                    brand_image={brand.brand_image}
-                    size="small"
-                    onPress={() =>
-                      navigation.navigate(GETPRODUCTSBYBRANDS, { id: brand.id, name: brand.name })
-                    }
-                  />
-                ))}
-              </ScrollView>
-            ) : null}
-          </Section>
+              <Section title="Shop By Brands" onSeeAll={() => navigation.navigate(VIEWALLBRANDS)}>
+                {brands.kind === 'loading' ? indicator : null}
+                {brands.kind === 'empty' ? noData : null}
+                {brands.kind === 'list' ? (
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                    {brands.list.slice(0, HOME_STRIP_LENGTH).map((brand, index) => (
+                      <Brand
+                        key={`${String(brand.id)}-${index}`}
+                        name={brand.name}
+                        brand_image={brand.brand_image}
+                        size="small"
+                        onPress={() =>
+                          navigation.navigate(GETPRODUCTSBYBRANDS, {
+                            id: brand.id,
+                            name: brand.name,
+                          })
+                        }
+                      />
+                    ))}
+                  </ScrollView>
+                ) : null}
+              </Section>
 
-          <Section title="Featured Products" onSeeAll={() => navigation.navigate(ALLPRODUCTS)}>
-            {products.kind === 'loading' ? indicator : null}
-            {products.kind === 'empty' ? noData : null}
-            {products.kind === 'list' ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {products.list.slice(0, HOME_STRIP_LENGTH).map((product, index) => (
-                  <ProductItem
-                    key={`${String(product.id)}-${index}`}
-                    name={product.name}
-                    price={product.price}
-                    image={product.image}
-                    quantity={product.quantity}
-                    onPress={() => navigation.navigate(PRODUCTSDETAILS, { ...product })}
-                  />
-                ))}
-              </ScrollView>
-            ) : null}
-          </Section>
+              <Section title="Featured Products" onSeeAll={() => navigation.navigate(ALLPRODUCTS)}>
+                {products.kind === 'loading' ? indicator : null}
+                {products.kind === 'empty' ? noData : null}
+                {products.kind === 'list' ? (
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                    {products.list.slice(0, HOME_STRIP_LENGTH).map((product, index) => (
+                      <ProductItem
+                        key={`${String(product.id)}-${index}`}
+                        name={product.name}
+                        price={product.price}
+                        image={product.image}
+                        quantity={product.quantity}
+                        onPress={() => navigation.navigate(PRODUCTSDETAILS, { ...product })}
+                      />
+                    ))}
+                  </ScrollView>
+                ) : null}
+              </Section>
+            </>
+          ) : null}
         </MainContent>
       </ScrollView>
     </SafeAreaView>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '@/app/config';
 import {
@@ -83,5 +83,20 @@ describe('SlidingImageBackground', () => {
       props: { source: { uri: string } };
     };
     expect(picture.props.source.uri).toBe(`${config.imageURL}uploads/promotions/promo-2.png`);
+  });
+
+  test('the strip scrolls only when its page changes: not on the first showing', () => {
+    // The preset's ScrollView is a stand-in whose scrollTo records its calls.
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    scrollTo.mockClear();
+    const { rerender } = render(<SlidingImageBackground images={promotions} />);
+    const width = Dimensions.get('window').width;
+    const pagesScrolledTo = () => scrollTo.mock.calls.map(([to]) => to.x / width);
+
+    expect(pagesScrolledTo()).toEqual([]);
+    advance(ROTATION_MS);
+    fireEvent.press(screen.getByTestId('promotion-dot-2'));
+    rerender(<SlidingImageBackground images={promotions.slice(0, 2)} />);
+    expect(pagesScrolledTo()).toEqual([1, 2, 0]);
   });
 });

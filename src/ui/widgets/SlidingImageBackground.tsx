@@ -94,7 +94,12 @@ export function SlidingImageBackground({
   // A list that shrank under the current index starts again at its first page.
   const current = index < count ? index : 0;
 
+  // The strip starts on the first page, so the first showing scrolls nowhere
+  // (a scroll forces the browser to lay the page out there and then).
+  const scrolledTo = useRef(0);
   useEffect(() => {
+    if (scrolledTo.current === current) return;
+    scrolledTo.current = current;
     strip.current?.scrollTo({ x: current * pageWidth, y: 0, animated: true });
   }, [current, pageWidth]);
 
