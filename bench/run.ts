@@ -283,14 +283,13 @@ async function interactionFigure(
 }
 
 /**
- * V8's optimising compilers (Maglev, TurboFan) keep machine code for what has
+ * V8's compilers (Sparkplug, Maglev, TurboFan) keep machine code for what has
  * become hot, and that code sits in the heap that is read: about 1 MB more
  * after 50 product details than after 5, whatever the app keeps. The figure is
- * read with those two tiers off (the interpreter and Sparkplug stay), so it
- * counts what the app holds on to; the default engine's reading is printed
- * beside it.
+ * read with the interpreter alone, so it counts what the app holds on to; the
+ * default engine's reading is printed beside it.
  */
-const HEAP_JS_FLAGS = '--js-flags=--max-opt=1';
+const HEAP_JS_FLAGS = '--js-flags=--max-opt=0';
 
 async function heapFigure(browser: Browser, appURL: string, storage: SavedStorage) {
   const withDefaultEngine = await heapGrowth(browser, appURL, storage, HEAP_EARLY, HEAP_LATE);
@@ -303,7 +302,7 @@ async function heapFigure(browser: Browser, appURL: string, storage: SavedStorag
     value: heap.late,
     baseline: heap.early,
     baselineIs: `the heap after ${HEAP_EARLY} product details`,
-    note: `after ${HEAP_LATE}, cycling through ${heap.products} products, optimising compilers off; with them ${defaultRatio.toFixed(2)}`,
+    note: `after ${HEAP_LATE}, cycling through ${heap.products} products, compilers off; with them ${defaultRatio.toFixed(2)}`,
     details: { ...heap, jsFlags: HEAP_JS_FLAGS, withDefaultEngine },
   } satisfies Measurement;
 }

@@ -116,7 +116,13 @@ export async function baselinePressOnce(browser: Browser, url: string, title: st
   }
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/** How long the page is left after the last return home before its heap is read. */
+const HEAP_SETTLE_MS = 2000;
+
+async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
+  // At rest: each return home starts the tab refresh's loads, whose answers
+  // (and what they draw) are still alive while they are on their way.
+  await page.waitForTimeout(HEAP_SETTLE_MS);
   // Twice: the first collection can leave finalised objects for the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -150,9 +156,9 @@ export async function heapGrowth(
     };
     let opened = 0;
     for (; opened < early; opened += 1) await openAndLeave(opened);
-    const earlyBytes = await heapAfterGc(cdp);
+    const earlyBytes = await heapAfterGc(page, cdp);
     for (; opened < late; opened += 1) await openAndLeave(opened);
-    const lateBytes = await heapAfterGc(cdp);
+    const lateBytes = await heapAfterGc(page, cdp);
     return { early: earlyBytes, late: lateBytes, products };
   } finally {
     await close();
