@@ -3,7 +3,8 @@
 // refresh of the signed-in app timed until each of its eight loads has landed.
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
 import { demoCustomer } from '../../server/src/sampleData';
-import { api, setAuthorizationToken } from '@/app/api';
+import { api } from '@/app/api';
+import { setAuthorizationToken } from '@/app/bearer';
 import { refreshSignedInData } from '@/navigation/useTabRefresh';
 import { LoginUser } from '@/services/auth';
 import { store, type AppDispatch } from '@/store';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 
-import { setAuthorizationToken } from './api';
+import { setAuthorizationToken } from './bearer';
 import App from './App';
 import { APP_FAILED_AGAIN_MESSAGE, APP_FAILED_MESSAGE, APP_FAILED_TITLE } from './AppErrorBoundary';
 import * as testPage from '../platform/testPage';

@@ -2,11 +2,16 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { checkAppVersion } from './appVersion';
+import { whenIdle } from '../platform/whenIdle';
 
-/** An invisible element that runs one version check each time it is shown. */
+/**
+ * An invisible element that runs one version check each time it is shown. In
+ * the browser the check waits for the screen to be painted: its answer can
+ * only ever raise an alert, and the screen is what the customer waits for.
+ */
 export function VersionCheck() {
   useEffect(() => {
-    void checkAppVersion();
+    whenIdle(() => void checkAppVersion());
   }, []);
   return <View />;
 }

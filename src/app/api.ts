@@ -10,6 +10,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
+import { carryAuthorization } from './bearer';
 import { config } from './config';
 
 function defaultTransforms(): AxiosRequestTransformer[] {
@@ -34,6 +35,9 @@ export const api = axios.create({
     'Content-Type': 'application/json',
   },
   transformRequest: [...defaultTransforms(), bodylessAsNull],
+});
+carryAuthorization((header) => {
+  api.defaults.headers.common.Authorization = header;
 });
 
 export interface ApiResponse<T = unknown> {
@@ -70,15 +74,6 @@ function joinPath(base: string, path: string): string {
 /** Percent-encodes a value as one path segment ("/" and "?" included). */
 export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
-}
-
-/**
- * Replaces the Authorization header sent with every later request. A request
- * already under way keeps the header it started with, since axios copies the
- * defaults when a request starts.
- */
-export function setAuthorizationToken(token: string | undefined | null): void {
-  api.defaults.headers.common.Authorization = `Bearer ${token ?? ''}`.trimEnd();
 }
 
 function lowerCaseHeaders(headers: unknown): Record<string, string> {

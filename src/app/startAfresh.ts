@@ -2,7 +2,7 @@
 // wiped (a saved tree the app cannot draw is the likeliest cause), while the
 // device cart, which the wipe never touches, stays, and so does the sign-in
 // as long as the server still accepts its token.
-import { setAuthorizationToken } from './api';
+import { setAuthorizationToken } from './bearer';
 import { getProfile } from '../services/api/auth';
 import { getCurrentUser, signoutHandler } from '../services/auth';
 import { persistor, store } from '../store';

@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../server/src/sampleData';
-import { apiPost, setAuthorizationToken } from '../app/api';
+import { apiPost } from '../app/api';
+import { setAuthorizationToken } from '../app/bearer';
 import { store } from '../store';
 import { CART, openTab, type MainScreenProps, type MainStackParamList } from './routes';
 import { TabNavigation } from './TabNavigation';

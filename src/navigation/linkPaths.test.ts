@@ -1,6 +1,8 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { titleOf } from './documentTitle';
 import { createLinkGate, createLinking, type RootMode } from './linking';
-import { pathOf, stateOf } from './linkPaths';
+import { pathOf, screens, stateOf } from './linkPaths';
 
 type Route = { name: string; params?: object; state?: StateLike };
 type StateLike = { index?: number; routes: Route[] };
@@ -39,37 +41,40 @@ const product = {
 const order = { id: 6, order_number: 'ORD-6', total_amount: 5000, status: 'Pending' };
 const deposit = { id: 4, receipt_no: 'RCP-4', amount: 20000, status: 1 };
 
+/** Every place of the app: its path, the routes it opens from the root down, the screen's params. */
+const PLACES = [
+  ['/', ['Main', 'tabnavigation', 'HOME'], undefined],
+  ['/orders', ['Main', 'tabnavigation', 'ORDERS'], undefined],
+  ['/wallet', ['Main', 'tabnavigation', 'WALLET'], undefined],
+  ['/profile', ['Main', 'tabnavigation', 'PROFILE'], undefined],
+  ['/product/12', ['Main', 'product-details'], { id: 12 }],
+  ['/brand/3', ['Main', 'getproductsbybrands'], { id: 3 }],
+  ['/category/1', ['Main', 'GetProductsByCategory'], { id: 1 }],
+  ['/promotion/2', ['Main', 'viewallpromotionbrands'], { id: 2 }],
+  ['/orders/6', ['Main', 'orderinfo'], { id: 6, type: 'o' }],
+  ['/purchases/2', ['Main', 'orderinfo'], { id: 2, type: 'p' }],
+  ['/deposits/4', ['Main', 'transactionInfo'], { id: 4 }],
+  ['/cart', ['Main', 'cart'], undefined],
+  ['/search', ['Main', 'searchengine'], undefined],
+  ['/confirmation', ['Main', 'confirmation'], undefined],
+  ['/favourites', ['Main', 'favourite'], undefined],
+  ['/payment', ['Main', 'payment'], undefined],
+  ['/help', ['Main', 'help'], undefined],
+  ['/promotions', ['Main', 'promotions'], undefined],
+  ['/about', ['Main', 'about'], undefined],
+  ['/add-card', ['Main', 'addcreditcard'], undefined],
+  ['/account', ['Main', 'useraccount'], undefined],
+  ['/change-password', ['Main', 'changepassword'], undefined],
+  ['/brands', ['Main', 'viewallbrands'], undefined],
+  ['/products', ['Main', 'allproducts'], undefined],
+  ['/login', ['Auth', 'login'], undefined],
+  ['/onboarding', ['Auth', 'onboarding'], undefined],
+  ['/forgotten-password', ['Auth', 'ForgottenPassword'], undefined],
+  ['/reset-password', ['Auth', 'ResetPassword'], undefined],
+] as [string, string[], object | undefined][];
+
 describe('every screen has its path, and the path opens that screen again', () => {
-  test.each([
-    ['/', ['Main', 'tabnavigation', 'HOME'], undefined],
-    ['/orders', ['Main', 'tabnavigation', 'ORDERS'], undefined],
-    ['/wallet', ['Main', 'tabnavigation', 'WALLET'], undefined],
-    ['/profile', ['Main', 'tabnavigation', 'PROFILE'], undefined],
-    ['/product/12', ['Main', 'product-details'], { id: 12 }],
-    ['/brand/3', ['Main', 'getproductsbybrands'], { id: 3 }],
-    ['/category/1', ['Main', 'GetProductsByCategory'], { id: 1 }],
-    ['/promotion/2', ['Main', 'viewallpromotionbrands'], { id: 2 }],
-    ['/orders/6', ['Main', 'orderinfo'], { id: 6, type: 'o' }],
-    ['/purchases/2', ['Main', 'orderinfo'], { id: 2, type: 'p' }],
-    ['/deposits/4', ['Main', 'transactionInfo'], { id: 4 }],
-    ['/cart', ['Main', 'cart'], undefined],
-    ['/search', ['Main', 'searchengine'], undefined],
-    ['/confirmation', ['Main', 'confirmation'], undefined],
-    ['/favourites', ['Main', 'favourite'], undefined],
-    ['/payment', ['Main', 'payment'], undefined],
-    ['/help', ['Main', 'help'], undefined],
-    ['/promotions', ['Main', 'promotions'], undefined],
-    ['/about', ['Main', 'about'], undefined],
-    ['/add-card', ['Main', 'addcreditcard'], undefined],
-    ['/account', ['Main', 'useraccount'], undefined],
-    ['/change-password', ['Main', 'changepassword'], undefined],
-    ['/brands', ['Main', 'viewallbrands'], undefined],
-    ['/products', ['Main', 'allproducts'], undefined],
-    ['/login', ['Auth', 'login'], undefined],
-    ['/onboarding', ['Auth', 'onboarding'], undefined],
-    ['/forgotten-password', ['Auth', 'ForgottenPassword'], undefined],
-    ['/reset-password', ['Auth', 'ResetPassword'], undefined],
-  ] as [string, string[], object | undefined][])('%s', (path, names, params) => {
+  test.each(PLACES)('%s', (path, names, params) => {
     const state = stateOf(path) as StateLike;
     const chain = focusedChain(state);
     expect(chain.map((route) => route.name)).toEqual(names);
@@ -83,6 +88,20 @@ describe('every screen has its path, and the path opens that screen again', () =
       'tabnavigation',
       'product-details',
     ]);
+  });
+
+  test('each address opens what React Navigation reads from it, without a collator set up at start', () => {
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      for (const [path] of PLACES) {
+        const ours = stateOf(path);
+        expect(compare).not.toHaveBeenCalled();
+        expect(ours).toEqual(getStateFromPath(path, { screens }));
+        compare.mockClear();
+      }
+    } finally {
+      compare.mockRestore();
+    }
   });
 
   test.each(['/nonsense', '/product', '/product/12/more', '/Splash', '/loading', '/signup'])(

@@ -110,6 +110,24 @@ export const screens: PathConfigMap<RootStackParamList> = {
 
 const options = { screens };
 
+// Addresses are read without Main's initial route, and the tabs are put under
+// the screen here instead: the reader's own way of doing it compares route
+// names with localeCompare, whose first call in a page sets up a collator
+// (about 10 ms of every start, for the one address "/" the start reads).
+const readScreens: PathConfigMap<RootStackParamList> = { ...screens, Main: { screens: mainPaths } };
+const readOptions = { screens: readScreens };
+
+/** A signed-in screen opened from an address, with the tab screen under it. */
+function withTabsUnder(state: LinkState): LinkState {
+  const main = state.routes[0];
+  const opened = main?.name === 'Main' ? main.state?.routes : undefined;
+  if (opened?.length !== 1 || opened[0].name === TABNAVIGATION) return state;
+  return {
+    ...state,
+    routes: [{ ...main, state: { index: 1, routes: [{ name: TABNAVIGATION }, opened[0]] } }],
+  } as LinkState;
+}
+
 /** The navigators' own routes: their params only say which of their screens to show. */
 const NAVIGATORS = new Set<string>(['Auth', 'Main', TABNAVIGATION]);
 
@@ -175,7 +193,7 @@ export function pathOf(state: State): string {
  */
 export function stateOf(path: string): LinkState | undefined {
   // Only the path is read: a query string could otherwise pass any field as a parameter.
-  const state = stateFromPath(path.split(/[?#]/)[0], options);
+  const state = stateFromPath(path.split(/[?#]/)[0], readOptions);
   const root = state?.routes[0]?.name;
-  return root === 'Main' || root === 'Auth' ? state : undefined;
+  return root === 'Main' || root === 'Auth' ? withTabsUnder(state!) : undefined;
 }

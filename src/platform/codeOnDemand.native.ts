@@ -2,8 +2,3 @@
 // evaluates code already on the device, so every screen is made ready at start,
 // as if imported up front, and none waits behind a spinner.
 export const LOADS_CODE_ON_DEMAND = false;
-
-/** Nothing to fetch on a phone: the work runs at once. */
-export function whenIdle(work: () => void): void {
-  work();
-}

@@ -13,7 +13,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LOADS_CODE_ON_DEMAND, whenIdle } from './codeOnDemand';
+import { LOADS_CODE_ON_DEMAND } from './codeOnDemand';
+import { whenIdle } from './whenIdle';
 import { Loading } from '../ui';
 
 export interface LazyScreen<Props extends object> {

@@ -7,7 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { inspect } from 'node:util';
 
-import { setAuthorizationToken } from '@/app/api';
+import { setAuthorizationToken } from '@/app/bearer';
 import { checkAppVersion } from '@/app/appVersion';
 import {
   HandleChangePassword,

@@ -10,7 +10,8 @@ import { Provider } from 'react-redux';
 
 import { startServer, type RunningServer } from '../../server/src/index';
 import { demoCustomer } from '../../server/src/sampleData';
-import { api, setAuthorizationToken } from '@/app/api';
+import { api } from '@/app/api';
+import { setAuthorizationToken } from '@/app/bearer';
 import { LoginUser } from '@/services/auth';
 import { persistor, store } from '@/store';
 import { selectToken } from '@/store/selectors';

@@ -4,7 +4,8 @@
 // reset codes, orders on the server) without going through the app.
 import type { AxiosInstance } from 'axios';
 
-import { api, setAuthorizationToken } from '@/app/api';
+import { api } from '@/app/api';
+import { setAuthorizationToken } from '@/app/bearer';
 import type { Customer } from '@/services/records';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
 import { demoCustomer, secondCustomer } from '../../server/src/sampleData';

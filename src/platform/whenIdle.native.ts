@@ -1,0 +1,7 @@
+/**
+ * On a phone the work runs at once: the whole app is in its one bundle, already
+ * evaluated, so there is nothing to fetch and no first paint to keep clear.
+ */
+export function whenIdle(work: () => void): void {
+  work();
+}
