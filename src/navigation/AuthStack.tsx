@@ -28,20 +28,20 @@ const ResetPassword = lazyScreen(() =>
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /**
- * The sign-in flow. It reads the onboarding flag once each time it is shown:
- * until the flag turns out to be stored, the flow opens on the onboarding
- * screen; with the flag, on the login screen.
+ * The sign-in flow. It reads the onboarding flag once each time it is shown,
+ * and shows its loading view while it reads: then the onboarding screen when
+ * the flag is not stored (or can't be read), the login screen when it is.
  */
 export function AuthStack() {
   const screenOptions = useNavScreenOptions('stack');
-  const [reading, setReading] = useState(false);
+  // Reading from the first drawing on: opening on the onboarding screen until
+  // the flag is read would draw it for a customer who has long passed it
+  // (a flash of the wrong screen, and a whole screen drawn for nothing).
+  const [reading, setReading] = useState(true);
   const [onboarded, setOnboarded] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    // The loading route joins the set for as long as the read takes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReading(true);
     AsyncStorage.getItem(ONBOARDED_KEY)
       .then((value) => {
         if (shown && value !== null) setOnboarded(true);

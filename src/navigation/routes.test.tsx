@@ -103,6 +103,23 @@ describe('route table', () => {
     expect(auth.getCurrentRoute()?.name).toBe(expected[0]);
   });
 
+  test('with the flag stored, the onboarding screen is never shown on the way to the login', async () => {
+    await AsyncStorage.setItem('@onboarded', 'seen');
+    const auth = createNavigationContainerRef<AuthStackParamList>();
+    const shown: string[] = [];
+    const note = () => {
+      const name = auth.getCurrentRoute()?.name;
+      if (name && shown[shown.length - 1] !== name) shown.push(name);
+    };
+    renderWithStore(
+      <NavigationContainer ref={auth} onReady={note} onStateChange={note}>
+        <AuthStack />
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(auth.getCurrentRoute()?.name).toBe('login'));
+    expect(shown).toEqual(['loading', 'login']);
+  });
+
   test('"signup" and "privacypolicy" lead nowhere', async () => {
     await showMainStack();
     const names = routeNames(main.getRootState()).flat();
