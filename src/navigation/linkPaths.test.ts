@@ -93,10 +93,10 @@ describe('every screen has its path, and the path opens that screen again', () =
   test('each address opens what React Navigation reads from it, without a collator set up at start', () => {
     const compare = jest.spyOn(String.prototype, 'localeCompare');
     try {
-      for (const [path] of PLACES) {
+      for (const path of [...PLACES.map(([place]) => place), '', '/?from=mail']) {
         const ours = stateOf(path);
         expect(compare).not.toHaveBeenCalled();
-        expect(ours).toEqual(getStateFromPath(path, { screens }));
+        expect(ours).toEqual(getStateFromPath(path.split('?')[0], { screens }));
         compare.mockClear();
       }
     } finally {

@@ -117,6 +117,16 @@ const options = { screens };
 const readScreens: PathConfigMap<RootStackParamList> = { ...screens, Main: { screens: mainPaths } };
 const readOptions = { screens: readScreens };
 
+/**
+ * What "/" opens, as the reader gives it: the address of every start in the
+ * browser, answered without building the reader's tables of every path.
+ */
+function homeState(): LinkState {
+  const home = { name: HOME_SCREEN, path: '' };
+  const tabs = { name: TABNAVIGATION, state: { routes: [home] } };
+  return { routes: [{ name: 'Main', state: { routes: [tabs] } }] } as LinkState;
+}
+
 /** A signed-in screen opened from an address, with the tab screen under it. */
 function withTabsUnder(state: LinkState): LinkState {
   const main = state.routes[0];
@@ -193,7 +203,9 @@ export function pathOf(state: State): string {
  */
 export function stateOf(path: string): LinkState | undefined {
   // Only the path is read: a query string could otherwise pass any field as a parameter.
-  const state = stateFromPath(path.split(/[?#]/)[0], readOptions);
+  const wanted = path.split(/[?#]/)[0];
+  if (wanted === '/' || wanted === '') return homeState();
+  const state = stateFromPath(wanted, readOptions);
   const root = state?.routes[0]?.name;
   return root === 'Main' || root === 'Auth' ? withTabsUnder(state!) : undefined;
 }

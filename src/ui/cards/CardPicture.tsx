@@ -3,6 +3,7 @@
 // carries the record's name, so the picture is hidden from assistive
 // technology rather than named a second time.
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { uploadURL, type UploadFolder } from './pictures';
@@ -19,9 +20,12 @@ export interface CardPictureProps {
 
 export function CardPicture({ folder, fileName, testID, style }: CardPictureProps) {
   const source = uploadURL(folder, fileName);
-  return (
-    <View style={style} aria-hidden>
-      {source ? (
+  // The same picture element for as long as the address stays: a card redraws
+  // whenever its record, the cart or the favourites change, and the picture
+  // need not (in the browser each drawing of it measures the page).
+  const picture = useMemo(
+    () =>
+      source ? (
         <Image
           testID={testID}
           source={{ uri: source }}
@@ -29,7 +33,12 @@ export function CardPicture({ folder, fileName, testID, style }: CardPictureProp
           cachePolicy={PICTURE_CACHE}
           style={styles.fill}
         />
-      ) : null}
+      ) : null,
+    [source, testID],
+  );
+  return (
+    <View style={style} aria-hidden>
+      {picture}
     </View>
   );
 }
