@@ -9,6 +9,8 @@ import type { Measurement } from './figures';
 
 export const ROOT = resolve(__dirname, '..');
 export const BASELINE_PROJECT = join(__dirname, 'baseline');
+/** The least the stack needs to paint a login screen (figure 9 prints it). */
+export const FLOOR_PROJECT = join(__dirname, 'floor');
 
 /**
  * gzip -9 bytes of all the app's web JavaScript, in one file, on the commit
@@ -59,16 +61,16 @@ export const buildEnv = (apiURL: string) => ({
   EXPO_PUBLIC_IMAGE_URL: `${apiURL}/`,
 });
 
-/** `expo export` of the app (from the root) or the baseline (from its folder) into `outDir`. */
+/** `expo export` of the app (from the root), or of the baseline or the floor (from its folder), into `outDir`. */
 export async function exportBuild(
-  which: 'app' | 'baseline',
+  which: 'app' | 'baseline' | 'floor',
   platform: 'web' | 'android',
   outDir: string,
   env: NodeJS.ProcessEnv,
 ): Promise<void> {
   // --clear: the server's address is inlined into the bundle, and a cached
-  // transform could carry the address of an earlier run. The baseline runs the
-  // app's own Expo CLI from its folder (its project root).
+  // transform could carry the address of an earlier run. The baseline and the
+  // floor run the app's own Expo CLI from their folders (their project roots).
   const code =
     which === 'app'
       ? await run(
@@ -80,7 +82,7 @@ export async function exportBuild(
       : await run(
           join(ROOT, 'node_modules', '.bin', 'expo'),
           ['export', '--platform', platform, '--output-dir', outDir],
-          BASELINE_PROJECT,
+          which === 'floor' ? FLOOR_PROJECT : BASELINE_PROJECT,
           env,
         );
   if (code !== 0) throw new Error(`The ${platform} build of the ${which} failed`);

@@ -76,6 +76,7 @@ const APP_WEB = short ? join(ROOT, 'dist') : join(DIST_DIR, 'app');
 const APP_ANDROID = short ? join(ROOT, 'dist-native') : join(DIST_DIR, 'app-android');
 const BASELINE_WEB = join(DIST_DIR, 'baseline');
 const BASELINE_ANDROID = join(DIST_DIR, 'baseline-android');
+const FLOOR_WEB = join(DIST_DIR, 'floor');
 const API_PORT_FILE = join(DIST_DIR, 'api-port');
 
 const COLD_RUNS = short ? 3 : 7;
@@ -195,12 +196,19 @@ function ownWorkFigure(starts: Starts): Measurement {
 function loadedBeforeLoginFigure(starts: Starts, appDist: string): Measurement {
   const bytes = starts.login.map((start) => gzippedFiles(appDist, start.scriptsBefore));
   const middle = starts.login[bytes.indexOf(median(bytes))] ?? starts.login[0];
+  // What no login title of this stack can load less than (bench/floor).
+  const floor = gzippedJs(FLOOR_WEB).bytes;
+  const floorShare = (floor / WHOLE_BUNDLE_GZIP_BYTES).toFixed(2);
   return {
     value: median(bytes),
     baseline: WHOLE_BUNDLE_GZIP_BYTES,
     baselineIs: 'all the web JavaScript in one bundle, gzip -9, before it was split',
-    note: `${middle.scriptsBefore.length} JS file(s) before the paint, ${middle.scriptsAfter.length} after; all JS now ${gzippedJs(appDist).bytes.toLocaleString('en-US')} B`,
+    note:
+      `${middle.scriptsBefore.length} JS file(s) before the paint, ${middle.scriptsAfter.length} after;` +
+      ` all JS now ${gzippedJs(appDist).bytes.toLocaleString('en-US')} B;` +
+      ` the bare stack's login alone ${floor.toLocaleString('en-US')} B (${floorShare})`,
     details: {
+      floorBytes: floor,
       runs: starts.login.length,
       bytes,
       scriptsBefore: middle.scriptsBefore,
@@ -426,6 +434,9 @@ async function main(): Promise<number> {
     if (!skipBuild && wanted(16)) {
       await exportBuild('baseline', 'android', BASELINE_ANDROID, buildEnv('http://127.0.0.1:4000'));
     }
+    if (wanted(9) && (!skipBuild || !existsSync(FLOOR_WEB))) {
+      await exportBuild('floor', 'web', FLOOR_WEB, buildEnv('http://127.0.0.1:4000'));
+    }
     attempt(10, () => measureIconFonts(APP_WEB));
     attempt(16, () => measureHermes(APP_ANDROID, BASELINE_ANDROID));
     if (wanted(9)) await measureBrowserFigures(measured, failures, webSettingsFromEnv(process.env));
@@ -441,6 +452,7 @@ async function main(): Promise<number> {
       if (!skipBuild) {
         await exportBuild('app', 'web', APP_WEB, env);
         await exportBuild('baseline', 'web', BASELINE_WEB, env);
+        if (wanted(9)) await exportBuild('floor', 'web', FLOOR_WEB, env);
         if (wanted(16)) {
           await exportBuild('app', 'android', APP_ANDROID, env);
           await exportBuild('baseline', 'android', BASELINE_ANDROID, env);
