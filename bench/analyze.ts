@@ -4,9 +4,11 @@
 // (JSON modules such as the icon glyph maps, the module wrappers) are listed
 // as "(no source)". With --android, the Android bundle as JavaScript (the
 // same modules Hermes compiles), of the app or, with --baseline, of
-// bench/baseline, to see what the app adds to the library stack.
+// bench/baseline, to see what the app adds to the library stack. With --first,
+// only the files the page itself loads (the entry and what index.html names),
+// not the ones fetched on demand.
 //
-//   tsx bench/analyze.ts [--skip-build] [--top=40] [--files] [--android [--baseline]]
+//   tsx bench/analyze.ts [--skip-build] [--top=40] [--files] [--first] [--android [--baseline]]
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -24,6 +26,7 @@ const OUT = join(
 );
 const top = Number(args.find((arg) => arg.startsWith('--top='))?.slice(6) ?? 40);
 const byFile = args.includes('--files');
+const firstOnly = args.includes('--first');
 
 if (!args.includes('--skip-build') || !existsSync(OUT)) {
   const built = spawnSync(
@@ -63,7 +66,15 @@ const jsDir = join(OUT, '_expo', 'static', 'js', platform);
 let total = 0;
 let gzipped = 0;
 const sizes = new Map<string, number>();
-for (const name of readdirSync(jsDir).filter((file) => /\.(js|hbc)$/.test(file))) {
+/** The scripts index.html names: what a first visit runs before any import(). */
+function pageScripts(): Set<string> {
+  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
+}
+const wanted = firstOnly && platform === 'web' ? pageScripts() : null;
+for (const name of readdirSync(jsDir).filter(
+  (file) => /\.(js|hbc)$/.test(file) && (!wanted || wanted.has(file)),
+)) {
   const code = readFileSync(join(jsDir, name), 'utf8');
   total += code.length;
   gzipped += gzipSync(code, { level: 9 }).length;
