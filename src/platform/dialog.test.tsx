@@ -1,8 +1,10 @@
 // Runs on the ios, android and web projects. On the phones the system draws
 // the alert; in the browser the app draws it, through DialogHost.
 import { render } from '@testing-library/react-native';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Alert, Platform } from 'react-native';
+
+import { domRootPerTest } from '../../test/support/domRoot';
 
 import { DialogHost, showAlert, type AlertButton } from './dialog';
 
@@ -48,12 +50,15 @@ const onWeb = Platform.OS === 'web';
 });
 
 (onWeb ? describe : describe.skip)('on web', () => {
-  // react-native-web renders to the DOM (and Modal through a portal), so these
-  // use react-dom in jsdom rather than the native test renderer.
-  type Root = { render(node: ReactNode): void; unmount(): void };
-  const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-  let root: Root;
-  let container: HTMLElement;
+  // Modal draws through a portal, so the alerts are looked up in the whole document.
+  const dom = domRootPerTest({
+    // Close whatever a test left open, through the alerts' own buttons.
+    beforeUnmount: () => {
+      for (let open = dialogs(); open.length > 0; open = dialogs()) {
+        click(open[open.length - 1].querySelector('[role="button"]')!);
+      }
+    },
+  });
 
   const dialogs = () => Array.from(document.querySelectorAll('[role="alertdialog"]'));
   const titleOf = (dialog: Element) =>
@@ -81,24 +86,8 @@ const onWeb = Platform.OS === 'web';
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     });
 
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-
   beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-    act(() => root.render(<DialogHost />));
-  });
-
-  afterEach(() => {
-    // Close whatever a test left open, through the alerts' own buttons.
-    for (let open = dialogs(); open.length > 0; open = dialogs()) {
-      click(open[open.length - 1].querySelector('[role="button"]')!);
-    }
-    act(() => root.unmount());
-    container.remove();
+    dom.render(<DialogHost />);
   });
 
   test('shows the title, message and buttons; a press closes the alert, then runs its action', () => {

@@ -1,10 +1,10 @@
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { screenErrorBoundary } from '../navigation/screenErrorBoundary';
 import { lazyScreen } from './lazyScreen';
+import { domRootPerTest } from '../../test/support/domRoot';
 
 // The file behind a screen is stood in for by a loader that fails as a
 // script that cannot be fetched fails (an error, no module), then succeeds.
@@ -55,31 +55,14 @@ afterEach(() => {
 });
 
 (onDemand ? describe : describe.skip)('in the browser, a screen fetched on demand', () => {
-  // react-native-web renders to the DOM, so these use react-dom in jsdom.
-  type Root = { render(node: ReactNode): void; unmount(): void };
-  const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-  let root: Root;
-  let container: HTMLElement;
+  const dom = domRootPerTest();
 
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-
-  const loading = () => container.querySelector('[role="progressbar"][aria-label="Loading"]');
+  const loading = () => dom.container.querySelector('[role="progressbar"][aria-label="Loading"]');
   const tryAgain = () =>
-    [...container.querySelectorAll('[role="button"]')].find(
+    [...dom.container.querySelectorAll('[role="button"]')].find(
       (button) => button.textContent === 'Try again',
     ) as HTMLElement | undefined;
-  const shown = () => container.textContent ?? '';
+  const shown = () => dom.container.textContent ?? '';
   const settle = () => act(async () => {});
 
   test.each([
@@ -92,7 +75,7 @@ afterEach(() => {
       const Wallet = lazyScreen(loader);
       expect(loader).not.toHaveBeenCalled();
 
-      act(() => root.render(drawn(Wallet)));
+      dom.render(drawn(Wallet));
       expect(loading()).not.toBeNull();
       for (let retry = 0; retry < retries; retry += 1) {
         await settle();
@@ -110,7 +93,7 @@ afterEach(() => {
     const Wallet = lazyScreen(loader);
     Wallet.prefetch();
     await settle();
-    act(() => root.render(drawn(Wallet)));
+    dom.render(drawn(Wallet));
     await settle();
     expect(shown()).toBe('Wallet of Ada');
     expect(loader).toHaveBeenCalledTimes(2);
@@ -122,7 +105,7 @@ afterEach(() => {
     Wallet.prefetch();
     Wallet.prefetch();
     await settle();
-    act(() => root.render(drawn(Wallet)));
+    dom.render(drawn(Wallet));
     expect(loading()).toBeNull();
     expect(shown()).toBe('Wallet of Ada');
     expect(loader).toHaveBeenCalledTimes(1);

@@ -1,9 +1,10 @@
 // Runs on the ios, android and web projects. On the phones the system's
 // pull-to-refresh is used as it is; in the browser the app watches the drag.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Platform, RefreshControl as SystemRefreshControl, ScrollView, Text } from 'react-native';
 
 import { RefreshControl } from './refreshControl';
+import { domRootPerTest } from '../../test/support/domRoot';
 
 const onWeb = Platform.OS === 'web';
 
@@ -14,46 +15,29 @@ const onWeb = Platform.OS === 'web';
 });
 
 (onWeb ? describe : describe.skip)('on web', () => {
-  // react-native-web renders to the DOM, so this uses react-dom in jsdom.
-  type Root = { render(node: ReactNode): void; unmount(): void };
-  const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+  const dom = domRootPerTest();
   const { PULL_DISTANCE } = require('./refreshControl.web') as { PULL_DISTANCE: number };
-  let root: Root;
-  let container: HTMLElement;
   let onRefresh: jest.Mock;
 
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-
   function show(refreshing = false) {
-    act(() =>
-      root.render(
-        <ScrollView
-          refreshControl={
-            <RefreshControl testID="pull" refreshing={refreshing} onRefresh={onRefresh} />
-          }
-        >
-          <Text>Content</Text>
-        </ScrollView>,
-      ),
+    dom.render(
+      <ScrollView
+        refreshControl={
+          <RefreshControl testID="pull" refreshing={refreshing} onRefresh={onRefresh} />
+        }
+      >
+        <Text>Content</Text>
+      </ScrollView>,
     );
   }
 
   beforeEach(() => {
     onRefresh = jest.fn();
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
     show();
   });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
 
-  const frame = () => container.querySelector('[data-testid="pull"]') as HTMLElement;
-  const spinners = () => container.querySelectorAll('[aria-label="Refreshing"]').length;
+  const frame = () => dom.container.querySelector('[data-testid="pull"]') as HTMLElement;
+  const spinners = () => dom.container.querySelectorAll('[aria-label="Refreshing"]').length;
 
   function drag(distance: number, kind: 'mouse' | 'touch' = 'mouse') {
     const target = frame().querySelector('div div') ?? frame();
