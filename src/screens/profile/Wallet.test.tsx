@@ -37,13 +37,18 @@ function setFigures(wallet: number, used: number, left: number) {
   ).run(wallet * 100, used * 100, left * 100);
 }
 
-/** Records a deposit through the server's development action. */
-async function recordDeposit(body: Record<string, unknown>) {
+/**
+ * Records a deposit through the server's development action and answers it as
+ * recorded. Without a `deposit_date` the server dates it today by its own clock,
+ * the clock its sample deposits are dated from.
+ */
+async function recordDeposit(body: Record<string, unknown>): Promise<{ deposit_date: string }> {
   const response = await devClient.post(`${server().url}/dev/deposits`, {
     customer_id: 1,
     ...body,
   });
   expect(response.status).toBe(201);
+  return response.data.data.deposit;
 }
 
 const depositRequests = (requests: SentRequest[]) =>
@@ -170,11 +175,11 @@ describe('deposit history', () => {
   });
 
   test('a row opens its deposit in full, with the receipt number whole', async () => {
-    await recordDeposit({
+    // Today's deposit is the newest, so it heads the list.
+    const { deposit_date } = await recordDeposit({
       receipt_no: 'RCP12345',
       amount: 2500.5,
       status: 0,
-      deposit_date: '2026-12-23',
       mode_of_payment: 'POS',
       description: 'Card payment at the depot',
     });
@@ -187,12 +192,12 @@ describe('deposit history', () => {
       id: expect.any(Number),
       receipt_no: 'RCP12345',
       amount: 2500.5,
-      deposit_date: '2026-12-23',
+      deposit_date,
       status: 0,
       mode_of_payment: 'POS',
       description: 'Card payment at the depot',
     });
-    for (const text of ['POS', '2026-12-23', '₦ 2,500.50', 'Card payment at the depot']) {
+    for (const text of ['POS', deposit_date, '₦ 2,500.50', 'Card payment at the depot']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Cancelled')).toHaveStyle({ color: '#D22' });
