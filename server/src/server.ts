@@ -94,6 +94,8 @@ export interface RunningServer {
   faults?: FaultSwitch;
   /** The latest API requests with their headers (development mode), token hidden. */
   requests?: RequestLog;
+  /** The server's clock, the one its sample data is dated from; a test dates its own records by it. */
+  now: () => number;
   /** Reloads the sample data and forgets rate limits, sent messages and faults. */
   reload(): Promise<void>;
   close(): Promise<void>;
@@ -396,6 +398,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     outbox: ctx.outbox,
     faults: ctx.faults,
     requests,
+    now: ctx.now,
     reload: () => ctx.reload(),
     close: () => app.close(),
   };

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { RunningServer } from '../src';
+import { lagosTimestamp } from '../src/dates';
 import { start, type Client } from './helpers';
 
 let server: RunningServer;
@@ -17,11 +18,12 @@ before(async () => {
   // Products whose names hold the characters a search must treat as plain text.
   const insert = server.db.prepare(
     `INSERT INTO products (id, name, price_kobo, quantity, image, category_id, brand_id, status, created_at)
-     VALUES (?, ?, 100000, 10, 'x.png', 2, 8, 1, '2026-01-01 00:00:00')`,
+     VALUES (?, ?, 100000, 10, 'x.png', 2, 8, 1, ?)`,
   );
-  insert.run(901, "Mama's 100% Pure Shea Butter");
-  insert.run(902, 'Clearbrook Eco_Refill 1/2 Litre');
-  insert.run(903, 'Back\\Slash Cleaner');
+  const created = lagosTimestamp(server.now());
+  insert.run(901, "Mama's 100% Pure Shea Butter", created);
+  insert.run(902, 'Clearbrook Eco_Refill 1/2 Litre', created);
+  insert.run(903, 'Back\\Slash Cleaner', created);
 });
 after(() => server.close());
 

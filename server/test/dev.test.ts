@@ -9,6 +9,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import type { RunningServer } from '../src';
+import { daysBefore, lagosDate } from '../src/dates';
 import { migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/migrations';
 import { demoCustomer, secondCustomer } from '../src/sampleData';
@@ -68,7 +69,8 @@ describe('development actions', () => {
       [12500, 24999.5, 175000.5],
     );
 
-    await deposit({ amount: 30000, receipt_no: 'RCP-TEST-1', deposit_date: '2026-12-01' });
+    const monthAgo = lagosDate(daysBefore(server.now(), 31));
+    await deposit({ amount: 30000, receipt_no: 'RCP-TEST-1', deposit_date: monthAgo });
     now = await profile();
     assert.deepEqual(
       [now.wallet_balance, now.utilized_credit, now.credit_allowance],
@@ -79,7 +81,7 @@ describe('development actions', () => {
     const added = history.find((d: { receipt_no: string }) => d.receipt_no === 'RCP-TEST-1');
     assert.deepEqual(
       [added.amount, added.deposit_date, added.status, added.mode_of_payment],
-      [30000, '2026-12-01', 1, 'Bank Transfer'],
+      [30000, monthAgo, 1, 'Bank Transfer'],
     );
 
     const refused: [Record<string, unknown>, number][] = [

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { lagosTimestamp } from '../../server/src/dates';
 import { api } from '@/app/api';
 import { CART, HOME_SCREEN, type MainStackParamList, type TabParamList } from '@/navigation/routes';
 import { devServerForSuite, renderWithStore, signedInAfresh, startDevServer } from './appHarness';
@@ -118,6 +119,7 @@ export function insertProducts(server: DevServer, products: NewProduct[]): void 
     `INSERT INTO products (id, name, price_kobo, quantity, image, category_id, brand_id, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
+  const created = lagosTimestamp(server.now());
   for (const p of products) {
     insert.run(
       p.id,
@@ -127,7 +129,7 @@ export function insertProducts(server: DevServer, products: NewProduct[]): void 
       'test.png',
       p.category_id ?? 1,
       p.brand_id ?? 1,
-      '2026-12-01 10:00:00',
+      created,
     );
   }
 }
