@@ -70,13 +70,16 @@ function emptyCatalogue() {
 
 describe('home right after sign-in', () => {
   test('before the refresh every section waits with its indicator and none says "No data found"', async () => {
+    const rendered = Date.now();
     renderWithStore(<SignedInApp />);
     expect(await screen.findByText('Shop By Brands')).toBeOnTheScreen();
     for (const title of SECTIONS) expect(spinning(title)).toBe(1);
     expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
 
-    // Still so just before the refresh starts.
-    await act(() => new Promise((resolve) => setTimeout(resolve, TAB_REFRESH_DELAY_MS - 100)));
+    // Still so just before the refresh starts: its delay runs from the first
+    // drawing, however long finding the title above took on a busy machine.
+    const beforeRefresh = Math.max(0, rendered + TAB_REFRESH_DELAY_MS - 100 - Date.now());
+    await act(() => new Promise((resolve) => setTimeout(resolve, beforeRefresh)));
     for (const title of SECTIONS) expect(spinning(title)).toBe(1);
     expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
 
