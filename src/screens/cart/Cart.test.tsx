@@ -18,7 +18,8 @@ import {
   serverForSuite,
   signInDemo,
 } from '../../../test/support/appHarness';
-import { CART_KEY } from '@/services/cart';
+import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
+import { CART_KEY, cartSettled } from '@/services/cart';
 import type { CartLine, Order, Product } from '@/services/records';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
@@ -264,6 +265,9 @@ describe('placing the order', () => {
     const scarce = products.find((p) => (p.quantity ?? 0) >= 1 && (p.quantity ?? 0) < 1000)!;
     const tooMany = { ...scarce, quantity: 100000, qunatityRequested: (scarce.quantity ?? 0) + 1 };
     await showCart([tooMany]);
+    // The tabs' refresh reads the cart again; the snapshot is taken once it has.
+    await act(() => new Promise((resolve) => setTimeout(resolve, TAB_REFRESH_DELAY_MS)));
+    await act(() => cartSettled());
     const stored = await storedLines();
     const snapshot = store.getState().cartState.data;
     await placeOrder();
