@@ -16,6 +16,21 @@ const NO_SECRET_IN_LOGS = {
   message: 'Never log a token, password or code.',
 };
 
+// Screens open one another through openScreen (src/navigation/routes.ts),
+// which returns to a route already in the stack: the handle's own navigate
+// and push (and the navigate and push actions) would stack a second copy.
+const NO_BARE_NAVIGATE = [
+  {
+    selector: "CallExpression > MemberExpression.callee[property.name='navigate']",
+    message: 'Open a screen with openScreen() or openTab() from @/navigation/routes.',
+  },
+  {
+    selector:
+      'MemberExpression[object.name=/^(navigation|StackActions)$/][property.name=/^(push|navigateDeprecated)$/]',
+    message: 'Open a screen with openScreen() or openTab() from @/navigation/routes.',
+  },
+];
+
 // A colour value written as text: #RGB to #RRGGBBAA, rgb()/rgba()/hsl()/hsla(), or
 // one of the named colours the app uses.
 const COLOUR_VALUE = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
@@ -39,15 +54,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The navigators and their screens (the kit only calls what it is handed).
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/navigation/routes.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, ...NO_BARE_NAVIGATE],
+    },
+  },
+  {
     // Screens take every colour from the theme's tokens or palette. Typography's
     // color="grey" stays: it is the text component's own parameter value. A
-    // later block replaces the rule's options, so the log rule is repeated.
+    // later block replaces the rule's options, so the log and navigation rules
+    // are repeated.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         NO_SECRET_IN_LOGS,
+        ...NO_BARE_NAVIGATE,
         {
           selector: `Literal[value=${COLOUR_VALUE}]`,
           message: 'Screens write no colour values: use useTokens() or useColors().',

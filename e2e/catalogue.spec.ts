@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { productCard } from './cards';
-import { flashGone, reachLogin, signIn, snap } from './support';
+import { flashGone, reachLogin, shownButton, signIn, snap } from './support';
 import { brands, demoCustomer, promotions } from '../server/src/sampleData';
 
 async function signedInHome(page: Page) {
@@ -199,5 +199,42 @@ test.describe('catalogue', () => {
     await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
     await expect(productCard(page, product)).toHaveCount(0);
     await snap(page, 'favourites-after-removal');
+  });
+
+  test('the cart reached twice: Back retraces the way once, never through a screen already left', async ({
+    page,
+  }) => {
+    await signedInHome(page);
+    const greeting = page.getByText(`Hello, ${demoCustomer.full_name}`);
+    const rice = 'Savanna Crown Parboiled Rice 50kg';
+    const milk = 'Lagoon Dairy Evaporated Milk 160g';
+    const cartButton = (name: string) => shownButton(page, name);
+
+    await productCard(page, rice).click();
+    await expect(page.getByRole('heading', { name: rice })).toBeVisible();
+    await cartButton('Cart').click();
+    await expect(page.getByText('Empty Cart')).toBeVisible();
+    await shownButton(page, 'Browse for Products').click();
+    await expect(page.getByText('All Products')).toBeVisible();
+
+    // A second product, put in the cart, and the cart again from the header.
+    await productCard(page, milk).last().click();
+    await expect(page.getByRole('heading', { name: milk })).toBeVisible();
+    await button(page, 'Add to Cart').click();
+    await expect(button(page, 'View In Cart')).toBeVisible();
+    await flashGone(page, 'Item has been added To Cart successfully');
+    await cartButton('Cart, 1 item').click();
+    await expect(page.getByText(milk).last()).toBeVisible();
+    await snap(page, 'cart-second-visit');
+
+    // The product screen under the cart shows the product opened last.
+    await back(page).click();
+    await expect(page.getByRole('heading', { name: milk })).toBeVisible();
+    await expect(page.getByRole('heading', { name: rice })).toHaveCount(0);
+    await snap(page, 'cart-second-visit-back');
+    await back(page).click();
+    await expect(greeting).toBeVisible();
+    await expect(page.getByText('All Products')).toBeHidden();
+    await expect(page.getByText('Empty Cart')).toBeHidden();
   });
 });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
 import { Button, Pagination, ScaledSheet, Typography, useColors } from '../ui';
-import { LOGIN_SCREEN, type AuthScreenProps } from './routes';
+import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
 
 /** Device-storage key of the onboarding flag; any stored value counts as onboarded. */
@@ -43,7 +43,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
       // Without the flag stored, the customer stays here.
       return;
     }
-    navigation.navigate(LOGIN_SCREEN);
+    openScreen(navigation, LOGIN_SCREEN);
   };
 
   // Each page is the screen's main part while it is shown (the others are hidden).

@@ -7,6 +7,7 @@ import type {
   CompositeScreenProps,
   NavigatorScreenParams,
   NavigationProp,
+  ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -142,14 +143,38 @@ export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
   MainScreenProps<MainRouteName>
 >;
 
-/** Anything that can navigate to the main stack's routes: main stack and tab screens. */
-type MainNavigator = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
+/** A navigator handle of any screen, or the one a component reads from its screen. */
+type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+/** The routes of the two stacks screens open each other in. */
+type StackParamList = MainStackParamList & AuthStackParamList;
+
+/** A route's name, then its parameters; those of a route that takes none may be left out. */
+type RouteArgs<ParamList> = {
+  [Name in keyof ParamList]: undefined extends ParamList[Name]
+    ? [name: Name, params?: ParamList[Name]]
+    : [name: Name, params: ParamList[Name]];
+}[keyof ParamList];
+
+/**
+ * Opens a screen of the stack: a route already in the stack is returned to,
+ * closing the screens opened over it, and receives the parameters given (they
+ * replace those it had); any other route is pushed. Every screen opens
+ * screens through this, never through the handle's own `navigate`, which
+ * would stack a second copy of a route already open (the lint forbids it).
+ */
+export function openScreen(
+  navigation: Navigator,
+  ...[name, params]: RouteArgs<StackParamList>
+): void {
+  navigation.navigate(name, params, { pop: true });
+}
 
 /**
  * Shows a tab of the signed-in app from any screen of the main stack: the stack
  * goes back to its tab screen (closing what was opened over it) and the tab is
  * selected.
  */
-export function openTab(navigation: MainNavigator, tab: TabRouteName): void {
-  navigation.navigate(TABNAVIGATION, { screen: tab }, { pop: true });
+export function openTab(navigation: Navigator, tab: TabRouteName): void {
+  openScreen(navigation, TABNAVIGATION, { screen: tab });
 }

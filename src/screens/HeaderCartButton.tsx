@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { CART } from '../navigation/routes';
+import { CART, openScreen } from '../navigation/routes';
 import { useAppSelector } from '../store';
 import { selectCartLineCount } from '../store/selectors';
 import { CartButton, type CartButtonProps } from '../ui';
@@ -14,5 +14,11 @@ export function HeaderCartButton(look: HeaderCartButtonProps) {
   // Read without throwing, so the button also works outside a navigator.
   const navigation = useContext(NavigationContext);
   const count = useAppSelector(selectCartLineCount);
-  return <CartButton {...look} count={count} onPress={() => navigation?.navigate(CART)} />;
+  return (
+    <CartButton
+      {...look}
+      count={count}
+      onPress={() => navigation && openScreen(navigation, CART)}
+    />
+  );
 }

@@ -1,35 +1,12 @@
 // The lint rule that keeps secrets out of log calls, run by the ESLint
 // command with the project's own configuration on code placed among the
 // app's sources (given on standard input, nothing is written).
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-
-const root = path.resolve(__dirname, '../..');
+import { restrictedSyntaxReports } from '../support/restrictedSyntax';
 
 /** The lines of `code` that the rule reports, linted as if it were src/services/example.ts. */
-function secretReports(code: string): Promise<number[]> {
-  return new Promise((resolve, reject) => {
-    const child = execFile(
-      path.join(root, 'node_modules/.bin/eslint'),
-      ['--stdin', '--stdin-filename', 'src/services/example.ts', '--format', 'json'],
-      { cwd: root },
-      (error, stdout) => {
-        try {
-          const [result] = JSON.parse(stdout) as {
-            messages: { ruleId: string | null; line: number }[];
-          }[];
-          resolve(
-            result.messages
-              .filter((message) => message.ruleId === 'no-restricted-syntax')
-              .map((message) => message.line),
-          );
-        } catch {
-          reject(error ?? new Error(stdout));
-        }
-      },
-    );
-    child.stdin?.end(code);
-  });
+async function secretReports(code: string): Promise<number[]> {
+  const reports = await restrictedSyntaxReports(code, 'src/services/example.ts');
+  return reports.map((report) => report.line);
 }
 
 const declarations = [

@@ -1,38 +1,10 @@
 // The lint rule that keeps colour values out of the screens, run by the ESLint
 // command with the project's own configuration on code given on standard input
 // under a file name among the app's sources (nothing is written).
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-
-const root = path.resolve(__dirname, '../..');
-
-type Report = { line: number; message: string };
-
-/** What no-restricted-syntax reports on `code` linted as if it were the file `asFile`. */
-function reports(code: string, asFile: string): Promise<Report[]> {
-  return new Promise((resolve, reject) => {
-    const child = execFile(
-      path.join(root, 'node_modules/.bin/eslint'),
-      ['--stdin', '--stdin-filename', asFile, '--format', 'json'],
-      { cwd: root },
-      (error, stdout) => {
-        try {
-          const [result] = JSON.parse(stdout) as {
-            messages: { ruleId: string | null; line: number; message: string }[];
-          }[];
-          resolve(
-            result.messages
-              .filter((m) => m.ruleId === 'no-restricted-syntax')
-              .map(({ line, message }) => ({ line, message })),
-          );
-        } catch {
-          reject(error ?? new Error(stdout));
-        }
-      },
-    );
-    child.stdin?.end(code);
-  });
-}
+import {
+  restrictedSyntaxReports as reports,
+  type RestrictedSyntaxReport as Report,
+} from '../support/restrictedSyntax';
 
 const header = [
   "import Ionicons from '@expo/vector-icons/Ionicons';",

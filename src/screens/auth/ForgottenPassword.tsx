@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { LOGIN_SCREEN, RESETPASSWORD, type AuthScreenProps } from '@/navigation/routes';
+import { LOGIN_SCREEN, openScreen, RESETPASSWORD, type AuthScreenProps } from '@/navigation/routes';
 import { usePager } from '@/navigation/usePager';
 import { HandleForgottenPassword } from '@/services/auth';
 import {
@@ -127,7 +127,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
             title="Continue"
             rounded
             fullWidth
-            onPress={() => navigation.navigate(RESETPASSWORD, { phone, otpCode })}
+            onPress={() => openScreen(navigation, RESETPASSWORD, { phone, otpCode })}
           />
           <View style={styles.footer}>
             <Typography>{"I didn't receive a code ? "}</Typography>

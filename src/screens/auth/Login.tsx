@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
 import { VersionCheck } from '@/app/VersionCheck';
-import { FORGOTTENPASSWORD, type AuthScreenProps } from '@/navigation/routes';
+import { FORGOTTENPASSWORD, openScreen, type AuthScreenProps } from '@/navigation/routes';
 import { LoginUser } from '@/services/auth';
 import { formChecker } from '@/services/helpers';
 import { useAppDispatch } from '@/store';
@@ -107,7 +107,7 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
             color="primary"
             fontSize={15}
             fontWeight={600}
-            onPress={() => navigation.navigate(FORGOTTENPASSWORD)}
+            onPress={() => openScreen(navigation, FORGOTTENPASSWORD)}
           />
         </View>
         <Button title="Login" rounded fullWidth loading={busy} onPress={login} />

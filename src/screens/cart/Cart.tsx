@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
-import { CONFIRMATION, openTab, type MainScreenProps } from '@/navigation/routes';
+import { CONFIRMATION, openScreen, openTab, type MainScreenProps } from '@/navigation/routes';
 import { convertCartToOrderFormat, currencyFormatter } from '@/services/helpers';
 import { createOrder } from '@/services/orders';
 import type { CartSnapshot, OrderBody } from '@/services/records';
@@ -92,7 +92,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
     const price = total;
     const placed = await createOrder(body, dispatch);
     setSheetOpen(false);
-    if (placed) navigation.navigate(CONFIRMATION, { price });
+    if (placed) openScreen(navigation, CONFIRMATION, { price });
   });
 
   const HandleCheckout = async () => {

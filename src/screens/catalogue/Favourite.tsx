@@ -2,7 +2,7 @@
 // product; a favourite record carries the product's own fields.
 import { StyleSheet } from 'react-native';
 
-import { PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
+import { openScreen, PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
 import type { Favourite as FavouriteRecord } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { selectFavouriteList } from '@/store/selectors';
@@ -20,7 +20,7 @@ export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
       <MainContent>
         <ProductGrid
           products={favourites}
-          onOpen={(record) => navigation.navigate(PRODUCTSDETAILS, { ...record })}
+          onOpen={(record) => openScreen(navigation, PRODUCTSDETAILS, { ...record })}
         />
       </MainContent>
     </SafeAreaView>

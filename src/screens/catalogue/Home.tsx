@@ -13,6 +13,7 @@ import {
   ALLPRODUCTS,
   GETPRODUCTSBYBRANDS,
   GETPRODUCTSBYCATEGORY,
+  openScreen,
   PRODUCTSDETAILS,
   SEARCHENGINE,
   VIEWALLBRANDS,
@@ -100,7 +101,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
 
   const banner: BannerNavigator = {
     navigate: (route, params) =>
-      navigation.navigate(route, params as MainStackParamList['viewallpromotionbrands']),
+      openScreen(navigation, route, params as MainStackParamList['viewallpromotionbrands']),
   };
 
   const indicator = <RefreshLoading color={tokens.accent} />;
@@ -149,7 +150,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={SEARCH_ENTRY_TEXT}
-            onPress={() => navigation.navigate(SEARCHENGINE)}
+            onPress={() => openScreen(navigation, SEARCHENGINE)}
             style={[styles.searchEntry, { borderColor: tokens.accent }]}
           >
             <MaterialIcons name="search" size={22} color={tokens.text.muted} />
@@ -176,7 +177,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                         category_image={category.category_image}
                         active={category.active}
                         onPress={() =>
-                          navigation.navigate(GETPRODUCTSBYCATEGORY, {
+                          openScreen(navigation, GETPRODUCTSBYCATEGORY, {
                             id: category.id,
                             name: category.name,
                           })
@@ -187,7 +188,10 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                 ) : null}
               </Section>
 
-              <Section title="Shop By Brands" onSeeAll={() => navigation.navigate(VIEWALLBRANDS)}>
+              <Section
+                title="Shop By Brands"
+                onSeeAll={() => openScreen(navigation, VIEWALLBRANDS)}
+              >
                 {brands.kind === 'loading' ? indicator : null}
                 {brands.kind === 'empty' ? noData : null}
                 {brands.kind === 'list' ? (
@@ -199,7 +203,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                         brand_image={brand.brand_image}
                         size="small"
                         onPress={() =>
-                          navigation.navigate(GETPRODUCTSBYBRANDS, {
+                          openScreen(navigation, GETPRODUCTSBYBRANDS, {
                             id: brand.id,
                             name: brand.name,
                           })
@@ -210,7 +214,10 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                 ) : null}
               </Section>
 
-              <Section title="Featured Products" onSeeAll={() => navigation.navigate(ALLPRODUCTS)}>
+              <Section
+                title="Featured Products"
+                onSeeAll={() => openScreen(navigation, ALLPRODUCTS)}
+              >
                 {products.kind === 'loading' ? indicator : null}
                 {products.kind === 'empty' ? noData : null}
                 {products.kind === 'list' ? (
@@ -222,7 +229,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                         price={product.price}
                         image={product.image}
                         quantity={product.quantity}
-                        onPress={() => navigation.navigate(PRODUCTSDETAILS, { ...product })}
+                        onPress={() => openScreen(navigation, PRODUCTSDETAILS, { ...product })}
                       />
                     ))}
                   </ScrollView>

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   GETPRODUCTSBYBRANDS,
+  openScreen,
   PRODUCTSDETAILS,
   type MainScreenProps,
   type MainStackParamList,
@@ -91,7 +92,7 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
         </View>
         <ProductGrid
           products={shown}
-          onOpen={(product) => navigation.navigate(PRODUCTSDETAILS, { ...product })}
+          onOpen={(product) => openScreen(navigation, PRODUCTSDETAILS, { ...product })}
         />
       </MainContent>
     </SafeAreaView>
@@ -145,7 +146,7 @@ export function GetProductsByCategory({ route }: MainScreenProps<'GetProductsByC
 }
 
 function openBrand(navigation: MainNavigation, brand: Brand) {
-  navigation.navigate(GETPRODUCTSBYBRANDS, { id: brand.id, name: brand.name });
+  openScreen(navigation, GETPRODUCTSBYBRANDS, { id: brand.id, name: brand.name });
 }
 
 export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) {

@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CART, type MainScreenProps } from '@/navigation/routes';
+import { CART, openScreen, type MainScreenProps } from '@/navigation/routes';
 import { addToCart } from '@/services/cart';
 import { addToFavourite, deleteFromFavourite } from '@/services/catalogue';
 import { currencyFormatter } from '@/services/helpers';
@@ -64,7 +64,11 @@ const productSource = {
 export function ProductDetails({ navigation, route }: MainScreenProps<'product-details'>) {
   const linked = useLinkedRecord(route.params, productSource);
   if (linked.status !== 'found') return <LinkedRecordState state={linked.status} what="product" />;
-  return <ProductPage navigation={navigation} product={linked.record} />;
+  // Returned to with another product (opened again from deeper in the stack),
+  // the page starts afresh: its quantity and favourite are that product's.
+  return (
+    <ProductPage key={String(linked.record.id)} navigation={navigation} product={linked.record} />
+  );
 }
 
 function ProductPage({
@@ -193,7 +197,7 @@ function ProductPage({
           handleChange={handleChange}
         />
         {cartLine !== undefined ? (
-          <Button title="View In Cart" rounded onPress={() => navigation.navigate(CART)} />
+          <Button title="View In Cart" rounded onPress={() => openScreen(navigation, CART)} />
         ) : (
           <Button title="Add to Cart" rounded loading={adding} onPress={HandleAddToCart} />
         )}

@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
+import { openScreen, PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
 import { currencyFormatter } from '@/services/helpers';
 import { toNumber, type Product } from '@/services/records';
 import { Button, colourTokens, spaceSteps, Typography, uploadURL } from '@/ui';
@@ -79,7 +79,7 @@ export function SearchResult({ product, navigation }: SearchResultProps) {
             ? `View Product: ${product.name}`
             : 'View Product'
         }
-        onPress={() => navigation.navigate(PRODUCTSDETAILS, searchResultParams(product))}
+        onPress={() => openScreen(navigation, PRODUCTSDETAILS, searchResultParams(product))}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { View, useWindowDimensions, StyleSheet } from 'react-native';
 
-import { ALLPRODUCTS } from '@/navigation/routes';
+import { ALLPRODUCTS, openScreen } from '@/navigation/routes';
 import { Button, space, spaceY, Typography } from '@/ui';
 
 export interface EmptyOrdersProps {
@@ -42,7 +42,7 @@ export function EmptyOrders({ message, fullScreen = true }: EmptyOrdersProps) {
         title="Browse for Products"
         rounded
         style={styles.button}
-        onPress={() => navigation?.navigate(ALLPRODUCTS)}
+        onPress={() => navigation && openScreen(navigation, ALLPRODUCTS)}
       />
     </View>
   );

@@ -6,7 +6,7 @@ import { FlatList, Pressable, View, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
-import { VIEWORDERINFO, type TabScreenProps } from '@/navigation/routes';
+import { openScreen, VIEWORDERINFO, type TabScreenProps } from '@/navigation/routes';
 import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '@/services/helpers';
 import type { Order, Purchase } from '@/services/records';
 import { useAppSelector } from '@/store';
@@ -73,7 +73,7 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   // Until the list's first answer is in, an empty list says nothing yet.
   const loaded = type === 'o' ? ordersLoaded : purchasesLoaded;
 
-  const open = (cur: Order | Purchase) => navigation.navigate(VIEWORDERINFO, { cur, type });
+  const open = (cur: Order | Purchase) => openScreen(navigation, VIEWORDERINFO, { cur, type });
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} role="main">

@@ -1,6 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 
-import { CHANGEPASSWORD, type MainScreenProps } from '@/navigation/routes';
+import { CHANGEPASSWORD, openScreen, type MainScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { selectCustomer } from '@/store/selectors';
 import {
@@ -52,7 +52,7 @@ export function Account({ navigation }: MainScreenProps<'useraccount'>) {
             variant="text"
             rounded
             fullWidth
-            onPress={() => navigation.navigate(CHANGEPASSWORD)}
+            onPress={() => openScreen(navigation, CHANGEPASSWORD)}
           />
         </FormWrapper>
       </View>

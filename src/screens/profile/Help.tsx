@@ -1,6 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 
-import type { MainScreenProps } from '@/navigation/routes';
+import { openScreen, type MainScreenProps } from '@/navigation/routes';
 import { ListItem, radius, SafeAreaView, space, Typography, useTokens } from '@/ui';
 import { helpTopics } from './helpTopics';
 import { TitleHeader } from './TitleHeader';
@@ -10,7 +10,7 @@ export function Help({ navigation }: MainScreenProps<'help'>) {
   const tokens = useTokens();
   const open = (destination: string) => {
     // A topic without a page stays where it is (no navigator holds an empty name).
-    if (destination !== '') navigation.navigate(destination as never);
+    if (destination !== '') openScreen(navigation, destination as never);
   };
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>

@@ -4,9 +4,9 @@ import { View, StyleSheet } from 'react-native';
 
 import {
   FAVOURITE,
+  openScreen,
   PAYMENT,
   USERACCOUNT,
-  type MainRouteName,
   type TabScreenProps,
 } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
@@ -29,7 +29,11 @@ import { shownText } from './depositText';
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 /** The profile menu: label, Ionicons glyph and the route it opens. */
-const profileMenu: readonly { label: string; icon: Glyph; route: MainRouteName }[] = [
+const profileMenu: readonly {
+  label: string;
+  icon: Glyph;
+  route: typeof FAVOURITE | typeof PAYMENT;
+}[] = [
   { label: 'Your Favourite', icon: 'heart', route: FAVOURITE },
   { label: 'Payment', icon: 'card', route: PAYMENT },
 ];
@@ -67,7 +71,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
               title="View Account"
               color="primary"
               fontSize={13}
-              onPress={() => navigation.navigate(USERACCOUNT)}
+              onPress={() => openScreen(navigation, USERACCOUNT)}
             />
           </View>
         </View>
@@ -79,7 +83,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
               link
               divider={index < profileMenu.length - 1}
               accessibilityLabel={entry.label}
-              onPress={() => navigation.navigate(entry.route as never)}
+              onPress={() => openScreen(navigation, entry.route)}
             >
               <Ionicons name={entry.icon} size={24} color={tokens.text.primary} />
               <Typography variant="h6" style={styles.label}>

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
 import { useRequestSeries } from '@/lib/useRequestSeries';
-import { PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '@/navigation/routes';
+import { openScreen, PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '@/navigation/routes';
 import { RefreshControl } from '@/platform/refreshControl';
 import { getCurrentUser } from '@/services/auth';
 import { currencyFormatter } from '@/services/helpers';
@@ -153,7 +153,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
               accessibilityLabel="Fund Wallet"
               // One line of text: the slop brings it to a 44-point height.
               hitSlop={12}
-              onPress={() => navigation.navigate(PAYMENT)}
+              onPress={() => openScreen(navigation, PAYMENT)}
               style={styles.fund}
             >
               <Typography fontWeight={600} color={tokens.text.onAccent}>
@@ -219,7 +219,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
                 amount={item.amount}
                 deposit_date={item.deposit_date}
                 status={item.status}
-                onPress={() => navigation.navigate(TRANSACTIONINFO, { ...item })}
+                onPress={() => openScreen(navigation, TRANSACTIONINFO, { ...item })}
               />
             )}
           />
