@@ -594,7 +594,7 @@ describe('a list holding some broken records', () => {
       'FETCHEDORDERSDATA',
       'orders',
       odd.order,
-      [{ ...order, status: { code: 1 } }],
+      [{ ...order, id: { code: 1 } }],
       'order',
     ],
     [
