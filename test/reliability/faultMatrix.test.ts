@@ -549,9 +549,12 @@ function fails(operation: Operation, fault: FaultKind): boolean {
       return operation.reads === 'list';
     case 'no-envelope':
       return operation.reads === 'list' || operation.reads === 'record';
-    // A 200 whose body is cut off or empty, sent after the server did the work.
+    // A 2xx whose body is cut off, empty, missing or plain text, sent after
+    // the server did the work.
     case 'bad-json':
     case 'empty':
+    case '204':
+    case 'text':
       return operation.reads !== 'status';
     default:
       return true;
