@@ -77,3 +77,24 @@ test('home with failing lists shows its empty sections, and a pull fills them on
   await expect(productCard(page, 'Savanna Crown Parboiled Rice 50kg')).toBeAttached();
   expect(errors).toEqual([]);
 });
+
+for (const [name, kind] of [
+  ['204 without a body', '204'],
+  ['200 with a text body', 'text'],
+] as const) {
+  test(`a code request answered ${name} shows its success and moves on to the code page`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await reachLogin(page);
+    await page.getByRole('button', { name: 'Forgotten Password' }).click();
+    await page.getByLabel('phone', { exact: true }).fill(demoCustomer.phone);
+    await fault('/reset-password', kind);
+    await page.getByRole('button', { name: 'Continue' }).first().click();
+    await expect(page.getByText('Reset Password Initiated Successfully')).toBeVisible();
+    // Wholly in view once the page has slid in.
+    await expect(page.getByText('Enter 4 Digits Code')).toBeInViewport({ ratio: 1 });
+    await snap(page, `fault-code-request-${kind}`);
+    expect(errors).toEqual([]);
+  });
+}

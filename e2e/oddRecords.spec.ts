@@ -85,3 +85,43 @@ test('200-character names leave the cart buttons on screen and stay inside their
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(tileBox.y + tileBox.height);
   await snap(page, 'odd-brands');
 });
+
+test('an order with a null status, one numbered by a number and one without a date are listed with every other order', async ({
+  page,
+}) => {
+  let orders: Json[] = [];
+  let purchases: Json[] = [];
+  await lengthen(page, '/orders', (body) => {
+    orders = body.data.orders;
+    orders[0].status = null;
+    orders[1].order_number = 70001;
+    delete orders[2].order_date;
+  });
+  await lengthen(page, '/purchases', (body) => {
+    purchases = body.data.purchasehistory;
+    purchases[0].order_number = 80001;
+    purchases[1].purchase_date = null;
+  });
+
+  await reachLogin(page);
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await page.getByText('ORDERS', { exact: true }).click();
+  const rows = page.getByRole('button', { name: /^OrderID / });
+  await expect(page.getByRole('button', { name: /^OrderID 70001, / })).toBeVisible();
+  await expect(rows).toHaveCount(orders.length);
+  const nullStatus = page.getByRole('button', { name: `OrderID ${orders[0].order_number},` });
+  await expect(nullStatus.getByText('Status')).toBeVisible();
+  await expect(nullStatus.getByTestId('order-status')).toHaveText('');
+  await snap(page, 'odd-orders-fields');
+
+  await page.getByRole('tab', { name: 'Purchase History' }).click();
+  await expect(page.getByRole('button', { name: /^OrderID 80001, / })).toBeVisible();
+  await expect(rows).toHaveCount(purchases.length);
+  await snap(page, 'odd-purchases-fields');
+
+  await page.getByRole('tab', { name: 'My Orders' }).click();
+  await page.getByRole('button', { name: /^OrderID 70001, / }).click();
+  await expect(page.getByTestId('header-center').filter({ hasText: '70001' })).toBeVisible();
+  await expect(page.getByTestId('order-line').first()).toBeVisible();
+  await snap(page, 'odd-order-details');
+});

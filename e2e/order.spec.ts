@@ -169,16 +169,16 @@ test('the road of one order, on to "Delivered"', async ({ page }) => {
 
   // "View Order": the orders tab, the order under its date.
   await page.getByRole('button', { name: 'View Order' }).click();
-  const orderRow = page.getByRole('button', { name: `OrderID ${placed.order_number}` });
+  const orderRow = page.getByRole('button', { name: `OrderID ${String(placed.order_number)}` });
   await expect(orderRow).toBeVisible();
   await expect(orderRow.getByText('Pending')).toBeVisible();
-  await expect(page.getByText(placed.order_date).first()).toBeVisible();
+  await expect(page.getByText(String(placed.order_date)).first()).toBeVisible();
   await snap(page, 'order-08-orders-tab');
 
   // The details: the line and the first step lit.
   await orderRow.click();
   await expect(
-    page.getByTestId('header-center').filter({ hasText: placed.order_number }),
+    page.getByTestId('header-center').filter({ hasText: String(placed.order_number) }),
   ).toBeVisible();
   await expect(page.getByTestId('order-line').getByText(product.name)).toBeVisible();
   await expect(page.getByTestId('order-line').getByText(String(product.quantity))).toBeVisible();
@@ -198,7 +198,9 @@ test('the road of one order, on to "Delivered"', async ({ page }) => {
   // Delivered orders become purchases.
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('tab', { name: 'Purchase History' }).click();
-  await expect(page.getByRole('button', { name: `OrderID ${placed.order_number}` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `OrderID ${String(placed.order_number)}` }),
+  ).toBeVisible();
   await snap(page, 'order-12-purchases');
 });
 

@@ -22,6 +22,10 @@ export const FAULT_KINDS = [
   'bad-json',
   /** 200 with an empty body, the request handled first as for `bad-json`. */
   'empty',
+  /** 204 with no body, the request handled first as for `bad-json`. */
+  '204',
+  /** 200 with a plain text body ("OK"), the request handled first as for `bad-json`. */
+  'text',
   /** The real answer with every identifier (`id`, `..._id`) turned into a text. */
   'text-ids',
   /** The real answer with every amount turned into a text. */
@@ -134,6 +138,16 @@ const HTML_502 = `<!DOCTYPE html>
 <html><head><title>502 Bad Gateway</title></head>
 <body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>
 `;
+
+/** The answers of the faults that replace the body of a request handled as usual. */
+const DAMAGED_BODIES: Partial<Record<FaultKind, { status: number; type?: string; text: string }>> =
+  {
+    'bad-json': { status: 200, type: 'application/json; charset=utf-8', text: CUT_OFF_JSON },
+    empty: { status: 200, type: 'application/json; charset=utf-8', text: '' },
+    // A 204 carries no body, so no content type either.
+    '204': { status: 204, text: '' },
+    text: { status: 200, type: 'text/plain; charset=utf-8', text: 'OK' },
+  };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -256,13 +270,14 @@ export class FaultSwitch {
         await this.hold(rule.delay_ms);
         return payload;
       }
-      if (rule.fault === 'bad-json' || rule.fault === 'empty') {
+      const body = DAMAGED_BODIES[rule.fault];
+      if (body) {
         // Only the body is damaged: a request the server refused (an order for
         // more than the stock, say) keeps its refusal, or a client would take
         // the cut-off answer for a success the server never gave.
-        if (reply.statusCode < 300) reply.code(200);
-        reply.type('application/json; charset=utf-8');
-        return rule.fault === 'empty' ? '' : CUT_OFF_JSON;
+        if (reply.statusCode < 300) reply.code(body.status);
+        if (body.type) reply.type(body.type);
+        return body.text;
       }
       if (
         ['text-ids', 'text-amounts', 'null-lists', 'no-envelope'].includes(rule.fault) &&

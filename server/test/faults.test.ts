@@ -79,6 +79,14 @@ describe('fault switch', () => {
         },
       ],
       ['empty', (a) => assert.deepEqual([a.status, a.text], [200, ''])],
+      ['204', (a) => assert.deepEqual([a.status, a.text], [204, ''])],
+      [
+        'text',
+        (a) => {
+          assert.deepEqual([a.status, a.text], [200, 'OK']);
+          assert.match(a.type!, /text\/plain/);
+        },
+      ],
       [
         'refuse',
         (a) => {
@@ -145,11 +153,13 @@ describe('fault switch', () => {
     assert.equal(count(), before + 1, 'exactly one order');
   });
 
-  it('damages the answer, not the work: a cut-off or empty answer to an order comes after the order is placed', async () => {
+  it('damages the answer, not the work: a cut-off, empty, bodiless or text answer to an order comes after the order is placed', async () => {
     const count = () => server.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
-    for (const [fault, body] of [
-      ['bad-json', /^\{"data":\{"products":\[\{"id":1,"name":"Savanna$/],
-      ['empty', /^$/],
+    for (const [fault, status, type, body] of [
+      ['bad-json', 200, /application\/json/, /^\{"data":\{"products":\[\{"id":1,"name":"Savanna$/],
+      ['empty', 200, /application\/json/, /^$/],
+      ['204', 204, /^$/, /^$/],
+      ['text', 200, /text\/plain/, /^OK$/],
     ] as const) {
       await setFault({ path: '/orders/create', method: 'POST', fault });
       const before = count();
@@ -158,8 +168,8 @@ describe('fault switch', () => {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify(orderBody([[2, 1]])),
       });
-      assert.equal(answer.status, 200, fault);
-      assert.match(answer.headers.get('content-type')!, /application\/json/);
+      assert.equal(answer.status, status, fault);
+      assert.match(answer.headers.get('content-type') ?? '', type);
       assert.match(await answer.text(), body);
       assert.equal(count(), before + 1, `${fault}: the server placed the order`);
     }
@@ -167,7 +177,7 @@ describe('fault switch', () => {
 
   it('damages only the body of a refusal: an order beyond the stock stays refused', async () => {
     const count = () => server.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
-    for (const fault of ['bad-json', 'empty'] as const) {
+    for (const fault of ['bad-json', 'empty', '204', 'text'] as const) {
       await setFault({ path: '/orders/create', method: 'POST', fault });
       const before = count();
       const answer = await fetch(`${server.url}/api/orders/create`, {

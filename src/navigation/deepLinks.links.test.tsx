@@ -100,11 +100,15 @@ describe('signed in, a link opens its screen with its record', () => {
       (r: Records) => `promotion/${r.promotion.id}`,
       (r: Records) => r.promotion.name,
     ],
-    ['orders/:id', (r: Records) => `orders/${r.order.id}`, (r: Records) => r.order.order_number],
+    [
+      'orders/:id',
+      (r: Records) => `orders/${r.order.id}`,
+      (r: Records) => String(r.order.order_number),
+    ],
     [
       'purchases/:id',
       (r: Records) => `purchases/${r.purchase.id}`,
-      (r: Records) => r.purchase.order_number,
+      (r: Records) => String(r.purchase.order_number),
     ],
     [
       'deposits/:id',
@@ -179,7 +183,7 @@ describe('signed in, a link opens its screen with its record', () => {
     await findTab('WALLET');
     expect(sendLink).toBeDefined();
     await act(async () => sendLink!(`tovela://orders/${records.order.id}`));
-    expect(await screen.findByText(records.order.order_number)).toBeOnTheScreen();
+    expect(await screen.findByText(String(records.order.order_number))).toBeOnTheScreen();
   });
 });
 
@@ -202,7 +206,7 @@ describe('signed out, a link leads through the sign-in to its screen', () => {
 
   test.each([
     ['product', (r: Records) => `product/${r.product.id}`, (r: Records) => r.product.name],
-    ['order', (r: Records) => `orders/${r.order.id}`, (r: Records) => r.order.order_number],
+    ['order', (r: Records) => `orders/${r.order.id}`, (r: Records) => String(r.order.order_number)],
     ['brand', (r: Records) => `brand/${r.brand.id}`, (r: Records) => r.brand.name],
   ])(
     'the app opened with a %s link: splash, sign-in, then the linked screen',

@@ -62,14 +62,24 @@ export async function getCurrentUser(dispatch: Dispatch): Promise<void> {
   send(dispatch, { type: 'LOGGEDIN', payload: { ...answer.value, token } });
 }
 
-/** Asks for a reset code; gives back the answer's `token`, or nothing on failure. */
-export async function HandleForgottenPassword(phoneNumber: string): Promise<string | undefined> {
+/** A code request the server took, with the `token` its answer carried, if any. */
+export interface CodeRequested {
+  token: string | undefined;
+}
+
+/**
+ * Asks for a reset code. Any 2xx means the code is on its way, whether or not
+ * the answer carries a `token`; nothing comes back on a failure.
+ */
+export async function HandleForgottenPassword(
+  phoneNumber: string,
+): Promise<CodeRequested | undefined> {
   const answer = await postResetPassword(phoneNumber);
-  flashOutcome(answer, 'Reset Password Initiated Failed', {
+  const sent = flashOutcome(answer, 'Reset Password Initiated Failed', {
     title: 'Reset Password Initiated Successfully',
     message: 'A 4-digit will be sent to you shortly',
   });
-  return answer.ok ? answer.value : undefined;
+  return sent && answer.ok ? { token: answer.value } : undefined;
 }
 
 /** Sets a new password with the code the customer received; the status alone tells success. */

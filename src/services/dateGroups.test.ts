@@ -26,4 +26,21 @@ describe('grouping by date', () => {
       { date: '2026-1-2', orders: [purchases[1]] },
     ]);
   });
+
+  test('a date that is missing, null or empty is one group with an empty date; a number is its text', () => {
+    const orders = [
+      { id: 1, order_date: null },
+      { id: 2, order_date: 20261201 },
+      { id: 3 },
+      { id: 4, order_date: '20261201' },
+      { id: 5, order_date: '' },
+    ];
+    expect(groupOrdersByDate(orders)).toEqual([
+      { date: '', orders: [orders[0], orders[2], orders[4]] },
+      { date: '20261201', orders: [orders[1], orders[3]] },
+    ]);
+    expect(groupPurchasesByDate([{ id: 6, purchase_date: null }])).toEqual([
+      { date: '', orders: [{ id: 6, purchase_date: null }] },
+    ]);
+  });
 });

@@ -1,4 +1,8 @@
 // Orders and purchases grouped under their date, as the orders tab lists them.
+// The key is the date as its heading shows it, so that a missing, null or
+// empty date make one group with an empty heading, and a date sent as a
+// number joins the text of the same digits.
+import { shownText } from '@/lib/shownText';
 import type { Order, Purchase } from './records';
 import { isRecord } from './records';
 
@@ -8,13 +12,13 @@ export interface DateGroup<T> {
 }
 
 function groupBy<T>(records: readonly T[], key: (record: T) => unknown): DateGroup<T>[] {
-  const groups = new Map<unknown, DateGroup<T>>();
+  const groups = new Map<string, DateGroup<T>>();
   if (!Array.isArray(records)) return [];
   for (const record of records) {
-    const date = isRecord(record) ? key(record as T) : undefined;
+    const date = shownText(isRecord(record) ? key(record as T) : undefined);
     let group = groups.get(date);
     if (!group) {
-      group = { date: date as string, orders: [] };
+      group = { date, orders: [] };
       groups.set(date, group);
     }
     group.orders.push(record);
@@ -22,7 +26,7 @@ function groupBy<T>(records: readonly T[], key: (record: T) => unknown): DateGro
   return [...groups.values()];
 }
 
-/** Orders grouped by equal `order_date` texts, groups in order of first appearance. */
+/** Orders grouped by equal shown `order_date` texts, groups in order of first appearance. */
 export function groupOrdersByDate<T extends Pick<Order, 'order_date'>>(
   orders: readonly T[],
 ): DateGroup<T>[] {

@@ -90,7 +90,7 @@ export function isRecord(value: unknown): value is JsonRecord {
 export type Read<T> = { ok: true; value: T } | { ok: false; problem: ApiFailure };
 
 /** The failure for a successful status whose body is not what was asked for. */
-export function unreadable(result?: ApiResult): ApiFailure {
+function unreadable(result?: ApiResult): ApiFailure {
   if (!result?.ok) return { kind: 'server', message: UNREADABLE_ANSWER };
   const response: ApiResponse = {
     status: result.status,

@@ -16,9 +16,12 @@
 //     long, emoji or HTML-like: all are kept. The one text that must be
 //     there is the `name` of a product, brand, category or promotion: it is
 //     what the customer knows the record by, and a card without it is blank;
-//     likewise the `order_number` and the date of an order or a purchase
-//     (and the `status` of an order), which its row shows and its date group
-//     is keyed on;
+//   - orders and purchases are the exception: the customer's own history
+//     must never lose a record over an odd field, so beyond its `id` nothing
+//     of an order or a purchase is checked. Its number, status and date are
+//     drawn through `shownText` (src/lib/shownText.ts): a number as its
+//     digits, anything else that is no text as empty; its amount through the
+//     formatter, which shows anything that is no number as zero;
 //   - a stock count (`quantity` of a product) is neither a number nor missing
 //     or null;
 //   - an amount or a price holds something other than a number or a text
@@ -38,8 +41,11 @@ const text = z.nullish(z.string());
 const amount = z.nullish(z.union([z.number(), z.string()]));
 /** A name: what the customer knows the record by, so it must be a text. */
 const name = z.string();
-/** The number and the date an order or purchase is listed and grouped by. */
-const listedBy = z.string();
+/**
+ * A field of an order or a purchase, kept whatever it holds: the screens draw
+ * it through `shownText` or the formatter, so nothing in it is unusable.
+ */
+const anything = z.optional(z.unknown());
 /** A stock count; missing or null when the server does not say. */
 const stock = z.nullish(z.number());
 /** A count as loosely as the server and older builds have written it. */
@@ -100,19 +106,20 @@ const promotionSchema = z.looseObject({
 
 const orderSchema = z.looseObject({
   id,
-  order_number: listedBy,
-  total_amount: amount,
+  order_number: anything,
+  /** Naira; anything that is no number is shown as zero. */
+  total_amount: anything,
   /** "Pending", "Approved", "Paid", "Delivered" or "Cancelled"; its row shows it. */
-  status: listedBy,
-  /** Orders are grouped by equal texts. */
-  order_date: listedBy,
+  status: anything,
+  /** Orders are grouped by equal shown texts. */
+  order_date: anything,
 });
 
 const purchaseSchema = z.looseObject({
   id,
-  order_number: listedBy,
-  total_amount: amount,
-  purchase_date: listedBy,
+  order_number: anything,
+  total_amount: anything,
+  purchase_date: anything,
 });
 
 /** One element of `orderItems` or `purchaseItems`. */

@@ -245,7 +245,7 @@ describe('a saved record holding broken records', () => {
     ['categories', 'categoryState', [null, category], [category]],
     ['products', 'productState', [product, 'Rice', { name: 'no id' }], [product]],
     ['favourites', 'favouriteState', [{ id: '', name: 'Milk' }, product], [product]],
-    ['orders', 'orderState', [order, { ...order, id: 9, order_number: { n: 9 } }], [order]],
+    ['orders', 'orderState', [order, { ...order, id: { n: 9 } }], [order]],
     ['purchases', 'purchaseState', [purchase, 42, [purchase]], [purchase]],
     ['promotions', 'promotionState', [{ ...promotion, name: ['Easter'] }, promotion], [promotion]],
     [
@@ -295,6 +295,32 @@ describe('a saved record holding broken records', () => {
     await settle();
     expect(JSON.parse((await savedText())!).state.authState).toEqual(initialState.authState);
     expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('saved orders and purchases with a null status, a number for their number or no date are kept as they are', async () => {
+    secureStore.values.set(TOKEN_KEY, TOKEN);
+    const orders = [
+      { ...order, status: null },
+      { ...order, id: 5, order_number: 1024 },
+      { id: 6, total_amount: 100 },
+    ];
+    const purchases = [
+      { ...purchase, purchase_date: null },
+      { id: 7, order_number: 77 },
+    ];
+    const tree = {
+      ...initialState,
+      authState: signedIn,
+      orderState: listState(orders),
+      purchaseState: listState(purchases),
+    };
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ version: 1, state: tree }));
+    jest.clearAllMocks();
+    const { store } = await startApp();
+    expect(store.getState().orderState).toEqual(listState(orders));
+    expect(store.getState().purchaseState).toEqual(listState(purchases));
+    await settle();
+    expect(rootWrites()).toBe(0);
   });
 
   test('a record with nothing broken is not written again', async () => {

@@ -282,12 +282,14 @@ const operations: Operation[] = [
   {
     path: '/reset-password',
     method: 'POST',
-    reads: 'body',
+    // The `token` is taken when the answer has one; success is told by the status.
+    reads: 'status',
     run: () => HandleForgottenPassword(secondCustomer.phone),
     expectOk(seen, fault) {
-      // Without its envelope the answer carries no token: success, but no value.
-      if (fault === 'no-envelope') expect(seen.result).toBeUndefined();
-      else expect(seen.result).toEqual(expect.any(String));
+      const tokenless = ['no-envelope', 'bad-json', 'empty', '204', 'text'];
+      expect(seen.result).toEqual({
+        token: tokenless.includes(fault) ? undefined : expect.any(String),
+      });
       expect(flashes).toEqual(
         successFlash(
           'Reset Password Initiated Successfully',
@@ -549,9 +551,12 @@ function fails(operation: Operation, fault: FaultKind): boolean {
       return operation.reads === 'list';
     case 'no-envelope':
       return operation.reads === 'list' || operation.reads === 'record';
-    // A 200 whose body is cut off or empty, sent after the server did the work.
+    // A 2xx whose body is cut off, empty, missing or plain text, sent after
+    // the server did the work.
     case 'bad-json':
     case 'empty':
+    case '204':
+    case 'text':
       return operation.reads !== 'status';
     default:
       return true;

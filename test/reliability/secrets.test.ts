@@ -115,7 +115,7 @@ async function road(): Promise<string[]> {
     password_confirmation: changed,
   });
 
-  const resetToken = await HandleForgottenPassword(secondCustomer.phone);
+  const resetToken = (await HandleForgottenPassword(secondCustomer.phone))?.token;
   if (resetToken) secrets.push(resetToken);
   const code = await resetCode(dev.direct, secondCustomer.phone).catch(() => '4821');
   secrets.push(code);
@@ -169,9 +169,9 @@ test.each<FaultKind>(['500', '401', '502-html', 'bad-json', 'refuse'])(
     dev.server.faults!.add({ path: '*', fault, count: 10000 });
     dev.server.faults!.add({ path: 'login', method: 'POST', fault: 'delay', delay_ms: 0 });
     await road();
-    // A 200 with cut-off JSON is still a success for the password changes,
-    // which read only the status; the sign-in and the code request fail.
-    const failing = fault === 'bad-json' ? 2 : 4;
+    // A 200 with cut-off JSON is still a success for the code request and the
+    // password changes, which go by the status; the second sign-in fails.
+    const failing = fault === 'bad-json' ? 1 : 4;
     expect(flashes.filter((f) => f.type === 'error').length).toBeGreaterThanOrEqual(failing);
     expectNowhere(
       [demoCustomer.password, 'Changed-Passw0rd!', 'Fresh-Passw0rd!'],

@@ -17,7 +17,7 @@ import { freshDevice, renderWithStore, signInDemo, startDevServer } from '../sup
 import { areaScreens, areaTabs } from '@/screens';
 import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
 import { currencyFormatter } from '@/services/helpers';
-import { fetchUserOrders } from '@/services/orders';
+import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import { store } from '@/store';
 import { shortName } from '@/ui/cards/ProductItem';
 import { startStub, type StubServer } from '../support/realHttp';
@@ -675,5 +675,78 @@ describe('from the development server', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('order-line').length).toBeGreaterThan(0));
     expect(screen.queryAllByText(/^₦ [1-9]/)).toEqual([]);
+  });
+
+  /** The demo customer's own list, as the development server sends it. */
+  async function serverList(path: string, name: string): Promise<Record<string, unknown>[]> {
+    const answer = await apiGet<{ data: Record<string, Record<string, unknown>[]> }>(path);
+    if (!answer.ok) throw new Error(answer.problem.message);
+    return answer.data.data[name];
+  }
+
+  const rowNames = () =>
+    screen.getAllByRole('button', { name: /^OrderID / }).map((row) => row.props.accessibilityLabel);
+
+  test('every order and purchase is listed and opens, one with a null status, one with a number for its order number, one without a date', async () => {
+    // The server's database cannot hold such fields: its answers are taken as
+    // they come and changed on the way, by the small server in front.
+    const orders = await serverList('/orders', 'orders');
+    const purchases = await serverList('/purchases', 'purchasehistory');
+    expect(orders.length).toBeGreaterThan(3);
+    expect(purchases.length).toBeGreaterThan(1);
+    orders[0].status = null;
+    orders[1].order_number = 70001;
+    delete orders[2].order_date;
+    purchases[0].order_number = 80001;
+    purchases[1].purchase_date = null;
+    served = {
+      'GET /orders': { data: { orders } },
+      'GET /purchases': { data: { purchasehistory: purchases } },
+    };
+    api.defaults.baseURL = stub.apiRoot;
+    await act(() => fetchUserOrders(store.dispatch));
+    await act(() => fetchUserPurchases(store.dispatch));
+    expect(store.getState().orderState.data).toEqual(orders);
+    expect(store.getState().purchaseState.data).toEqual(purchases);
+
+    await drawn({
+      what: 'orders',
+      route: 'ORDERS',
+      texts: ['70001', String(orders[0].order_number)],
+    });
+    expect(rowNames()).toHaveLength(orders.length);
+    for (const order of orders) {
+      const number = order === orders[1] ? '70001' : String(order.order_number);
+      expect(rowNames()).toContainEqual(expect.stringMatching(new RegExp(`^OrderID ${number}, `)));
+    }
+    // Each row's name says what it shows: the null status as nothing, and no
+    // date for the order without one, which heads a group with an empty date.
+    const amount = (record: Record<string, unknown>) => currencyFormatter(record.total_amount);
+    const [nullStatus, numbered, dateless] = orders;
+    expect(rowNames()).toEqual(
+      expect.arrayContaining([
+        `OrderID ${String(nullStatus.order_number)}, Amount ${amount(nullStatus)}, Status , ${String(nullStatus.order_date)}`,
+        `OrderID 70001, Amount ${amount(numbered)}, Status ${String(numbered.status)}, ${String(numbered.order_date)}`,
+        `OrderID ${String(dateless.order_number)}, Amount ${amount(dateless)}, Status ${String(dateless.status)}`,
+      ]),
+    );
+    expect(screen.getAllByTestId('order-group-date').map((t) => t.props.children)).toContain('');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Purchase History' }));
+    expect(rowNames()).toHaveLength(purchases.length);
+    expect(rowNames()).toEqual(
+      expect.arrayContaining([
+        `OrderID 80001, Amount ${amount(purchases[0])}, ${String(purchases[0].purchase_date)}`,
+        `OrderID ${String(purchases[1].order_number)}, Amount ${amount(purchases[1])}`,
+      ]),
+    );
+
+    // The details come from the development server itself.
+    api.defaults.baseURL = `${dev.url}/api/`;
+    fireEvent.press(screen.getByRole('tab', { name: 'My Orders' }));
+    fireEvent.press(screen.getByRole('button', { name: /^OrderID 70001, / }));
+    expect(await screen.findByRole('header', { name: '70001' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByTestId('order-line').length).toBeGreaterThan(0));
+    expect(errors).toEqual([]);
   });
 });

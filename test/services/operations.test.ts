@@ -202,6 +202,11 @@ interface Case {
    * that does not succeeds on any 2xx, whatever the body.
    */
   readsPayload: boolean;
+  /**
+   * The result when the answer is a status with nothing to read in it, for an
+   * operation whose result would otherwise carry something of the answer.
+   */
+  statusOnlyResult?: unknown;
 }
 
 const cartLine = { ...product, qunatityRequested: 2 } as CartLine;
@@ -233,7 +238,7 @@ const cases: Case[] = [
     name: 'HandleForgottenPassword',
     run: () => HandleForgottenPassword('08012345678'),
     ok: {
-      result: 'reset-7',
+      result: { token: 'reset-7' },
       actions: [],
       flashes: [
         success('Reset Password Initiated Successfully', 'A 4-digit will be sent to you shortly'),
@@ -244,7 +249,9 @@ const cases: Case[] = [
       actions: [],
       flashes: [error('Reset Password Initiated Failed', text)],
     }),
-    readsPayload: true,
+    // The `token` is read when there is one; success is told by the status.
+    readsPayload: false,
+    statusOnlyResult: { token: undefined },
   },
   {
     name: 'HandleResetPassword',
@@ -496,7 +503,8 @@ const bodies: { label: string; type: string; body: string }[] = [
 ];
 const successes = [200, 201, 204].flatMap((status) => bodies.map((body) => ({ ...body, status })));
 
-describe.each(cases.filter((c) => !c.readsPayload))('$name succeeds on any 2xx', ({ run, ok }) => {
+describe.each(cases.filter((c) => !c.readsPayload))('$name succeeds on any 2xx', (c) => {
+  const { run, ok } = c;
   test.each(successes)('$status with $label', async ({ status, type, body }) => {
     await addToCart(cartLine, () => undefined);
     await cartSettled();
@@ -505,7 +513,7 @@ describe.each(cases.filter((c) => !c.readsPayload))('$name succeeds on any 2xx',
     answer = { status, type, body, changesOnly: true };
     const seen = await outcome(run, ok.actions.length);
     expect(seen).toEqual({
-      result: ok.result,
+      result: 'statusOnlyResult' in c ? c.statusOnlyResult : ok.result,
       actions: byType(ok.actions),
       flashes: ok.flashes,
     });
@@ -594,7 +602,7 @@ describe('a list holding some broken records', () => {
       'FETCHEDORDERSDATA',
       'orders',
       odd.order,
-      [{ ...order, status: { code: 1 } }],
+      [{ ...order, id: { code: 1 } }],
       'order',
     ],
     [
@@ -686,14 +694,22 @@ describe('what the server receives', () => {
     ]);
   });
 
-  test('a forgotten-password answer without a token shows success but gives no value', async () => {
-    mode = 'custom';
-    customAnswer = { message: 'Code sent' };
-    await expect(HandleForgottenPassword('0801')).resolves.toBeUndefined();
-    expect(flashes).toEqual([
-      success('Reset Password Initiated Successfully', 'A 4-digit will be sent to you shortly'),
-    ]);
-  });
+  test.each([
+    ['no token', { message: 'Code sent' }],
+    ['a number for its token', { token: 1234 }],
+    ['an empty token', { token: '' }],
+    ['a null token', { token: null }],
+  ])(
+    'a forgotten-password answer with %s shows success and gives no token',
+    async (_name, body) => {
+      mode = 'custom';
+      customAnswer = body;
+      await expect(HandleForgottenPassword('0801')).resolves.toEqual({ token: undefined });
+      expect(flashes).toEqual([
+        success('Reset Password Initiated Successfully', 'A 4-digit will be sent to you shortly'),
+      ]);
+    },
+  );
 
   test('a list missing from its data object is stored absent; without data it is a failure', async () => {
     mode = 'custom';

@@ -33,8 +33,8 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
 
   const requestCode = async () => {
     setBusy(true);
-    const token = await HandleForgottenPassword(phone);
-    if (token !== undefined && token !== null) goTo(1);
+    // The code page follows whenever the server took the request.
+    if (await HandleForgottenPassword(phone)) goTo(1);
     setBusy(false);
   };
 

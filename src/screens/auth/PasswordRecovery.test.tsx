@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FaultKind } from '../../../server/src/index';
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api } from '@/app/api';
 import {
@@ -123,6 +124,31 @@ describe('asking for a code', () => {
     expect(screen.getByText('Forgot password')).toBeOnTheScreen();
     expect(screen.queryByText('Enter 4 Digits Code')).toBeNull();
     expect(screen.getByPlaceholderText('phone').props.value).toBe('12');
+  });
+
+  // The status tells that the code is on its way: an answer without a token,
+  // or without a JSON body at all, moves on all the same.
+  test.each<[string, FaultKind | undefined]>([
+    ['200 with a token', undefined],
+    ['200 with JSON but no token', 'no-envelope'],
+    ['200 with an empty body', 'empty'],
+    ['200 with a text body', 'text'],
+    ['204 without a body', '204'],
+  ])('%s: the success message, then the code page', async (_name, fault) => {
+    if (fault) server.faults!.add({ path: '/reset-password', method: 'POST', fault, count: 1 });
+    await openRecovery();
+    await requestCode(demoCustomer.phone);
+    expect(flashes).toEqual([
+      {
+        type: 'success',
+        title: 'Reset Password Initiated Successfully',
+        message: 'A 4-digit will be sent to you shortly',
+      },
+    ]);
+    expect(screen.getByText('Enter 4 Digits Code')).toBeOnTheScreen();
+    expect(screen.queryByText('Forgot password')).toBeNull();
+    // The server did send the code the page asks for.
+    expect(await sentCode()).toMatch(/^\d{4}$/);
   });
 
   test('"RESEND" sends the same number again and keeps the page and the boxes; back keeps both texts', async () => {

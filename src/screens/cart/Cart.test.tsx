@@ -246,8 +246,8 @@ describe('placing the order', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View Order' }));
     expect(stackRoutes()).toEqual(['tabnavigation']);
     expect(mainNavigation.getCurrentRoute()?.name).toBe('ORDERS');
-    expect(await screen.findByText(placed.order_number)).toBeOnTheScreen();
-    expect(screen.getAllByText(placed.order_date).length).toBeGreaterThan(0);
+    expect(await screen.findByText(String(placed.order_number))).toBeOnTheScreen();
+    expect(screen.getAllByText(String(placed.order_date)).length).toBeGreaterThan(0);
   });
 
   test('back from the confirmation shows the emptied cart', async () => {

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import type { Order, Purchase } from '@/services/records';
@@ -23,12 +24,12 @@ interface OrderItemProps {
  */
 function rowName(cur: Order | Purchase, type: OrderRowType): string {
   const shown = [
-    `OrderID ${String(cur.order_number ?? '')}`,
+    `OrderID ${shownText(cur.order_number)}`,
     `Amount ${currencyFormatter(cur.total_amount)}`,
   ];
-  if (type === 'o') shown.push(`Status ${String((cur as Order).status ?? '')}`);
-  const date = String(
-    (type === 'o' ? (cur as Order).order_date : (cur as Purchase).purchase_date) ?? '',
+  if (type === 'o') shown.push(`Status ${shownText((cur as Order).status)}`);
+  const date = shownText(
+    type === 'o' ? (cur as Order).order_date : (cur as Purchase).purchase_date,
   );
   if (date !== '') shown.push(date);
   return shown.join(', ');
@@ -75,7 +76,7 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
       <Column caption="OrderID" grows>
         {/* Wrapped as far as it needs: cut short, a zoomed or enlarged number was lost. */}
         <Typography variant="h6" fontWeight={600}>
-          {cur.order_number}
+          {shownText(cur.order_number)}
         </Typography>
       </Column>
       <Column caption="Amount">
@@ -91,7 +92,7 @@ export function OrderItem({ cur, type, onPress }: OrderItemProps) {
             fontWeight={600}
             color={statusColor(status)}
           >
-            {status as string}
+            {shownText(status)}
           </Typography>
         </Column>
       ) : null}

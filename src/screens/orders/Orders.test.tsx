@@ -78,7 +78,7 @@ const rowOf = (orderNumber: unknown) =>
   screen.getByRole('button', {
     name: new RegExp(`^OrderID ${String(orderNumber).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
   });
-const statusText = (orderNumber: string) => within(rowOf(orderNumber)).getByTestId('order-status');
+const statusText = (orderNumber: unknown) => within(rowOf(orderNumber)).getByTestId('order-status');
 const flatColor = (element: { props: { style?: unknown } }) =>
   (Array.isArray(element.props.style) ? element.props.style : [element.props.style])
     .flat(Infinity)
@@ -111,7 +111,9 @@ describe('orders list', () => {
       expect(within(row).getByText('Amount')).toBeOnTheScreen();
       expect(within(row).queryByText('Status')).toBeNull();
     }
-    expect(screen.queryByText(orders.find((o) => o.status === 'Pending')!.order_number)).toBeNull();
+    expect(
+      screen.queryByText(String(orders.find((o) => o.status === 'Pending')!.order_number)),
+    ).toBeNull();
   });
 
   test('dates "A", "B", "A" give two groups: "A" with the first and third orders, then "B"', async () => {
@@ -211,7 +213,7 @@ describe('order details', () => {
   test('three lines: two shown, "Show all 3 Items", then all with "Show less", then two again', async () => {
     const cur = await serverOrder(3);
     await openDetails(cur, 'o');
-    expect(screen.getByText(cur.order_number)).toBeOnTheScreen();
+    expect(screen.getByText(String(cur.order_number))).toBeOnTheScreen();
     expect(lineRows()).toHaveLength(2);
     fireEvent.press(screen.getByText('Show all 3 Items'));
     expect(lineRows()).toHaveLength(3);
@@ -260,6 +262,8 @@ describe('order details', () => {
     ['Cancelled', [4]],
     ['On its way', []],
     [undefined, []],
+    [null, []],
+    [3, []],
   ])('status %s lights steps %j', async (status, lit) => {
     const cur = { ...(await serverOrder(1)), status } as Order;
     await openDetails(cur, 'o');

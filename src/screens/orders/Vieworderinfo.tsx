@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
 import { currencyFormatter } from '@/services/helpers';
@@ -84,7 +85,7 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
 
   return (
     <SafeAreaView>
-      <BackTitleHeader title={cur.order_number} />
+      <BackTitleHeader title={shownText(cur.order_number)} />
       <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.row}>

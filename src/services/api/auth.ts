@@ -5,7 +5,6 @@ import {
   readLoginAnswer,
   readStatus,
   readWrappedRecord,
-  unreadable,
   type ChangePasswordBody,
   type Customer,
   type LoginAnswer,
@@ -22,15 +21,16 @@ export async function getProfile(options?: RequestOptions): Promise<Read<Custome
   return readWrappedRecord<Customer>(await apiGet('/fetch-profile', options), 'customer');
 }
 
-/** Asks for a reset code; the answer's `token` when it sends a usable one. */
+/**
+ * Asks for a reset code. The status alone tells that the code is on its way;
+ * the answer's `token` comes along when the body is JSON with a text there.
+ */
 export async function postResetPassword(phoneNumber: string): Promise<Read<string | undefined>> {
   const result = await apiPost('/reset-password', { phone_number: phoneNumber });
+  const sent = readStatus(result);
+  if (!sent.ok) return sent;
   const body = readBody(result);
-  if (!body.ok) return body;
-  const token = body.value.token;
-  if (token !== undefined && token !== null && typeof token !== 'string') {
-    return { ok: false, problem: unreadable(result) };
-  }
+  const token = body.ok ? body.value.token : undefined;
   return { ok: true, value: typeof token === 'string' && token !== '' ? token : undefined };
 }
 
