@@ -1,13 +1,12 @@
 // The settings a store build must be given. Without them the app falls back to
 // the development defaults: a sample bank account on the payment screen and
-// store links that only search for the app. A production export goes ahead
+// an App Store link that only searches for the app. A production export goes ahead
 // regardless (CI and local trials build without them), but says so loudly.
 const RELEASE_SETTINGS = [
   ['EXPO_PUBLIC_BANK_ACCOUNT_NUMBER', 'the bank account number on the payment screen'],
   ['EXPO_PUBLIC_BANK_NAME', 'the bank name on the payment screen'],
   ['EXPO_PUBLIC_BANK_ACCOUNT_NAME', 'the account holder on the payment screen'],
-  ['EXPO_PUBLIC_APP_STORE_URL', 'the App Store link of the update prompt'],
-  ['EXPO_PUBLIC_PLAY_STORE_URL', 'the Play Store link of the update prompt'],
+  ['EXPO_PUBLIC_APP_STORE_ID', "the app's Apple ID, for the update prompt's App Store page"],
 ];
 
 /** The release settings that are unset or empty in `env`, with what each is for. */

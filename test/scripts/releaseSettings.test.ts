@@ -16,7 +16,7 @@ test.each([
   ['nothing set', {}, RELEASE_SETTINGS.length],
   ['everything set', complete, 0],
   ['the bank name empty', { ...complete, EXPO_PUBLIC_BANK_NAME: '' }, 1],
-  ['no Play Store link', { ...complete, EXPO_PUBLIC_PLAY_STORE_URL: undefined }, 1],
+  ['no App Store id', { ...complete, EXPO_PUBLIC_APP_STORE_ID: undefined }, 1],
 ])('%s', (_case, env, count) => {
   const lines: string[] = [];
   const warned = warnAboutReleaseSettings(env, (text: string) => lines.push(text));
