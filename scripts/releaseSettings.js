@@ -64,4 +64,4 @@ function assertReleaseSettings(env) {
   throw error;
 }
 
-module.exports = { NOT_A_RELEASE, RELEASE_SETTINGS, assertReleaseSettings, releaseProblems };
+module.exports = { RELEASE_SETTINGS, assertReleaseSettings, releaseProblems };
