@@ -13,7 +13,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { zodLocalesStandIn } = require('./scripts/metro/zodLocales');
-const { warnAboutReleaseSettings } = require('./scripts/releaseSettings');
+const { assertReleaseSettings } = require('./scripts/releaseSettings');
 
 const FAMILIES = [
   'AntDesign',
@@ -95,16 +95,16 @@ function writeCutFonts() {
   );
 }
 
+// A production build is a store release unless it says it is not
+// (TOVELA_NOT_A_RELEASE=1): without its release settings it would ship the
+// development server's address and sample bank account, so it stops here.
+if (process.env.NODE_ENV === 'production') assertReleaseSettings(process.env);
+
 const config = getDefaultConfig(__dirname);
 // Production builds only: a development server keeps the full maps, so an icon
 // added while it runs draws at once.
 const trimmed = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : {};
 const cutFonts = process.env.NODE_ENV === 'production' ? writeCutFonts() : {};
-// A production export without the bank account or store links would ship the
-// development samples; the browser-test build is no release and is left quiet.
-if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_TEST_PAGES !== '1') {
-  warnAboutReleaseSettings(process.env);
-}
 const GLYPH_MAP_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([A-Za-z]+\.json)$/;
 const ICON_FONT_IMPORT = /(^|\/)vendor\/react-native-vector-icons\/Fonts\/([A-Za-z]+\.ttf)$/;
 const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\.js$/;

@@ -44,7 +44,14 @@ if (!args.includes('--skip-build') || !existsSync(OUT)) {
     {
       cwd: baseline ? join(__dirname, 'baseline') : ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: 'true' },
+      // A build to read, not a store release.
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: 'true',
+        TOVELA_NOT_A_RELEASE: '1',
+      },
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);

@@ -57,6 +57,8 @@ export const buildEnv = (apiURL: string) => ({
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: process.env.CI ?? 'true',
+  // Measured builds, against the development server: no store release.
+  TOVELA_NOT_A_RELEASE: '1',
   EXPO_PUBLIC_API_URL: `${apiURL}/api/`,
   EXPO_PUBLIC_IMAGE_URL: `${apiURL}/`,
 });

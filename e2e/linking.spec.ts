@@ -4,8 +4,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { productCard } from './cards';
-import { devRequest, flashGone, shownButton, signIn, snap } from './support';
+import { apiURL, devRequest, flashGone, shownButton, signIn, snap } from './support';
 import { demoCustomer, orders, products } from '../server/src/sampleData';
+import type { Order } from '../src/services/records';
 
 const rice = products.find((p) => p.name === 'Savanna Crown Basmati Rice 5kg')!;
 const milletBag = products.find((p) => p.name === 'Savanna Crown Golden Millet 2kg')!;
@@ -20,6 +21,21 @@ const path = (page: Page) => new URL(page.url()).pathname;
 test.beforeEach(async () => {
   await devRequest('POST', '/dev/reset', {});
 });
+
+/** The number of the demo customer's newest order, as the server lists it. */
+async function newestOrderNumber(): Promise<string> {
+  const login = await fetch(`${apiURL}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone_number: demoCustomer.phone, password: demoCustomer.password }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const answer = await fetch(`${apiURL}/api/orders`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await answer.json()) as { data: { orders: Order[] } };
+  return String(data.orders[0].order_number);
+}
 
 /** From the splash of a fresh profile to a signed-in customer, through onboarding. */
 async function signInFromSplash(page: Page) {
@@ -115,6 +131,49 @@ test.describe('signed in', () => {
     await page.goto('/wallet');
     await expect(page.getByRole('tab', { name: 'WALLET', selected: true })).toBeVisible();
     expect(path(page)).toBe('/wallet');
+  });
+
+  test('the confirmation by address, or reloaded, leads to the orders; no order is shown that is not there', async ({
+    page,
+  }) => {
+    const ordersTab = page.getByRole('tab', { name: 'ORDERS', selected: true });
+    const placedText = page.getByText('Order Placed Successfully');
+
+    await page.goto('/confirmation');
+    await expect(ordersTab).toBeVisible();
+    expect(path(page)).toBe('/orders');
+    await expect(page.getByRole('button', { name: /^OrderID / }).first()).toBeVisible();
+    await expect(placedText).toHaveCount(0);
+    await expect(page.getByText('₦ 0.00')).toHaveCount(0);
+    await snap(page, 'linking-confirmation-address');
+
+    // An order placed for real: its confirmation, and a reload there.
+    await page.goto(`/product/${rice.id}`);
+    await shownButton(page, 'Add to Cart').click();
+    await shownButton(page, 'View In Cart').click();
+    await shownButton(page, /^Checkout/).click();
+    await shownButton(page, 'Place Order').click();
+    await expect(placedText).toBeVisible();
+    expect(path(page)).toBe('/confirmation');
+    const placed = await newestOrderNumber();
+
+    // The reload lands on the orders, where the order just placed is listed.
+    await page.reload();
+    await expect(ordersTab).toBeVisible();
+    expect(path(page)).toBe('/orders');
+    await expect(page.getByRole('button', { name: `OrderID ${placed}` })).toBeVisible();
+    await expect(placedText).toHaveCount(0);
+    await snap(page, 'linking-confirmation-reloaded');
+  });
+
+  test('the promotions have no address: it leads home, where there is a way on', async ({
+    page,
+  }) => {
+    await page.goto('/promotions');
+    await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'HOME', selected: true })).toBeVisible();
+    expect(path(page)).toBe('/');
+    await snap(page, 'linking-promotions-address');
   });
 
   test("an unknown id, or another customer's order, shows a message with a way home", async ({

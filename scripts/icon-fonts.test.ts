@@ -71,7 +71,7 @@ before(async () => {
   // Loading the config as a production build does writes the cut maps and fonts.
   execFileSync(process.execPath, ['-e', "require('./metro.config.js')"], {
     cwd: ROOT,
-    env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_TEST_PAGES: '1' },
+    env: { ...process.env, NODE_ENV: 'production', TOVELA_NOT_A_RELEASE: '1' },
     stdio: 'inherit',
   });
   hb = await import('harfbuzzjs');

@@ -58,6 +58,8 @@ export function testBuildEnv(
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     CI: process.env.CI ?? 'true',
+    // A test build, against the development server: no store release.
+    TOVELA_NOT_A_RELEASE: '1',
     EXPO_PUBLIC_API_URL: `${apiURL}/api/`,
     EXPO_PUBLIC_IMAGE_URL: `${apiURL}/`,
     EXPO_PUBLIC_GOOGLE_API_KEY: maps.key,

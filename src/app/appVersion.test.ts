@@ -74,7 +74,7 @@ describe('checkAppVersion against a server', () => {
     await new Promise((resolve) => setImmediate(resolve));
     // The app project runs as iOS: the App Store link is checked before opening.
     expect(open).toHaveBeenCalled();
-    expect(openURL).toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^itms-apps:\/\/apps.apple.com\//));
   });
 
   test('an unreachable server logs and shows nothing', async () => {
@@ -87,5 +87,65 @@ describe('checkAppVersion against a server', () => {
     }
     expect(alert).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Error checking app version:', expect.anything());
+  });
+});
+
+describe('the store pages "Update Now" opens', () => {
+  const appJson = require('../../app.json') as { expo: { android: { package: string } } };
+
+  /**
+   * The store openers of a build made with `env`, and every address they hand to
+   * the system (Linking, a native module, is the one stand-in).
+   */
+  function buildWith(env: Record<string, string | undefined>) {
+    const opened: string[] = [];
+    let openers: Pick<typeof import('./appVersion'), 'openAppStore' | 'openPlayStore'>;
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      jest.isolateModules(() => {
+        const { Linking: links } = require('react-native') as typeof import('react-native');
+        jest.spyOn(links, 'canOpenURL').mockResolvedValue(true);
+        jest.spyOn(links, 'openURL').mockImplementation(async (url: string) => {
+          opened.push(url);
+          return true;
+        });
+        openers = require('./appVersion');
+      });
+    } finally {
+      process.env = saved;
+    }
+    return { ...openers!, opened };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['with the Apple ID', '1234567890', 'itms-apps://apps.apple.com/app/id1234567890'],
+    [
+      'without it (a development build)',
+      undefined,
+      'itms-apps://apps.apple.com/search?term=ZEV%20Tovela',
+    ],
+    [
+      'with an id that is not one',
+      'id1234567890',
+      'itms-apps://apps.apple.com/search?term=ZEV%20Tovela',
+    ],
+  ])('iOS, %s', async (_case, id, url) => {
+    const build = buildWith({ EXPO_PUBLIC_APP_STORE_ID: id });
+    await build.openAppStore();
+    expect(build.opened).toEqual([url]);
+  });
+
+  test.each([
+    ['with the Apple ID', '1234567890'],
+    ['without it', undefined],
+  ])("Android, %s: the Google Play page of the app's own package", async (_case, id) => {
+    const build = buildWith({ EXPO_PUBLIC_APP_STORE_ID: id });
+    await build.openPlayStore();
+    expect(build.opened).toEqual([
+      `https://play.google.com/store/apps/details?id=${appJson.expo.android.package}`,
+    ]);
   });
 });

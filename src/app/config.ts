@@ -30,17 +30,24 @@ export const config = {
 /** The version built into this installation, compared with the server's newest. */
 export const INSTALLED_VERSION = '1.0.2';
 
+/** The Android package (app.json's `android.package`): its Google Play page is the app's. */
 const APP_PACKAGE_ID = 'com.tovela_app';
 
+/**
+ * The App Store page of the app, from its Apple ID (the digits of
+ * apps.apple.com/app/id…). Without one (a development build) the link can only
+ * search the store for the app; a store build must be given the id.
+ */
+function appStoreLink(id: string | undefined): string {
+  return id !== undefined && /^\d+$/.test(id)
+    ? `itms-apps://apps.apple.com/app/id${id}`
+    : 'itms-apps://apps.apple.com/search?term=ZEV%20Tovela';
+}
+
+/** Where the update prompt sends the customer: the app's page in each store. */
 export const storeLinks = {
-  appStore: setting(
-    process.env.EXPO_PUBLIC_APP_STORE_URL,
-    'itms-apps://apps.apple.com/search?term=ZEV%20Tovela',
-  ),
-  playStore: setting(
-    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
-    `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
-  ),
+  appStore: appStoreLink(process.env.EXPO_PUBLIC_APP_STORE_ID),
+  playStore: `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
 } as const;
 
 /** Google Maps Platform: the key (empty means the address picker is off) and its host. */
@@ -54,7 +61,7 @@ export const googleMapsURL = setting(
  * The supplier's receiving bank account, shown on the payment screen. The
  * defaults are a plain sample for development (no real bank, the holder marked
  * as a sample), so that nobody transfers money on the strength of them; a
- * production export warns when they are not set (scripts/releaseSettings.js).
+ * store build fails when they are not set (scripts/releaseSettings.js).
  */
 export const bankAccount = {
   accountNumber: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT_NUMBER, '0123456789'),

@@ -56,11 +56,9 @@ const PLACES = [
   ['/deposits/4', ['Main', 'transactionInfo'], { id: 4 }],
   ['/cart', ['Main', 'cart'], undefined],
   ['/search', ['Main', 'searchengine'], undefined],
-  ['/confirmation', ['Main', 'confirmation'], undefined],
   ['/favourites', ['Main', 'favourite'], undefined],
   ['/payment', ['Main', 'payment'], undefined],
   ['/help', ['Main', 'help'], undefined],
-  ['/promotions', ['Main', 'promotions'], undefined],
   ['/about', ['Main', 'about'], undefined],
   ['/add-card', ['Main', 'addcreditcard'], undefined],
   ['/account', ['Main', 'useraccount'], undefined],
@@ -104,10 +102,29 @@ describe('every screen has its path, and the path opens that screen again', () =
     }
   });
 
-  test.each(['/nonsense', '/product', '/product/12/more', '/Splash', '/loading', '/signup'])(
-    '%s is no place of the app',
+  test.each([
+    '/nonsense',
+    '/product',
+    '/product/12/more',
+    '/Splash',
+    '/loading',
+    '/signup',
+    // Nothing opens the promotions screen, and it shows nothing: it has no address.
+    '/promotions',
+  ])('%s is no place of the app', (path) => {
+    expect(stateOf(path)).toBeUndefined();
+  });
+
+  test.each(['/confirmation', '/confirmation?price=5000', '/confirmation/'])(
+    '%s opens the orders: there is no order just placed to confirm',
     (path) => {
-      expect(stateOf(path)).toBeUndefined();
+      const state = stateOf(path) as StateLike;
+      expect(focusedChain(state).map((route) => route.name)).toEqual([
+        'Main',
+        'tabnavigation',
+        'ORDERS',
+      ]);
+      expect(pathOf(state as never)).toBe('/orders');
     },
   );
 

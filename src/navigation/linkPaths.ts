@@ -6,6 +6,10 @@
 // records in the app (a product, an order) get only the id from a path and
 // find the rest themselves, so no other field ever reaches an address, and
 // the password reset's phone and code never do.
+//
+// A screen that means something only as the app opens it has no address that
+// opens it: the order confirmation's address leads to the orders, and the
+// promotions screen, which nothing in the app opens, has no path at all.
 import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
@@ -66,7 +70,11 @@ const authPaths = {
   [RESETPASSWORD]: 'reset-password',
 } satisfies Record<Exclude<keyof AuthStackParamList, typeof LOADING_SCREEN>, string>;
 
-/** The signed-in app's paths. A route left out fails the type check. */
+/**
+ * The signed-in app's paths. A route left out fails the type check, save the
+ * promotions screen: nothing opens it and it shows nothing, so no address
+ * leads there (one that tried would find "no place of the app", and home).
+ */
 const mainPaths = {
   [TABNAVIGATION]: {
     screens: {
@@ -88,7 +96,6 @@ const mainPaths = {
   [FAVOURITE]: 'favourites',
   [PAYMENT]: 'payment',
   [HELP]: 'help',
-  [PROMOTIONS]: 'promotions',
   [ABOUT]: 'about',
   [ADDCREDITCARD]: 'add-card',
   [USERACCOUNT]: 'account',
@@ -99,7 +106,15 @@ const mainPaths = {
   [GETPRODUCTSBYBRANDS]: { path: 'brand/:id', parse: byId },
   [GETPRODUCTSBYCATEGORY]: { path: 'category/:id', parse: byId },
   [TRANSACTIONINFO]: { path: 'deposits/:id', parse: byId },
-} satisfies Record<MainRouteName, unknown>;
+} satisfies Record<Exclude<MainRouteName, typeof PROMOTIONS>, unknown>;
+
+/**
+ * Screens whose address, read back, leads elsewhere. The confirmation stands
+ * for an order just placed, with its amount: opened by its address (a reload,
+ * a link) there is no such order to confirm, so the orders are shown, where a
+ * placed order is listed.
+ */
+const leadsTo: Partial<Record<MainRouteName, string>> = { [CONFIRMATION]: '/orders' };
 
 /** The paths, by navigator. The splash has none: it shows "/". */
 export const screens: PathConfigMap<RootStackParamList> = {
@@ -207,5 +222,8 @@ export function stateOf(path: string): LinkState | undefined {
   if (wanted === '/' || wanted === '') return homeState();
   const state = stateFromPath(wanted, readOptions);
   const root = state?.routes[0]?.name;
-  return root === 'Main' || root === 'Auth' ? withTabsUnder(state!) : undefined;
+  if (root !== 'Main' && root !== 'Auth') return undefined;
+  const elsewhere =
+    root === 'Main' ? leadsTo[state!.routes[0].state?.routes[0]?.name as MainRouteName] : undefined;
+  return elsewhere !== undefined ? stateOf(elsewhere) : withTabsUnder(state!);
 }
