@@ -1,5 +1,5 @@
 // The home banner as drawn: its page dots clear of the pictures' "SHOP NOW"
-// pill.
+// pill, and one whole promotion in its frame after the window changes size.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { reachLogin, signIn, snap } from './support';
@@ -85,3 +85,68 @@ for (const [label, viewport] of [
     ).toBe(false);
   });
 }
+
+/**
+ * The frame's scroll position, width and the box of the page it should show:
+ * the one the selected dot names.
+ */
+async function shown(page: Page) {
+  return page0(page).evaluate((first) => {
+    // The banner's scrolling frame, around the row of its pages.
+    let el = first.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(el).overflowX)) el = el.parentElement!;
+    const selected = document.querySelector('[role="tab"][aria-selected="true"]');
+    const index = Number(selected?.getAttribute('aria-label')?.split(' ')[0]) - 1;
+    const frameBox = el.getBoundingClientRect();
+    const pageBox = document
+      .querySelector(`[data-testid="promotion-page-${index}"]`)!
+      .getBoundingClientRect();
+    return {
+      index,
+      scrollLeft: el.scrollLeft,
+      width: frameBox.width,
+      // How far the current page is off the frame, at its two sides.
+      offLeft: Math.abs(pageBox.left - frameBox.left),
+      offRight: Math.abs(pageBox.right - frameBox.right),
+    };
+  });
+}
+
+/** One whole promotion in the frame: the current page, and nothing of another. */
+async function expectOnePromotion(page: Page, why: string) {
+  await expect
+    .poll(
+      async () => {
+        const now = await shown(page);
+        const whole =
+          now.offLeft < 1 &&
+          now.offRight < 1 &&
+          Math.abs(now.scrollLeft - now.index * now.width) < 1;
+        // All of it, so that a failure shows where the strip stood.
+        return whole ? { whole } : { whole, ...now };
+      },
+      { message: why, timeout: 2500 },
+    )
+    .toEqual({ whole: true });
+}
+
+test('after the window changes size the banner shows exactly one promotion', async ({ page }) => {
+  await signedInHome(page);
+  await page.getByRole('tab', { name: `2 of ${promotions.length}` }).click();
+  await expectOnePromotion(page, 'at 390 px');
+  for (const viewport of [
+    { width: 430, height: 932 },
+    DESKTOP,
+    { width: 844, height: 390 },
+    { width: 360, height: 780 },
+    PHONE,
+  ]) {
+    await page.setViewportSize(viewport);
+    await expectOnePromotion(page, `resized to ${viewport.width} × ${viewport.height}`);
+  }
+  await snap(page, 'banner-after-resize-390');
+  // It rotates on from there, a whole page at a time.
+  const before = (await shown(page)).index;
+  await expect.poll(async () => (await shown(page)).index, { timeout: 4500 }).not.toBe(before);
+  await expectOnePromotion(page, 'the next page after the resizes');
+});
