@@ -305,7 +305,8 @@ function categoryPicture(category: sample.SampleCategory): Buffer {
 
 function promotionPicture(promotion: sample.SamplePromotion): Buffer {
   const col = hex(promotion.colour);
-  const canvas = new Canvas(640, 280, col);
+  const { width, height, shopNow } = sample.promotionPicture;
+  const canvas = new Canvas(width, height, col);
   for (let k = 0; k < 8; k += 1) {
     const x = 380 + k * 44;
     canvas.polygon(
@@ -324,10 +325,10 @@ function promotionPicture(promotion: sample.SamplePromotion): Buffer {
   const lines = words.length > 2 ? [words.slice(0, -1).join(' '), words[words.length - 1]] : words;
   lines.forEach((line, i) => {
     const cell = Canvas.textWidth(line, 7) <= 520 ? 7 : 5;
-    canvas.text(line, 320, 60 + i * 70, cell, WHITE);
+    canvas.text(line, width / 2, 34 + i * 64, cell, WHITE);
   });
-  canvas.rect(250, 212, 140, 36, WHITE, 18);
-  canvas.text('SHOP NOW', 320, 223, 2, col);
+  canvas.rect(shopNow.x, shopNow.y, shopNow.width, shopNow.height, WHITE, shopNow.height / 2);
+  canvas.text('SHOP NOW', shopNow.x + shopNow.width / 2, shopNow.y + 11, 2, col);
   return canvas.png();
 }
 

@@ -769,6 +769,18 @@ export const products: SampleProduct[] = [
   },
 ];
 
+/**
+ * The drawn promotion pictures (server/scripts/draw-pictures.ts): their size,
+ * and the box of the "SHOP NOW" pill, in the picture's own pixels. The app
+ * draws its page dots over the bottom of the banner, so the pictures keep
+ * their lowest fifth free of writing.
+ */
+export const promotionPicture = {
+  width: 640,
+  height: 280,
+  shopNow: { x: 250, y: 164, width: 140, height: 36 },
+} as const;
+
 export const promotions: SamplePromotion[] = [
   {
     id: 1,

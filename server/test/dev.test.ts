@@ -46,6 +46,27 @@ describe('development actions', () => {
     assert.equal((await client.get('/app-version')).body.data.app_versions[0].app_version, '1.0.2');
   });
 
+  it('renames a product in the catalogue and in the lines of the orders that hold it', async () => {
+    const name = 'W'.repeat(10_000);
+    const renamed = await client.root('POST', '/dev/products/2/name', { body: { name } });
+    assert.equal(renamed.status, 200);
+    const products = (await client.get('/products', { token })).body.data.products;
+    assert.equal(products.find((p: { id: number }) => p.id === 2).name, name);
+    const lines = (await client.get('/orders/2', { token })).body.data.orderItems;
+    assert.deepEqual(
+      lines.map((line: { product_name: string }) => line.product_name === name),
+      [true, false],
+    );
+    for (const [path, body, status] of [
+      ['/dev/products/2/name', {}, 422],
+      ['/dev/products/2/name', { name: '  ' }, 422],
+      ['/dev/products/9999/name', { name: 'Rice' }, 404],
+    ] as const) {
+      const refused = await client.root('POST', path, { body });
+      assert.equal(refused.status, status, `${path} ${JSON.stringify(body)}`);
+    }
+  });
+
   it('records a deposit: it pays off used credit first, then fills the wallet; a cancelled one changes nothing', async () => {
     const before = await profile();
     assert.deepEqual(
@@ -270,6 +291,7 @@ describe('production mode', () => {
         ['POST', '/dev/orders/1/advance'],
         ['POST', '/dev/deposits'],
         ['POST', '/dev/app-version'],
+        ['POST', '/dev/products/1/name'],
         ['POST', '/dev/reset'],
         ['GET', '/dev/requests'],
         ['DELETE', '/dev/requests'],

@@ -1,6 +1,6 @@
 // Development actions, registered only in development mode: read the SMS outbox,
-// move an order along, record a deposit, set the newest app version, reload the
-// sample data, read the request log. In production mode none of these paths exist.
+// move an order along, record a deposit, set the newest app version, rename a
+// product, reload the sample data, read the request log. In production mode none of these paths exist.
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -198,6 +198,21 @@ export function devRoutes(app: FastifyInstance, ctx: Context, requests?: Request
       'SELECT id, app_version, released_at FROM app_versions ORDER BY id DESC',
     ).all();
     return { data: { app_versions: rows } };
+  });
+
+  // Renames a product, and the lines of the orders that hold it, so that every
+  // screen that names it shows the new name: { "name": "…" }. Any text goes,
+  // however long, as a supplier's back office might store it.
+  app.post<{ Params: { id: string } }>('/products/:id/name', open, async (request) => {
+    const message = 'This product could not be found.';
+    const id = pathId(request.params.id, message);
+    const name = text(bodyObject(request.body), 'name');
+    if (name === undefined || name.trim() === '')
+      throw unprocessable('Please give the new name as a text.');
+    const renamed = sql(db, 'UPDATE products SET name = ? WHERE id = ?').run(name, id);
+    if (renamed.changes === 0) throw notFound(message);
+    sql(db, 'UPDATE order_items SET product_name = ? WHERE product_id = ?').run(name, id);
+    return { message: 'The product has been renamed.', data: { id, name } };
   });
 
   // The fault switch: { "path": "/orders/{id}", "fault": "500", "count": 2 }.

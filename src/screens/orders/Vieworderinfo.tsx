@@ -30,6 +30,8 @@ import { activeStepsOf, orderStepsOf } from './orderProgress';
 
 /** Lines drawn while the list is collapsed. */
 const COLLAPSED_LINES = 2;
+/** Lines of text a product's name may take in its row: the longest names need three. */
+const NAME_LINES = 3;
 
 const orderSource = {
   isWhole: isWholeRecord<Order>,
@@ -102,7 +104,9 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
           <Divider />
           {drawn.map((line, index) => (
             <View key={index} style={styles.row} testID="order-line">
-              <Typography style={styles.name}>{line.product_name}</Typography>
+              <Typography numberOfLines={NAME_LINES} style={styles.name}>
+                {line.product_name}
+              </Typography>
               <Typography color="grey" align="center" style={styles.quantity}>
                 {line.quantity as string}
               </Typography>
@@ -163,7 +167,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spaceY.xs,
   },
-  name: { flex: 2 },
+  // No wider than its column, so a name without spaces breaks inside it.
+  name: { flex: 2, minWidth: 0 },
   quantity: { flex: 1 },
   price: { flex: 1.3 },
   expander: { paddingVertical: spaceY.sm },

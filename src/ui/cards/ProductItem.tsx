@@ -37,6 +37,11 @@ export interface ProductItemProps {
 }
 
 const NAME_LIMIT = 20;
+/**
+ * Twenty wide letters without a space fill more than two lines of a card;
+ * the lines past the second are cut, so the name never pushes the price out.
+ */
+const NAME_LINES = 2;
 
 /** The first 20 characters of a name, followed by "..." when it is longer. */
 export function shortName(name: unknown): string {
@@ -99,7 +104,13 @@ export function ProductItem({
         testID="product-picture"
         style={[styles.picture, { height: side / 2 }]}
       />
-      <Typography align="center" fontWeight={600} aria-hidden>
+      <Typography
+        align="center"
+        fontWeight={600}
+        numberOfLines={NAME_LINES}
+        aria-hidden
+        style={styles.name}
+      >
         {shortName(name)}
       </Typography>
       {stock === null ? null : (
@@ -143,6 +154,8 @@ const styles = StyleSheet.create({
     width: '100%',
     marginBottom: 5,
   },
+  // As wide as the card, so a name without spaces breaks inside it.
+  name: { alignSelf: 'stretch' },
   // The whole card, its rounded corners included (the focus ring follows them).
   pressArea: {
     ...StyleSheet.absoluteFill,

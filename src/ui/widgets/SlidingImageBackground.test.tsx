@@ -99,4 +99,25 @@ describe('SlidingImageBackground', () => {
     rerender(<SlidingImageBackground images={promotions.slice(0, 2)} />);
     expect(pagesScrolledTo()).toEqual([1, 2, 0]);
   });
+
+  test('a new window width (the phone turned, a split screen) snaps the strip to the current page at once', () => {
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    const start = Dimensions.get('window');
+    const turned = { ...start, width: start.height, height: start.width };
+    const resize = (window: typeof start) => act(() => Dimensions.set({ window, screen: window }));
+    render(<SlidingImageBackground images={promotions} />);
+    fireEvent.press(screen.getByTestId('promotion-dot-1'));
+    scrollTo.mockClear();
+    try {
+      resize(turned);
+      expect(screen.getByTestId('promotion-page-2')).toHaveStyle({ width: turned.width });
+      resize(start);
+      expect(scrollTo.mock.calls.map(([to]) => to)).toEqual([
+        { x: turned.width, y: 0, animated: false },
+        { x: start.width, y: 0, animated: false },
+      ]);
+    } finally {
+      resize(start);
+    }
+  });
 });

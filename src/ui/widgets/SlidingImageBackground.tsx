@@ -75,9 +75,9 @@ export function SlidingImageBackground({
     () => (Array.isArray(given) ? given.filter(isPromotion) : NO_PROMOTIONS),
     [given],
   );
-  const window = useWindowDimensions();
-  // Pages keep the width the window had when the banner was first shown.
-  const [pageWidth] = useState(window.width);
+  // Every page is as wide as the window, which turning the phone, a split
+  // screen or a resized browser window changes.
+  const pageWidth = useWindowDimensions().width;
   const [index, setIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
   const [keyboardInside, setKeyboardInside] = useState(false);
@@ -96,11 +96,14 @@ export function SlidingImageBackground({
 
   // The strip starts on the first page, so the first showing scrolls nowhere
   // (a scroll forces the browser to lay the page out there and then).
-  const scrolledTo = useRef(0);
+  const scrolledTo = useRef({ index: 0, width: pageWidth });
   useEffect(() => {
-    if (scrolledTo.current === current) return;
-    scrolledTo.current = current;
-    strip.current?.scrollTo({ x: current * pageWidth, y: 0, animated: true });
+    const last = scrolledTo.current;
+    if (last.index === current && last.width === pageWidth) return;
+    scrolledTo.current = { index: current, width: pageWidth };
+    // A new width snaps the strip to the current page at once; a new page slides in.
+    const resized = last.width !== pageWidth;
+    strip.current?.scrollTo({ x: current * pageWidth, y: 0, animated: !resized });
   }, [current, pageWidth]);
 
   useEffect(() => {
@@ -137,10 +140,10 @@ export function SlidingImageBackground({
                 accessible={false}
                 accessibilityLabel=""
                 aria-hidden
-                style={[styles.picture, { width: window.width }]}
+                style={[styles.picture, { width: pageWidth }]}
               />
             ) : (
-              <View style={[styles.picture, { width: window.width }]} />
+              <View style={[styles.picture, { width: pageWidth }]} />
             )}
           </Pressable>
         ))}
