@@ -36,7 +36,9 @@ test.describe('text fields', () => {
     // Nothing selected on focus, and typing changes nothing.
     await page.waitForTimeout(200);
     expect(
-      await entry.evaluate((input: HTMLInputElement) => input.selectionEnd! - input.selectionStart!),
+      await entry.evaluate(
+        (input: HTMLInputElement) => input.selectionEnd! - input.selectionStart!,
+      ),
     ).toBe(0);
     await page.keyboard.type('9');
     await expect(entry).toHaveValue('08012345678');
