@@ -153,6 +153,14 @@ test.describe('profile', () => {
     await expect(page.getByLabel('Phone')).toHaveValue(demoCustomer.phone);
     await expect(page.getByLabel('Full Name')).not.toBeEditable();
     await snap(page, 'account');
+    // A read-only field still lights up when pressed, as any field does.
+    await page.getByLabel('Full Name').click();
+    await expect(page.getByLabel('Full Name').locator('..')).toHaveCSS(
+      'border-top-color',
+      'rgb(247, 177, 92)',
+    );
+    await expect(page.getByLabel('Full Name')).toHaveValue(demoCustomer.full_name);
+    await snap(page, 'account-field-pressed');
   });
 
   test('change password: mismatch, wrong current password, then a new one that signs in', async ({

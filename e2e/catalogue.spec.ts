@@ -122,6 +122,12 @@ test.describe('catalogue', () => {
     await page.getByRole('search').click();
     const field = page.getByPlaceholder('What do you want to buy ?');
     await expect(field).toBeFocused();
+    // A plain text entry, set up as the app's other fields are.
+    expect(await field.evaluate((input: HTMLInputElement) => input.type)).toBe('text');
+    await expect(field).toHaveAttribute('autocorrect', 'on');
+    await expect(field).toHaveAttribute('autocapitalize', 'sentences');
+    await expect(field).not.toHaveAttribute('enterkeyhint');
+    await expect(field).not.toHaveAttribute('inputmode');
     const filters = page.getByRole('button', { name: 'Sort and filter' });
     await expect(filters).toBeDisabled();
     await snap(page, 'search-empty');
@@ -133,7 +139,14 @@ test.describe('catalogue', () => {
     await snap(page, 'search-rice');
 
     await filters.click();
-    await expect(page.getByText('Sort and Fliter')).toBeVisible();
+    const sheetTitle = page.getByText('Sort and Fliter');
+    await expect(sheetTitle).toBeVisible();
+    // The sheet's title: weight 600 in the default text size, the size of the tags.
+    await expect(sheetTitle).toHaveCSS('font-weight', '600');
+    const bodySize = await page
+      .getByText('₦5,000', { exact: true })
+      .evaluate((node) => getComputedStyle(node).fontSize);
+    await expect(sheetTitle).toHaveCSS('font-size', bodySize);
     const tag = page.getByRole('button', { name: '₦15,000' });
     await tag.click();
     await expect(results).toHaveCount(1);

@@ -4,7 +4,7 @@
 // control on the screen and every text inside its card.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { reachLogin, signIn, snap } from './support';
+import { flashGone, reachLogin, signIn, snap } from './support';
 import { demoCustomer } from '../server/src/sampleData';
 
 const LONG = (start: string) => `${start} ${'Long name '.repeat(20)}`.slice(0, 200);
@@ -37,12 +37,13 @@ async function expectOnScreen(page: Page, locator: Locator) {
   expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
-test('200-character names leave the cart buttons on screen and stay inside their cards', async ({
+test('200-character names leave back arrows and cart buttons on the bar, titles within 60 % of it, texts inside their cards', async ({
   page,
 }) => {
   const name = LONG(demoCustomer.full_name);
   const orderNumber = LONG('ORD');
   const brand = LONG('Brand');
+  const promotion = LONG('Promotion');
   await lengthen(page, '/login', (body) => {
     body.customer.full_name = name;
   });
@@ -51,6 +52,9 @@ test('200-character names leave the cart buttons on screen and stay inside their
   });
   await lengthen(page, '/orders', (body) => {
     body.data.orders[0].order_number = orderNumber;
+  });
+  await lengthen(page, '/promotions', (body) => {
+    body.data.promotions[0].name = promotion;
   });
   await lengthen(page, '/brands', (body) => {
     body.data.brands.push({ ...body.data.brands[0], id: 990, name: brand });
@@ -76,6 +80,25 @@ test('200-character names leave the cart buttons on screen and stay inside their
   expect((await box(amount)).height).toBeLessThan(line.height * 2);
   await snap(page, 'odd-orders');
 
+  // The order's own screen: its number as the title wraps within 60 % of the bar, two lines at most.
+  await row.click();
+  const orderBar = page.getByTestId('header').last();
+  const orderTitle = orderBar.getByRole('heading', { name: orderNumber });
+  await expect(orderTitle).toBeVisible();
+  const titleSize = parseFloat(
+    await orderTitle.evaluate((node) => getComputedStyle(node).fontSize),
+  );
+  const orderTitleBox = await box(orderTitle);
+  expect(orderTitleBox.height).toBeGreaterThan(titleSize * 1.5);
+  expect(orderTitleBox.height).toBeLessThan(titleSize * 3);
+  expect((await box(orderBar.getByTestId('header-center'))).width).toBeLessThanOrEqual(
+    (await box(orderBar)).width * 0.6 + 0.5,
+  );
+  await expectOnScreen(page, orderBar.getByRole('button', { name: 'Go back' }));
+  await flashGone(page, 'Sucess');
+  await snap(page, 'odd-order-details');
+  await orderBar.getByRole('button', { name: 'Go back' }).click();
+
   await page.getByText('HOME', { exact: true }).click();
   await page.getByRole('link', { name: 'See all: Shop By Brands' }).click();
   const tile = page.getByRole('button', { name: brand });
@@ -84,6 +107,25 @@ test('200-character names leave the cart buttons on screen and stay inside their
   const nameBox = await box(tile.getByText(brand.slice(0, 20), { exact: false }));
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(tileBox.y + tileBox.height);
   await snap(page, 'odd-brands');
+
+  // A promotion's brands: its name as the title, cut to one line within 60 %
+  // of the bar, leaves the back arrow and the cart button on the bar.
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await page.getByRole('button', { name: promotion, exact: true }).click();
+  const bar = page.getByTestId('header').last();
+  await expect(bar.getByRole('heading', { name: promotion })).toBeVisible();
+  const barBox = await box(bar);
+  const titleBox = await box(bar.getByTestId('header-center'));
+  const back = await box(bar.getByRole('button', { name: 'Go back' }));
+  const promotionCart = bar.getByRole('button', { name: /^Cart/ });
+  const cartBox = await box(promotionCart);
+  expect(titleBox.width).toBeLessThanOrEqual(barBox.width * 0.6 + 0.5);
+  expect(back.x).toBeGreaterThanOrEqual(barBox.x);
+  expect(back.x + back.width).toBeLessThanOrEqual(titleBox.x);
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(cartBox.x);
+  expect(cartBox.x + cartBox.width).toBeLessThanOrEqual(barBox.x + barBox.width);
+  await expectOnScreen(page, promotionCart);
+  await snap(page, 'odd-promotion');
 });
 
 test('an order with a null status, one numbered by a number and one without a date are listed with every other order', async ({

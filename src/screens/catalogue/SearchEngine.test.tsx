@@ -52,6 +52,9 @@ describe('searching', () => {
   test('opens focused with the filters disabled; one letter sends a request and enables them', async () => {
     renderCatalogue('searchengine');
     expect(field().props.autoFocus).toBe(true);
+    // A plain text field: the platform's own keyboard, return key, capitals and corrections.
+    const { keyboardType, returnKeyType, autoCapitalize, autoCorrect } = field().props;
+    expect({ keyboardType, returnKeyType, autoCapitalize, autoCorrect }).toEqual({});
     expect(filtersControl()).toBeDisabled();
     expect(resultNames()).toBeNull();
 

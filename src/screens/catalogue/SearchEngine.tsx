@@ -106,9 +106,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
         <View style={styles.field}>
           <TextField2
             rounded
-            type="search"
             autoFocus
-            autoCorrect={false}
             value={text}
             onChangeText={changeText}
             placeholder={SEARCH_PLACEHOLDER}
@@ -157,7 +155,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             >
               <Ionicons name="close" size={26} color={purple} />
             </Pressable>
-            <Typography fontWeight={600} variant="h6" heading>
+            <Typography fontWeight={600} heading>
               Sort and Fliter
             </Typography>
             <View style={styles.headerBalance} />

@@ -17,7 +17,7 @@ export interface TransactionItemProps {
 function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
   return (
     <View style={styles.column}>
-      <Typography variant="body2" color="grey" gutterBottom={4}>
+      <Typography color="grey" gutterBottom={4}>
         {caption}
       </Typography>
       <WordBreak />

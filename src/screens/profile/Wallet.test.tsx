@@ -13,6 +13,7 @@ import {
 } from '../../../test/support/appHarness';
 import { fetchUserCart } from '@/services/cart';
 import { store } from '@/store';
+import { fontSize } from '@/ui/theme/tokens';
 import { HIDDEN_BALANCE } from './Wallet';
 import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
 
@@ -162,6 +163,13 @@ describe('deposit history', () => {
       ['₦ 30,000.00', 'Approved'],
     ];
     rows().forEach((row, i) => {
+      // Each column: a grey caption in the default text size over its value.
+      for (const caption of ['Receipt No.', 'Amount', 'Deposit Date', 'Status']) {
+        expect(within(row).getByText(caption)).toHaveStyle({
+          color: 'grey',
+          fontSize: fontSize.body1,
+        });
+      }
       expect(within(row).getByText('RCP***')).toBeOnTheScreen();
       expect(within(row).getByText(expected[i][0])).toBeOnTheScreen();
       const glyph = within(row).getByLabelText(expected[i][1]);

@@ -46,9 +46,8 @@ export function FieldEntry<V>({
       editable={!disabled}
       selectTextOnFocus={!disabled}
       onFocus={(event) => {
-        // A read-only entry still takes focus when its frame is pressed (a browser
-        // focuses a read-only input on a click); the field stays at rest all the same.
-        if (!disabled) setActive(true);
+        // A browser focuses a read-only input on a click too: the field lights up.
+        setActive(true);
         onFocus?.(event);
       }}
       onBlur={(event) => {

@@ -236,20 +236,33 @@ describe('TextField2', () => {
     expect(screen.getByTestId('category')).toHaveTextContent(/Snacks/);
   });
 
-  test('a disabled drop-down does not open', () => {
-    render(<TextField2 testID="category" options={categories} value={1} disabled />);
+  test('a disabled drop-down opens its menu all the same, and reports the choice', async () => {
+    const onChangeText = jest.fn();
+    render(
+      <TextField2
+        testID="category"
+        options={categories}
+        value={1}
+        disabled
+        onChangeText={onChangeText}
+      />,
+    );
     fireEvent.press(screen.getByTestId('category'));
+    await settle();
+    expect(menuOpen()).toBe(true);
+    fireEvent.press(menu().getByRole('radio', { name: 'Snacks' }));
+    expect(onChangeText).toHaveBeenCalledWith(3);
     expect(menuOpen()).toBe(false);
   });
 
   test.each([
-    ['TextField', TextField, false],
-    ['TextField', TextField, true],
-    ['TextField2', TextField2, false],
-    ['TextField2', TextField2, true],
+    ['TextField', false, TextField],
+    ['TextField', true, TextField],
+    ['TextField2', false, TextField2],
+    ['TextField2', true, TextField2],
   ])(
     '%s drop-down, disabled %s: a screen reader hears its choice and state',
-    async (_n, Field, disabled) => {
+    async (_n, disabled, Field) => {
       render(
         <Field
           testID="category"
@@ -260,11 +273,14 @@ describe('TextField2', () => {
         />,
       );
       await settle();
+      // Disabled or not, the frame opens the menu, so it is announced as enabled.
       const frame = screen.getByRole('button', { name: 'Category: Household' });
-      expect(frame.props.accessibilityState).toEqual({ disabled, expanded: false });
+      expect(frame).toBeEnabled();
+      expect(frame.props.accessibilityState).toEqual({ expanded: false });
       fireEvent.press(frame);
       await settle();
-      expect(frame.props.accessibilityState).toEqual({ disabled, expanded: !disabled });
+      expect(frame).toBeEnabled();
+      expect(frame.props.accessibilityState).toEqual({ expanded: true });
     },
   );
 
@@ -274,17 +290,17 @@ describe('TextField2', () => {
   ])('%s drop-down left enabled by default is announced as enabled', async (_n, Field) => {
     render(<Field testID="category" label="Category" options={categories} value={1} />);
     await settle();
-    expect(
-      screen.getByRole('button', { name: 'Category: Beverages' }).props.accessibilityState,
-    ).toEqual({ disabled: false, expanded: false });
+    const frame = screen.getByRole('button', { name: 'Category: Beverages' });
+    expect(frame).toBeEnabled();
+    expect(frame.props.accessibilityState).toEqual({ expanded: false });
   });
 });
 
 describe('active state', () => {
-  // A press of the frame focuses the entry; the test renderer's TextInput does not
-  // focus itself, so the focus that follows is fired by hand. (The test renderer
-  // drops events on a read-only entry, while a browser focuses a read-only input
-  // on a click: that path is proven in the browser, e2e/fields.spec.ts.)
+  // A press of the frame makes the field active and focuses the entry; the test
+  // renderer's TextInput does not focus itself. (The test renderer drops events
+  // on a read-only entry, while a browser focuses a read-only input on a click:
+  // that path is proven in the browser, e2e/fields.spec.ts.)
   const focusMock = TextInput.prototype.focus as jest.Mock;
   beforeEach(() => focusMock.mockClear());
 
@@ -298,21 +314,31 @@ describe('active state', () => {
   };
 
   test.each([
-    ['TextField2', true, 'at rest', TextField2, atRest.TextField2],
-    ['TextField2', false, 'active', TextField2, asActive.TextField2],
-    ['TextField', true, 'at rest', TextField, atRest.TextField],
-    ['TextField', false, 'active', TextField, asActive.TextField],
+    ['TextField2', false, TextField2],
+    ['TextField2', true, TextField2],
+    ['TextField', false, TextField],
+    ['TextField', true, TextField],
   ] as const)(
-    '%s, disabled %p: a press of its frame leaves it %s',
-    (_n, disabled, _state, Field, look) => {
+    '%s, disabled %p: a press of its frame makes it active; leaving the entry ends it',
+    (name, disabled, Field) => {
       render(
         <Field testID="name" value="Ada" helperText="From your account" disabled={disabled} />,
       );
+      const look = () => ({
+        frame: flat(screen.getByTestId('name-frame').props.style),
+        helper: flat(screen.getByText('From your account').props.style).color,
+      });
+      expect(look()).toMatchObject(atRest[name]);
       fireEvent.press(screen.getByTestId('name-frame'));
-      expect(focusMock).toHaveBeenCalledTimes(disabled ? 0 : 1);
-      fireEvent(screen.getByTestId('name'), 'focus');
-      expect(flat(screen.getByTestId('name-frame').props.style)).toMatchObject(look.frame);
-      expect(flat(screen.getByText('From your account').props.style).color).toBe(look.helper);
+      expect(focusMock).toHaveBeenCalledTimes(1);
+      expect(look()).toMatchObject(asActive[name]);
+      expect(screen.getByTestId('name').props.editable).toBe(!disabled);
+      expect(screen.getByTestId('name').props.selectTextOnFocus).toBe(!disabled);
+      // A test renderer drops the blur of a read-only entry; a browser sends it.
+      if (!disabled) {
+        fireEvent(screen.getByTestId('name'), 'blur');
+        expect(look()).toMatchObject(atRest[name]);
+      }
     },
   );
 });

@@ -9,15 +9,17 @@ export type FieldState = ReturnType<typeof useField>;
 
 /**
  * The state both fields keep, and the press and accessibility of their frame:
- * a press focuses the entry, or opens the menu of a drop-down field. A disabled
- * field never becomes active.
+ * a press makes the field active and focuses the entry, or opens the menu of a
+ * drop-down field. `disabled` keeps the text from being edited or selected and
+ * nothing more: a disabled field lights up when pressed like any other, and a
+ * disabled drop-down opens its menu. (A read-only entry takes no focus on a
+ * phone, so there the press alone makes the field active.)
  */
 export function useField<V>({
   value,
   label,
   options,
   error,
-  disabled = false,
   testID,
   accessibilityLabel,
 }: FieldProps<V>) {
@@ -30,9 +32,8 @@ export function useField<V>({
   const frameProps: PressableProps = {
     testID: dropDown ? testID : testID && `${testID}-frame`,
     onPress: () => {
-      if (disabled) return;
-      if (dropDown) setActive(true);
-      else inputRef.current?.focus();
+      setActive(true);
+      if (!dropDown) inputRef.current?.focus();
     },
     accessible: dropDown,
     // Around a text entry the frame is only a larger place to tap: the entry
@@ -42,10 +43,9 @@ export function useField<V>({
     accessibilityLabel: dropDown
       ? [name, chosenLabel(options, value)].filter(Boolean).join(': ')
       : undefined,
-    accessibilityState: dropDown ? { disabled, expanded: active } : undefined,
-    // The browser reads these, not accessibilityState.
+    accessibilityState: dropDown ? { expanded: active } : undefined,
+    // The browser reads this, not accessibilityState.
     'aria-expanded': dropDown ? active : undefined,
-    'aria-disabled': dropDown ? disabled : undefined,
   };
   return { active, setActive, inputRef, hasError, frameProps };
 }
