@@ -19,6 +19,7 @@ import {
   signInDemo,
 } from '../../../test/support/appHarness';
 import { CART_KEY } from '@/services/cart';
+import { ORDER_ANSWER_LOST_TEXT } from '@/services/orders';
 import type { CartLine, Order, Product } from '@/services/records';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
@@ -307,7 +308,7 @@ describe('placing the order', () => {
           {
             type: 'error',
             title: 'Error Creating Orders',
-            message: 'timeout of 100000ms exceeded',
+            message: ORDER_ANSWER_LOST_TEXT,
           },
         ]),
       );
