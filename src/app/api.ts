@@ -114,7 +114,7 @@ export const TIMED_OUT_TEXT = 'The server took too long to answer. Please try ag
 export const SERVER_FAILED_TEXT = 'The server ran into a problem. Please try again in a moment.';
 
 /** A refusal below 500 that carries no message of its own. */
-export const REFUSED_TEXT = 'The server could not accept this request. Please try again.';
+const REFUSED_TEXT = 'The server could not accept this request. Please try again.';
 
 function toFailure(error: unknown): ApiFailure {
   if (axios.isCancel(error)) {
