@@ -49,7 +49,8 @@ export function useClearOfFlash(enabled: boolean) {
   const measure = useCallback(() => {
     if (!enabled || !inFront.current) return;
     ref.current?.measureInWindow((_x, y, _width, height) => {
-      if (!inFront.current) return;
+      // A view not laid out yet (or a platform that cannot tell) gives no edge.
+      if (!inFront.current || !Number.isFinite(y + height)) return;
       // Asked again, it counts as the latest.
       clearances.delete(key);
       clearances.set(key, y + height);
