@@ -2,11 +2,12 @@
 // follows it while it runs, so a customer who turns the system setting on sees
 // the deeper shades at once, without reloading. Screenshots of home and the
 // cart in both looks go to <results>/screens.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   devRequest,
   firstSearchResult,
+  flashGone,
   reachLogin,
   shownButton as button,
   signIn,
@@ -78,4 +79,90 @@ test('home, the cart and the sign-out alert follow the contrast setting while th
   await page.emulateMedia({ contrast: 'no-preference' });
   await expect.poll(() => colourOf(ok, 'color')).toBe(ACCENT);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+});
+
+/** WCAG 2 contrast ratio of two sRGB colours given as [r, g, b] in 0 to 255. */
+function contrastRatio(a: number[], b: number[]): number {
+  const luminance = ([r, g, bl]: number[]) => {
+    const [lr, lg, lb] = [r, g, bl].map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The favourite heart as the screen draws it: the colour at the glyph's centre
+ * (inside the filled heart) against the band around it, read from a
+ * screenshot 4 px larger than the glyph's box on every side (the lowest of
+ * its four corners).
+ */
+async function heartContrast(page: Page): Promise<number> {
+  const heart = page.getByRole('switch', { name: 'Favourite' });
+  await expect(heart).toBeVisible();
+  const box = (await heart.boundingBox())!;
+  const pad = 4;
+  const clip = {
+    x: box.x - pad,
+    y: box.y - pad,
+    width: box.width + 2 * pad,
+    height: box.height + 2 * pad,
+  };
+  const png = (await page.screenshot({ clip })).toString('base64');
+  // Decoded in a blank page of its own: the app's page policy admits no data: pictures.
+  const scratch = await page.context().newPage();
+  try {
+    const pixels = await scratch.evaluate(async (data) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      const [w, h] = [picture.width - 1, picture.height - 1];
+      return {
+        glyph: at(Math.round(w / 2), Math.round(h / 2)),
+        band: [at(0, 0), at(w, 0), at(0, h), at(w, h)],
+      };
+    }, png);
+    return Math.min(...pixels.band.map((band) => contrastRatio(pixels.glyph, band)));
+  } finally {
+    await scratch.close();
+  }
+}
+
+test('with more contrast the favourite heart stands out from its band by 3:1, on and off', async ({
+  page,
+}) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await reachLogin(page);
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await expect(page.getByText(`Hello, ${demoCustomer.full_name}`)).toBeVisible();
+  await (await firstSearchResult(page, 'rice')).click();
+  const heart = page.getByRole('switch', { name: 'Favourite' });
+  await expect(heart).toHaveAttribute('aria-checked', 'false');
+  // The flash of the sign-in goes before the picture is taken.
+  await expect(page.getByText(/^Welcome to Tovela App/)).toHaveCount(0);
+
+  const off = await heartContrast(page);
+  await heart.click();
+  await expect(page.getByText('Product Added To Favourite')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-checked', 'true');
+  // The banner drops over the band: it goes before the picture is taken.
+  await flashGone(page, 'Product Added To Favourite');
+  const on = await heartContrast(page);
+  await snap(page, 'favourite-more-contrast');
+  expect({ off: off >= 3, on: on >= 3 }, `off ${off.toFixed(2)}:1, on ${on.toFixed(2)}:1`).toEqual({
+    off: true,
+    on: true,
+  });
+
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-checked', 'false');
 });

@@ -51,7 +51,7 @@ export interface ApiResponse<T = unknown> {
 type ApiProblemKind = 'timeout' | 'network' | 'server' | 'client' | 'cancelled' | 'unknown';
 
 export interface ApiFailure {
-  /** A description of the failure; the HTTP client's own text for transport failures. */
+  /** A description of the failure in the app's words, shown when the server sent no message. */
   message: string;
   kind: ApiProblemKind;
   /** Present when the server answered with a status outside 200 to 299. */
@@ -98,8 +98,23 @@ function toResponse(response: AxiosResponse): ApiResponse {
   };
 }
 
-/** The description of a request that got no answer, as the shipping adapter gives it. */
-export const NETWORK_ERROR_TEXT = 'Network Error';
+// The descriptions of failures the server's own message does not cover, in
+// the app's words: the HTTP client's texts ("timeout of 100000ms exceeded",
+// "Network Error", "Request failed with status code 500") never reach a
+// customer.
+
+/** A request that got no answer at all: the server could not be reached. */
+export const NETWORK_ERROR_TEXT =
+  'We could not reach the server. Please check your connection and try again.';
+
+/** A request whose answer did not come within the time-out. */
+export const TIMED_OUT_TEXT = 'The server took too long to answer. Please try again.';
+
+/** A refusal with status 500 or above that carries no message of its own. */
+export const SERVER_FAILED_TEXT = 'The server ran into a problem. Please try again in a moment.';
+
+/** A refusal below 500 that carries no message of its own. */
+const REFUSED_TEXT = 'The server could not accept this request. Please try again.';
 
 function toFailure(error: unknown): ApiFailure {
   if (axios.isCancel(error)) {
@@ -112,20 +127,21 @@ function toFailure(error: unknown): ApiFailure {
       const status = error.response.status;
       return {
         kind: status >= 500 ? 'server' : 'client',
-        message: error.message || `Request failed with status code ${status}`,
+        message: status >= 500 ? SERVER_FAILED_TEXT : REFUSED_TEXT,
         response: toResponse(error.response),
       };
     }
     const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
-    if (timedOut) return { kind: 'timeout', message: error.message || 'The request timed out' };
+    if (timedOut) return { kind: 'timeout', message: TIMED_OUT_TEXT };
     // The XMLHttpRequest adapter says "Network Error" whatever went wrong on
     // the way; Node's adapter names the socket's fault instead ("socket hang
     // up", "connect ECONNREFUSED ..."). One text, so that the customer is told
     // in tests what a phone tells them.
     return { kind: 'network', message: NETWORK_ERROR_TEXT };
   }
-  const message = error instanceof Error && error.message ? error.message : 'Something went wrong';
-  return { kind: 'unknown', message };
+  // A fault inside the client itself (a body it could not serialise, say):
+  // its text is a programmer's, not the customer's.
+  return { kind: 'unknown', message: 'Something went wrong' };
 }
 
 async function send<T>(

@@ -1,7 +1,9 @@
+import { NETWORK_ERROR_TEXT, SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/api';
+
 import { errorMessage, isHTMLResponse } from './errorMessage';
 
 describe('errorMessage', () => {
-  const withBody = (data: unknown, message = 'Request failed with status code 500') => ({
+  const withBody = (data: unknown, message = SERVER_FAILED_TEXT) => ({
     message,
     kind: 'server',
     response: { status: 500, headers: {}, data },
@@ -9,16 +11,12 @@ describe('errorMessage', () => {
 
   test.each<[string, unknown, string]>([
     ['server message first', withBody({ message: 'Invalid credentials' }), 'Invalid credentials'],
-    ['empty server message', withBody({ message: '' }), 'Request failed with status code 500'],
-    [
-      'non-text server message',
-      withBody({ message: { phone: ['taken'] } }),
-      'Request failed with status code 500',
-    ],
-    ['HTML body', withBody('<html>Bad gateway</html>'), 'Request failed with status code 500'],
-    ['no response', { message: 'timeout of 100000ms exceeded' }, 'timeout of 100000ms exceeded'],
+    ['empty server message', withBody({ message: '' }), SERVER_FAILED_TEXT],
+    ['non-text server message', withBody({ message: { phone: ['taken'] } }), SERVER_FAILED_TEXT],
+    ['HTML body', withBody('<html>Bad gateway</html>'), SERVER_FAILED_TEXT],
+    ['no response', { message: TIMED_OUT_TEXT, kind: 'timeout' }, TIMED_OUT_TEXT],
     ['nothing to show', withBody({}, ''), 'Something went wrong'],
-    ['an Error', new Error('Network Error'), 'Network Error'],
+    ['an Error', new Error(NETWORK_ERROR_TEXT), NETWORK_ERROR_TEXT],
     ['an Error without text', new Error(''), 'Something went wrong'],
     ['null', null, 'Something went wrong'],
     ['a text', 'boom', 'Something went wrong'],

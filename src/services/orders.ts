@@ -62,6 +62,13 @@ function orderKeyFor(body: OrderBody): string {
 /** Told when the order body built from the cart is not one the server could place. */
 export const UNREADABLE_CART_TEXT = 'The cart could not be read. Please add the products again.';
 
+/**
+ * Told when the order was sent but its answer never came (a time-out, or the
+ * connection lost on the way): the server may have placed it.
+ */
+export const ORDER_ANSWER_LOST_TEXT =
+  'We did not hear back from the server, so your order may have been placed. Please check Orders before you try again.';
+
 const WHOLE_NUMBER = /^\d+$/;
 
 /**
@@ -98,7 +105,9 @@ export async function createOrder(body: OrderBody, dispatch: Dispatch): Promise<
   const key = orderKeyFor(body);
   const answer = await postOrder(body, key);
   if (!answer.ok) {
-    flash({ type: 'error', title: 'Error Creating Orders', message: errorMessage(answer.problem) });
+    const lost = answer.problem.kind === 'timeout' || answer.problem.kind === 'network';
+    const message = lost ? ORDER_ANSWER_LOST_TEXT : errorMessage(answer.problem);
+    flash({ type: 'error', title: 'Error Creating Orders', message });
     return false;
   }
   if (attempt?.key === key) attempt = null;

@@ -17,6 +17,7 @@ import {
   type FlashMessageRecord,
 } from '../app/flashMessages';
 import { installFocusRing } from '@/platform/focusRing';
+import { useFlashTop } from './flashPlacement';
 import { shadeOf } from './theme/palette';
 import { moderateScale, verticalScale } from './theme/scale';
 import { useColors } from './theme/useColors';
@@ -58,7 +59,8 @@ function flashAnnouncement(record: FlashMessageRecord): string {
 }
 
 /**
- * The flash message host: placed once, above the navigator, so the banner covers every screen.
+ * The flash message host: placed once, above the navigator, so the banner covers every screen
+ * (below the top bar of a screen that keeps its bar clear, see flashPlacement.ts).
  *
  * The banner is a live region, which TalkBack and browsers' screen readers read
  * out when its text changes; VoiceOver reads no live regions, so on iOS the
@@ -67,6 +69,8 @@ function flashAnnouncement(record: FlashMessageRecord): string {
 export function FlashMessage() {
   const palette = useColors();
   const insets = useSafeAreaInsets();
+  // Below a screen's top bar when it asked for that (the bar sits under the safe area).
+  const clearance = useFlashTop();
   const [record, setRecord] = useState<FlashMessageRecord | null>(null);
   const [visible, setVisible] = useState(false);
   const visibleRef = useRef(false);
@@ -131,8 +135,8 @@ export function FlashMessage() {
       style={[
         styles.banner,
         {
-          top: visible ? 0 : -200,
-          paddingTop: insets.top + 10,
+          top: visible ? clearance : -200,
+          paddingTop: (clearance > 0 ? 0 : insets.top) + 10,
           backgroundColor: background,
           // An emptied banner never takes touches meant for the screen below.
           pointerEvents: record ? 'auto' : 'none',

@@ -146,7 +146,7 @@ describe('signed in', () => {
     await act(async () => mainNavigation.navigate('orderinfo', { cur: approved, type: 'o' }));
     expect(await screen.findByRole('header', { name: 'Status' })).toBeOnTheScreen();
     expect(
-      screen.getAllByRole('button', { name: /^Step / }).map((s) => s.props.accessibilityLabel),
+      screen.getAllByRole('listitem', { name: /^Step / }).map((s) => s.props.accessibilityLabel),
     ).toEqual([
       'Step 1, Order Placed, We have received your order, done',
       'Step 2, Order Confirmed, Your order has been confirmed, current',
@@ -154,6 +154,8 @@ describe('signed in', () => {
       'Step 4, Order Completed, Your order is on the way, not reached',
       'Step 5, Order Cancelled, Your order has been cancelled, not reached',
     ]);
+    // Nothing happens on a press, so no step is a button.
+    expect(screen.queryAllByRole('button', { name: /^Step / })).toHaveLength(0);
   });
 
   test('a deposit row is named with all it shows; the balance toggle says what it will do', async () => {

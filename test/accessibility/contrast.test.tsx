@@ -310,6 +310,15 @@ describe('the deeper shades', () => {
     for (const bg of bgs) expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each([
+    ['marked', moreContrastTokens.favourite.on],
+    ['not marked', moreContrastTokens.favourite.off],
+  ])('the favourite heart, %s, stands out from the whole product band by 3:1', (_state, heart) => {
+    for (const band of moreContrastTokens.productBand) {
+      expect(contrast(heart, band)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   // Every shade the setting changes is one that fell short as drawn, made
   // darker in its own hue; every other shade is left as the look draws it.
   const shades = (p: Palette) =>

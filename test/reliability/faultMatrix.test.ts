@@ -9,7 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { api } from '@/app/api';
+import { api, NETWORK_ERROR_TEXT, SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/api';
 import { checkAppVersion } from '@/app/appVersion';
 import {
   HandleChangePassword,
@@ -35,6 +35,7 @@ import {
   fetchOrderLines,
   fetchUserOrders,
   fetchUserPurchases,
+  ORDER_ANSWER_LOST_TEXT,
 } from '@/services/orders';
 import {
   UNREADABLE_ANSWER,
@@ -564,24 +565,37 @@ function fails(operation: Operation, fault: FaultKind): boolean {
 }
 
 /** The text the customer (or the log) is given for a failed request. */
-function failureText(fault: FaultKind): unknown {
+function failureText(fault: FaultKind, operation: Operation): unknown {
+  // An order whose answer never came may have been placed all the same.
+  const answerLost =
+    operation.path === '/orders/create' && (fault === 'delay' || fault === 'refuse');
+  if (answerLost) return ORDER_ANSWER_LOST_TEXT;
   switch (fault) {
     case '500':
       return 'Something went wrong on our side. Please try again in a moment.';
     case '401':
       return 'Your session is no longer valid. Please sign in again.';
     case '500-empty':
-      return 'Request failed with status code 500';
     case '502-html':
-      return 'Request failed with status code 502';
+      return SERVER_FAILED_TEXT;
     case 'delay':
-      return `timeout of ${SHORT_TIMEOUT_MS}ms exceeded`;
+      return TIMED_OUT_TEXT;
     case 'refuse':
-      // The HTTP client's own description of a connection that gave no answer.
-      return expect.stringMatching(/\S/);
+      return NETWORK_ERROR_TEXT;
     default:
       return UNREADABLE_ANSWER;
   }
+}
+
+/** The HTTP client's own wording, which is never the app's. */
+const CLIENT_WORDING = /timeout of|exceeded|Network Error|status code|ECONN|socket|axios/i;
+
+/** Every text the run put before the customer or into the store's error fields. */
+function shownTexts(): string[] {
+  const errors = Object.values(state()).map((sub) => (sub as { error?: unknown }).error);
+  return [...flashes.map((record) => record.message), ...errors].filter(
+    (text): text is string => typeof text === 'string' && text !== '',
+  );
 }
 
 async function orderCount(): Promise<number> {
@@ -657,8 +671,9 @@ describe.each(matrixRows)('$title', (operation) => {
     if (fault === 'delay') api.defaults.timeout = SHORT_TIMEOUT_MS;
     const failing = fails(operation, fault);
     const seen = await runToEnd(operation);
-    if (failing) await operation.expectFailed(seen, failureText(fault));
+    if (failing) await operation.expectFailed(seen, failureText(fault, operation));
     else await operation.expectOk(seen, fault);
+    for (const text of shownTexts()) expect(text).not.toMatch(CLIENT_WORDING);
 
     // The device cart is emptied by a placed order only.
     const placed = operation.path === '/orders/create' && !failing;
@@ -682,5 +697,24 @@ describe.each(matrixRows)('$title', (operation) => {
     }
     expect(strayErrors).toEqual([]);
     row.set(fault, 'pass');
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  test('the customer is told in the app words that it may have been placed, as it was', async () => {
+    const ordersBefore = await orderCount();
+    flashes = [];
+    dev.server.faults!.add({ path: '/orders/create', fault: 'delay', count: 1, delay_ms: HELD_MS });
+    api.defaults.timeout = SHORT_TIMEOUT_MS;
+
+    await expect(createOrder(orderBody, dispatch)).resolves.toBe(false);
+
+    expect(flashes).toEqual(errorFlash('Error Creating Orders', ORDER_ANSWER_LOST_TEXT));
+    expect(ORDER_ANSWER_LOST_TEXT).toMatch(/may .*placed/i);
+    expect(ORDER_ANSWER_LOST_TEXT).toMatch(/Orders/);
+    expect(ORDER_ANSWER_LOST_TEXT).not.toMatch(CLIENT_WORDING);
+    // The server did place it; the cart stays for a retry, which the same key keeps single.
+    await eventually(async () => expect(await orderCount()).toBe(ordersBefore + 1));
+    expect(await storedCart()).toEqual(cartLines);
   });
 });

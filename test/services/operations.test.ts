@@ -3,7 +3,7 @@
 // send an HTML page.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '@/app/api';
+import { api, SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/api';
 import {
   HandleChangePassword,
   HandleForgottenPassword,
@@ -23,7 +23,12 @@ import {
   getAllPromotions,
 } from '@/services/catalogue';
 import { convertCartToOrderFormat } from '@/services/helpers';
-import { createOrder, fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import {
+  createOrder,
+  fetchUserOrders,
+  fetchUserPurchases,
+  ORDER_ANSWER_LOST_TEXT,
+} from '@/services/orders';
 import { UNREADABLE_ANSWER, type CartLine } from '@/services/records';
 import { store, type StoreAction } from '@/store';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
@@ -449,7 +454,7 @@ async function outcome(run: () => Promise<unknown>, expectedActions: number) {
   return { result, actions: byType(actions), flashes };
 }
 
-describe.each(cases)('$name', ({ run, ok, failed, readsPayload }) => {
+describe.each(cases)('$name', ({ name, run, ok, failed, readsPayload }) => {
   test('succeeds when the server answers well', async () => {
     await addToCart(cartLine, () => undefined);
     await cartSettled();
@@ -460,12 +465,9 @@ describe.each(cases)('$name', ({ run, ok, failed, readsPayload }) => {
 
   const failures: [string, Mode, string][] = [
     ['a refusal with a message shows that message', 'message', 'Account suspended'],
-    [
-      'a refusal without a message shows the failure',
-      'bare',
-      'Request failed with status code 500',
-    ],
-    ['a time-out', 'timeout', 'timeout of 150ms exceeded'],
+    ['a refusal without a message shows the failure', 'bare', SERVER_FAILED_TEXT],
+    // An order whose answer never came may have been placed all the same.
+    ['a time-out', 'timeout', name === 'createOrder' ? ORDER_ANSWER_LOST_TEXT : TIMED_OUT_TEXT],
     ...(readsPayload
       ? ([
           ['an HTML page with status 200', 'html', UNREADABLE_ANSWER],

@@ -7,11 +7,19 @@ import { Pressable } from 'react-native';
 
 import { Header, Typography, useTokens } from '@/ui';
 
-export function BackTitleHeader({ title }: { title: ReactNode }) {
+export function BackTitleHeader({
+  title,
+  clearOfFlash = false,
+}: {
+  title: ReactNode;
+  /** Flash messages drop below the bar, leaving "Go back" in sight and in reach. */
+  clearOfFlash?: boolean;
+}) {
   const tokens = useTokens();
   const navigation = useNavigation();
   return (
     <Header
+      clearOfFlash={clearOfFlash}
       left={
         <Pressable
           accessibilityRole="button"

@@ -20,6 +20,7 @@ import {
 } from '../../../test/support/appHarness';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
 import { CART_KEY, cartSettled } from '@/services/cart';
+import { ORDER_ANSWER_LOST_TEXT } from '@/services/orders';
 import type { CartLine, Order, Product } from '@/services/records';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
@@ -311,7 +312,7 @@ describe('placing the order', () => {
           {
             type: 'error',
             title: 'Error Creating Orders',
-            message: 'timeout of 100000ms exceeded',
+            message: ORDER_ANSWER_LOST_TEXT,
           },
         ]),
       );

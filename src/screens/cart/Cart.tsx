@@ -102,7 +102,8 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   return (
     <SafeAreaView>
       <ConnectionCheck />
-      <BackTitleHeader title="Cart" />
+      {/* A message about the cart leaves "Go back" uncovered. */}
+      <BackTitleHeader title="Cart" clearOfFlash />
       <MainContent>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>

@@ -36,6 +36,7 @@ import { useSinglePress } from '../useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
 
+/** The favourite heart as the look draws it; deeper with more contrast (useTokens). */
 export const FAVOURITE_ON = colourTokens.favourite.on;
 export const FAVOURITE_OFF = colourTokens.favourite.off;
 
@@ -135,7 +136,7 @@ function ProductPage({
                   <MaterialIcons
                     name="favorite"
                     size={28}
-                    color={favourite ? FAVOURITE_ON : FAVOURITE_OFF}
+                    color={favourite ? tokens.favourite.on : tokens.favourite.off}
                   />
                 </Pressable>
               )}

@@ -11,6 +11,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
+import { pressedStateProps } from '@/platform/pressedState';
 import { comma } from '@/services/helpers';
 import { searchProducts } from '@/services/listings';
 import type { Product } from '@/services/records';
@@ -181,10 +182,8 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
               return (
                 <Pressable
                   key={tag.label}
-                  accessibilityRole="button"
+                  {...pressedStateProps(marked)}
                   accessibilityLabel={`₦${comma(tag.label)}`}
-                  accessibilityState={{ selected: marked }}
-                  aria-selected={marked}
                   onPress={() => pressTag(tag.value)}
                   style={[
                     styles.tag,

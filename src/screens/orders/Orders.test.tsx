@@ -268,8 +268,9 @@ describe('order details', () => {
     const cur = { ...(await serverOrder(1)), status } as Order;
     await openDetails(cur, 'o');
     expect(screen.getByText('Status')).toBeOnTheScreen();
+    // A reached step is read out as done or current.
     const reached = [0, 1, 2, 3, 4].filter(
-      (i) => screen.getByTestId(`step-${i}`).props.accessibilityState.selected,
+      (i) => !screen.getByTestId(`step-${i}`).props.accessibilityLabel.endsWith('not reached'),
     );
     expect(reached).toEqual(lit);
     expect(screen.getByText('Order Cancelled ')).toBeOnTheScreen();

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useClearOfFlash } from '../flashPlacement';
 import { scale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 
@@ -25,20 +26,35 @@ export interface HeaderProps {
   padding?: boolean;
   /** No side spacing at all, as the wallet screen wants. */
   wallet?: boolean;
+  /**
+   * Flash messages drop to just below the bar while its screen is in front,
+   * so that the bar's controls stay in sight and in reach.
+   */
+  clearOfFlash?: boolean;
 }
 
 const THIRD: DimensionValue = '33.3%';
 
 const isGiven = (slot: ReactNode) => slot !== undefined && slot !== null && slot !== false;
 
-export function Header({ left, center, right, padding = true, wallet = false }: HeaderProps) {
+export function Header({
+  left,
+  center,
+  right,
+  padding = true,
+  wallet = false,
+  clearOfFlash = false,
+}: HeaderProps) {
   const colors = useColors();
+  const [barRef, measureBar] = useClearOfFlash(clearOfFlash);
   const hasLeft = isGiven(left);
   const hasRight = isGiven(right);
   const sidePadding = padding && !wallet ? scale(10) : 0;
 
   return (
     <View
+      ref={barRef}
+      onLayout={measureBar}
       testID="header"
       role="banner"
       style={[

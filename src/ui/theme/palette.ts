@@ -77,7 +77,8 @@ export function colors(scheme?: string): Palette {
 /**
  * The light palette as drawn when the customer asks for more contrast: the
  * shades the look draws as text below 4.5:1 against the light backgrounds, or
- * under white text, become deeper shades of the same hue (the lightness drops,
+ * under white text, and the glyph that tells a state by its colour alone (the
+ * favourite heart), become deeper shades of the same hue (the lightness drops,
  * hue and saturation stay); every other shade is the light palette's own.
  * The light palette has no `grey` family, so "grey" text draws the named
  * colour; here it gets one, and that text deepens too.
@@ -90,7 +91,8 @@ export function moreContrastColors(): Palette {
     primary: { ...p.primary, main: '#b64a0a' },
     info: { ...p.info, main: '#006fb9' },
     success: { ...p.success, main: '#007c32' },
-    warning: { ...p.warning, main: '#995e00' },
+    // `dark` is the marked favourite heart, a glyph on the product band.
+    warning: { ...p.warning, main: '#995e00', dark: '#995c00' },
     // The option menu's chosen row (text on its own faint tint) and its other labels.
     blue: { ...p.blue, light: '#0065cb' },
     black: { ...p.black, 2: grey },

@@ -64,10 +64,14 @@ function semanticColours(p: Palette, moreContrast = false) {
     pageDot: { current: p.dark.main, other: p.black[1] },
     danger: p.error.main,
     success: p.success.main,
+    /**
+     * The favourite heart on the product screen's band, marked and not. With
+     * more contrast both stand out from the whole band (white to gold) by 3:1.
+     */
     favourite: {
       on: p.warning.dark,
       // Not a shade of the light palette.
-      off: '#aaa',
+      off: moreContrast ? p.textSecondary.main : '#aaa',
     },
     /** The product screen's top band: white fading to gold. */
     productBand: [p.white[1], '#E8C15A'] as const,

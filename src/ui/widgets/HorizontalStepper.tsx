@@ -1,10 +1,11 @@
 // The sideways twin of the vertical stepper: labels over numbered circles,
 // spread across one row, with no details and no connecting lines.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
+import { StepEntry, StepList } from './StepEntry';
 import { radius, spaceSteps, useTokens } from '../theme/tokens';
 
 export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
@@ -13,18 +14,17 @@ export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperP
 
   return (
     <ScrollView>
-      <View style={styles.row}>
+      <StepList pressable={onPress !== undefined} style={styles.row}>
         {steps.map((step, i) => {
           const reached = activeSteps.includes(i);
           return (
-            <Pressable
+            <StepEntry
               key={i}
-              testID={`step-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={step.label}
-              accessibilityState={{ selected: reached }}
+              step={step}
+              index={i}
+              reached={reached}
+              onPress={onPress}
               style={styles.step}
-              onPress={() => onPress?.(i)}
             >
               <Typography
                 fontWeight={600}
@@ -43,10 +43,10 @@ export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperP
               >
                 <Text style={styles.number}>{i + 1}</Text>
               </View>
-            </Pressable>
+            </StepEntry>
           );
         })}
-      </View>
+      </StepList>
     </ScrollView>
   );
 }

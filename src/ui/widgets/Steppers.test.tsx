@@ -37,16 +37,27 @@ describe.each([
     render(<Stepper steps={steps} activeSteps={activeSteps} />);
     expect([0, 1, 2].map((i) => colourOf(`step-circle-${i}`))).toEqual(expected);
     expect(screen.getByText('3')).toBeOnTheScreen();
-    const approved = screen.getByRole('button', { name: 'Approved' });
-    if (activeSteps.includes(1)) expect(approved).toBeSelected();
-    else expect(approved).not.toBeSelected();
+    // Without onPress the steps are a list, each read out with whether it is reached.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'list' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('listitem').map((item) => item.props.accessibilityLabel)).toEqual(
+      steps.map(
+        (step, i) => `${step.label}, ${activeSteps.includes(i) ? 'reached' : 'not reached'}`,
+      ),
+    );
   });
 
-  test('a press reports the index of the pressed step', () => {
+  test("a caller's own words for a step are what is read out", () => {
+    render(<Stepper steps={[{ label: 'Pending', accessibilityLabel: 'Step 1, current' }]} />);
+    expect(screen.getByRole('listitem', { name: 'Step 1, current' })).toBeOnTheScreen();
+  });
+
+  test('with onPress each step is a button that reports its index, and there is no list', () => {
     const onPress = jest.fn();
-    render(<Stepper steps={steps} activeSteps={[]} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    render(<Stepper steps={steps} activeSteps={[0]} onPress={onPress} />);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'list' })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Delivered, not reached' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pending, reached' }));
     expect(onPress.mock.calls).toEqual([[2], [0]]);
   });
 });

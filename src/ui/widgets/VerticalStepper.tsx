@@ -1,12 +1,13 @@
 // The progress of an order as a column of numbered steps joined by lines.
 // Each step is lit by its own membership in `activeSteps`, so reached steps
 // need not be contiguous.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WordBreak } from '../../platform/wordBreak';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { StepperProps } from './step';
+import { StepEntry, StepList } from './StepEntry';
 import { spaceSteps, useTokens } from '../theme/tokens';
 
 export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
@@ -15,41 +16,43 @@ export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperPro
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      {steps.map((step, i) => {
-        const reached = activeSteps.includes(i);
-        const tone = reached ? colors.primary.main : stepUnreached;
-        return (
-          <Pressable
-            key={i}
-            testID={`step-${i}`}
-            accessibilityRole="button"
-            // A caller may name the row in full (its details and progress); the label otherwise.
-            accessibilityLabel={step.accessibilityLabel ?? step.label}
-            accessibilityState={{ selected: reached }}
-            onPress={() => onPress?.(i)}
-          >
-            <View style={styles.row}>
-              <View testID={`step-circle-${i}`} style={[styles.circle, { backgroundColor: tone }]}>
-                <Text style={styles.number}>{i + 1}</Text>
-              </View>
-              <WordBreak />
-              <View style={styles.texts}>
-                <Typography fontWeight={600} gutterBottom={5} color={reached ? 'primary' : 'grey'}>
-                  {step.label}
-                </Typography>
-                {step.details !== undefined ? (
-                  <Typography variant="caption" color="grey">
-                    {step.details}
+      <StepList pressable={onPress !== undefined}>
+        {steps.map((step, i) => {
+          const reached = activeSteps.includes(i);
+          const tone = reached ? colors.primary.main : stepUnreached;
+          return (
+            // A caller may name the row in full (its details and progress).
+            <StepEntry key={i} step={step} index={i} reached={reached} onPress={onPress}>
+              <View style={styles.row}>
+                <View
+                  testID={`step-circle-${i}`}
+                  style={[styles.circle, { backgroundColor: tone }]}
+                >
+                  <Text style={styles.number}>{i + 1}</Text>
+                </View>
+                <WordBreak />
+                <View style={styles.texts}>
+                  <Typography
+                    fontWeight={600}
+                    gutterBottom={5}
+                    color={reached ? 'primary' : 'grey'}
+                  >
+                    {step.label}
                   </Typography>
-                ) : null}
+                  {step.details !== undefined ? (
+                    <Typography variant="caption" color="grey">
+                      {step.details}
+                    </Typography>
+                  ) : null}
+                </View>
               </View>
-            </View>
-            {i < steps.length - 1 ? (
-              <View testID={`step-line-${i}`} style={[styles.line, { backgroundColor: tone }]} />
-            ) : null}
-          </Pressable>
-        );
-      })}
+              {i < steps.length - 1 ? (
+                <View testID={`step-line-${i}`} style={[styles.line, { backgroundColor: tone }]} />
+              ) : null}
+            </StepEntry>
+          );
+        })}
+      </StepList>
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ export interface StepRecord {
   label: string;
   /** A line under the name; drawn by the vertical stepper only. */
   details?: string;
-  /** What screen readers say for the step; the label when not given (vertical stepper). */
+  /** What screen readers say for the step; when not given, the label and whether it is reached. */
   accessibilityLabel?: string;
   /** Further fields are carried along and ignored. */
   [field: string]: unknown;
@@ -15,6 +15,6 @@ export interface StepperProps {
   steps: readonly StepRecord[];
   /** Indexes, counted from 0, of the steps drawn as reached. */
   activeSteps?: readonly number[];
-  /** Receives the index of the pressed step. */
+  /** Receives the index of the pressed step; without it the steps are no controls, only a list. */
   onPress?: (index: number) => void;
 }
