@@ -306,7 +306,7 @@ export async function startGoogleMapsFake(port = 0): Promise<GoogleMapsFake> {
       };
       fake.requests.push(request);
       const wait = fake.delayFor(request);
-      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      if (wait > 0 && !(await holdBack(reply, wait))) return reply;
 
       const breakage = breakages[service];
       delete breakages[service];
@@ -360,4 +360,29 @@ export function pointClientAt(client: AxiosInstance, fake: GoogleMapsFake): void
     ...client.defaults.env,
     ...(env as Pick<NonNullable<typeof client.defaults.env>, 'fetch' | 'Request' | 'Response'>),
   };
+}
+
+/**
+ * Holds an answer back for `ms`, or less when the client hangs up first: the
+ * timer of a request nobody waits for would outlive its test, and a worker
+ * whose last test left one is slow to exit. Tells whether the client still
+ * waits (an answer to a client that has gone is neither sent nor counted).
+ */
+function holdBack(reply: FastifyReply, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const response = reply.raw;
+    if (response.destroyed) {
+      resolve(false);
+      return;
+    }
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      response.off('close', gone);
+      resolve(true);
+    }, ms);
+    response.once('close', gone);
+  });
 }
