@@ -30,6 +30,13 @@ const phoneLinkSuites = '<rootDir>/src/navigation/**/*.links.test.{ts,tsx}';
 
 module.exports = {
   testTimeout: 30000,
+  // Half the cores. When the run ends every worker is told to stop at once, and
+  // each one, on leaving, hands back a heap of several hundred megabytes; with a
+  // worker on every core that takes 250 to 450 ms per worker, near the 500 ms
+  // Jest allows before it kills a worker and warns that one "has failed to exit
+  // gracefully". Half as many workers stop in about 150 ms, and the suite takes
+  // no longer: its slowest file alone takes most of the run.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
