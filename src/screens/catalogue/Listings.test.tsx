@@ -139,6 +139,17 @@ describe('product listings', () => {
       await proxy.close();
     }
   });
+
+  test("a failed fetch for a new id shows none of the previous id's list under the new name", async () => {
+    renderCatalogue('getproductsbybrands', { id: 1, name: 'Savanna Crown' });
+    await waitFor(() => expect(cardNames().length).toBeGreaterThan(0));
+
+    server().faults!.add({ path: '/brands/2', fault: '500', count: 1 });
+    act(() => navigation.setParams({ id: 2, name: 'Lagoon Dairy' } as never));
+    expect(await screen.findByText('Lagoon Dairy')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    expect(cardNames()).toEqual([]);
+  });
 });
 
 describe('all products', () => {

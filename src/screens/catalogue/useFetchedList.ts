@@ -1,7 +1,8 @@
 // The list a listing screen fetches for itself (a brand's products, a
 // category's products, a promotion's brands). It is fetched when the screen
-// opens and again whenever the id changes; a failure keeps the list as it
-// was. The answer for an id the screen has left behind (an older id, or a
+// opens and again whenever the id changes; a failure keeps the list the
+// screen had for that same id, and shows none for a new one (never another
+// id's list under this one's name). The answer for an id the screen has left behind (an older id, or a
 // screen already closed) is cancelled and never shown.
 import { useEffect, useState } from 'react';
 
@@ -26,7 +27,10 @@ export function useFetchedList<T>(
     const request = series.start();
     void fetchList(id, request.signal).then((found) => {
       if (!request.current()) return;
-      setFetched((before) => ({ id, list: found.ok ? found.value : before.list }));
+      setFetched((before) => ({
+        id,
+        list: found.ok ? found.value : before.id === id ? before.list : EMPTY,
+      }));
     });
     return series.retire;
   }, [series, fetchList, id]);
