@@ -23,9 +23,7 @@ if (__DEV__) {
     'SerializableStateInvariant',
     'ImmutableStateInvariantMiddleware',
     'componentWillReceiveProps',
-    'Mapbox error',
     'VirtualizedLists should never be nested',
-    'Error checking app versi',
   ]);
 }
 

@@ -13,7 +13,7 @@
 import type { ApiFailure, ApiResponse, ApiResult } from '../app/api';
 import { isUsable, keepUsable, reportDropped, type Customer, type RecordKind } from './schemas';
 
-// How prices and quantities are read; it lives in src/format so the kit can share it.
+// How prices and quantities are read; it lives in src/lib so the kit can share it.
 export { toNumber } from '../lib/toNumber';
 
 /** Any JSON object. */
