@@ -2,6 +2,7 @@
 // command with the project's own configuration on code given on standard input
 // under a file name among the app's sources (nothing is written).
 import {
+  casesSource,
   restrictedSyntaxReports as reports,
   type RestrictedSyntaxReport as Report,
 } from '../support/restrictedSyntax';
@@ -34,9 +35,7 @@ const allowed: [string, string][] = [
   ['a text that only starts like a colour', "export const j = '#1 in sales';"],
 ];
 
-const lines = [...header, ...[...refused, ...allowed].map(([, line]) => line)];
-const source = `${lines.join('\n')}\n`;
-const lineOf = (code: string) => lines.indexOf(code) + 1;
+const { source, lineOf } = casesSource(header, [...refused, ...allowed]);
 const colourReports = (all: Report[]) =>
   all.filter((r) => r.message.startsWith('Screens write no colour')).map((r) => r.line);
 

@@ -1,7 +1,7 @@
 // The lint rule that makes the screens and navigators open screens through
 // openScreen, which returns to a route already in the stack: a bare navigate or
 // push would stack a second copy of it.
-import { restrictedSyntaxReports } from '../support/restrictedSyntax';
+import { casesSource, restrictedSyntaxReports } from '../support/restrictedSyntax';
 
 const header = [
   "import { CommonActions, StackActions } from '@react-navigation/native';",
@@ -32,9 +32,7 @@ const allowed: [string, string][] = [
   ["a list's push", 'export const k = (list: number[]) => list.push(1);'],
 ];
 
-const lines = [...header, ...[...refused, ...allowed].map(([, line]) => line)];
-const source = `${lines.join('\n')}\n`;
-const lineOf = (code: string) => lines.indexOf(code) + 1;
+const { source, lineOf } = casesSource(header, [...refused, ...allowed]);
 
 async function navigationReports(asFile: string): Promise<number[]> {
   const reports = await restrictedSyntaxReports(source, asFile);

@@ -8,6 +8,15 @@ const root = path.resolve(__dirname, '../..');
 
 export type RestrictedSyntaxReport = { line: number; message: string };
 
+/**
+ * One source of the header's lines and then each case's code (the second of
+ * its pair) on a line of its own, with the line a case's code stands on.
+ */
+export function casesSource(header: string[], cases: [string, string][]) {
+  const lines = [...header, ...cases.map(([, code]) => code)];
+  return { source: `${lines.join('\n')}\n`, lineOf: (code: string) => lines.indexOf(code) + 1 };
+}
+
 /** What no-restricted-syntax reports on `code` linted as if it were the file `asFile`. */
 export function restrictedSyntaxReports(
   code: string,
