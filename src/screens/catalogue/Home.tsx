@@ -42,7 +42,7 @@ import {
   useTokens,
   colourTokens,
 } from '@/ui';
-import { HeaderCartButton } from '../HeaderCartButton';
+import { HeaderCartButton } from '@/screens/HeaderCartButton';
 
 /** How many brands and products the home strips show. */
 export const HOME_STRIP_LENGTH = 5;

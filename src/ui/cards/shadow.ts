@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colourTokens } from '../theme/tokens';
+import { colourTokens } from '@/ui/theme/tokens';
 
 /** The soft raised look of the catalogue cards. */
 export const softShadow: ViewStyle = {

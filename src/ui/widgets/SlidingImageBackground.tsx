@@ -23,9 +23,9 @@ import {
 } from 'react-native';
 
 import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
-import { uploadURL } from '../cards/pictures';
-import { scale } from '../theme/scale';
-import { colourTokens, radius } from '../theme/tokens';
+import { uploadURL } from '@/ui/cards/pictures';
+import { scale } from '@/ui/theme/scale';
+import { colourTokens, radius } from '@/ui/theme/tokens';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
