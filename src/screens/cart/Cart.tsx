@@ -31,7 +31,7 @@ import {
   verticalScale,
 } from '@/ui';
 import { EmptyOrders } from '@/screens/orders/EmptyOrders';
-import { recordKeys } from '@/screens/recordKeys';
+import { recordKeys } from '@/lib/recordKeys';
 import { useSinglePress } from '@/screens/useSinglePress';
 import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';

@@ -27,7 +27,7 @@ import {
   verticalScale,
 } from '@/ui';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
-import { recordKeys } from '@/screens/recordKeys';
+import { recordKeys } from '@/lib/recordKeys';
 import { shownText } from './depositText';
 import { TransactionItem } from './TransactionItem';
 
