@@ -16,6 +16,13 @@ const NO_SECRET_IN_LOGS = {
   message: 'Never log a token, password or code.',
 };
 
+// A screen's code fetched on demand leaves its folder through @/ too: the
+// import rule below reads only static imports.
+const NO_PARENT_DYNAMIC_IMPORT = {
+  selector: 'ImportExpression > Literal.source[value=/^\\.\\./]',
+  message: 'Leaving the folder: import from @/ (src/), e.g. @/services/cart.',
+};
+
 // Screens open one another through openScreen (src/navigation/routes.ts),
 // which returns to a route already in the stack: the handle's own navigate
 // and push (and the navigate and push actions) would stack a second copy.
@@ -50,7 +57,27 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS],
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, NO_PARENT_DYNAMIC_IMPORT],
+    },
+  },
+  {
+    // An import that leaves its own folder names the place from src/ with the
+    // `@/` alias; neighbours in one folder import each other by relative path.
+    // A picture outside src/ (assets/) is still required by relative path.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              message: 'Leaving the folder: import from @/ (src/), e.g. @/services/cart.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -58,20 +85,26 @@ module.exports = defineConfig([
     files: ['src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/navigation/routes.ts'],
     rules: {
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, ...NO_BARE_NAVIGATE],
+      'no-restricted-syntax': [
+        'error',
+        NO_SECRET_IN_LOGS,
+        NO_PARENT_DYNAMIC_IMPORT,
+        ...NO_BARE_NAVIGATE,
+      ],
     },
   },
   {
     // Screens take every colour from the theme's tokens or palette. Typography's
     // color="grey" stays: it is the text component's own parameter value. A
-    // later block replaces the rule's options, so the log and navigation rules
-    // are repeated.
+    // later block replaces the rule's options, so the log, import and
+    // navigation rules are repeated.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         NO_SECRET_IN_LOGS,
+        NO_PARENT_DYNAMIC_IMPORT,
         ...NO_BARE_NAVIGATE,
         {
           selector: `Literal[value=${COLOUR_VALUE}]`,

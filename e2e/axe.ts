@@ -1,8 +1,8 @@
 // The accessibility scan of one screen: axe-core's WCAG 2.1 A and AA rules and
 // its best practices, over what the page shows. Every finding fails the test,
 // except a contrast finding between two colours of the app's own palette that
-// are listed below (and in the README); with more contrast asked for there is
-// no exception at all.
+// are listed below (and in docs/accessibility.md); with more contrast asked
+// for there is no exception at all.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';

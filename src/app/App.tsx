@@ -9,13 +9,13 @@ import { Provider } from 'react-redux';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { VersionCheck } from './VersionCheck';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { screenTestPages } from '../navigation/screenTestPages';
-import { DialogHost } from '../platform/dialog';
-import { ScreenColumn } from '../platform/screenColumn';
-import { testFault, testPage } from '../platform/testPage';
-import { PersistGate, store } from '../store';
-import { FlashMessage, useColors } from '../ui';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { screenTestPages } from '@/navigation/screenTestPages';
+import { DialogHost } from '@/platform/dialog';
+import { ScreenColumn } from '@/platform/screenColumn';
+import { testFault, testPage } from '@/platform/testPage';
+import { PersistGate, store } from '@/store';
+import { FlashMessage, useColors } from '@/ui';
 
 if (__DEV__) {
   LogBox.ignoreLogs([

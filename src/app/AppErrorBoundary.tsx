@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 
 import { ErrorBoundary, type Failure } from './ErrorBoundary';
 import { startAfresh } from './startAfresh';
-import { ErrorRecovery } from '../ui';
+import { ErrorRecovery } from '@/ui';
 
 export const APP_FAILED_TITLE = 'Something went wrong';
 export const APP_FAILED_MESSAGE = 'The app ran into a problem. Please try again.';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { checkAppVersion } from './appVersion';
-import { whenIdle } from '../platform/whenIdle';
+import { whenIdle } from '@/platform/whenIdle';
 
 /**
  * An invisible element that runs one version check each time it is shown. In

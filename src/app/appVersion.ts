@@ -3,8 +3,8 @@
 import { Linking, Platform } from 'react-native';
 
 import { INSTALLED_VERSION, storeLinks } from './config';
-import { showAlert } from '../platform/dialog';
-import { getAppVersion } from '../services/api/version';
+import { showAlert } from '@/platform/dialog';
+import { getAppVersion } from '@/services/api/version';
 
 /**
  * Compares two dot-separated versions part by part. Parts made of digits

@@ -1,8 +1,8 @@
 // The platform log's line for a part of the app that failed to draw. It says
 // what failed and where, and nothing else: props and state can hold the
 // customer's details, so they are never part of it.
-import { store } from '../store';
-import { selectToken } from '../store/selectors';
+import { store } from '@/store';
+import { selectToken } from '@/store/selectors';
 
 /** What counts as the same error again: the same kind with the same message. */
 export function errorSignature(error: unknown): string {

@@ -3,10 +3,10 @@
 // device cart, which the wipe never touches, stays, and so does the sign-in
 // as long as the server still accepts its token.
 import { setAuthorizationToken } from './bearer';
-import { getProfile } from '../services/api/auth';
-import { getCurrentUser, signoutHandler } from '../services/auth';
-import { persistor, store } from '../store';
-import { selectCustomer, selectToken } from '../store/selectors';
+import { getProfile } from '@/services/api/auth';
+import { getCurrentUser, signoutHandler } from '@/services/auth';
+import { persistor, store } from '@/store';
+import { selectCustomer, selectToken } from '@/store/selectors';
 
 /** How long the token check may keep the customer waiting. */
 const TOKEN_CHECK_MS = 8000;

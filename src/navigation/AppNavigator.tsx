@@ -2,10 +2,10 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from '
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { carryTokenInRequests } from '../services/session';
-import { useAppSelector } from '../store';
-import { selectLoggedIn, selectToken } from '../store/selectors';
-import { useColors, useNavScreenOptions } from '../ui';
+import { carryTokenInRequests } from '@/services/session';
+import { useAppSelector } from '@/store';
+import { selectLoggedIn, selectToken } from '@/store/selectors';
+import { useColors, useNavScreenOptions } from '@/ui';
 import { AuthStack } from './AuthStack';
 import { documentTitle } from './documentTitle';
 import { createLinkGate, createLinking, type RootMode } from './linking';

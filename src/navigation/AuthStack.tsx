@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Login } from '../screens/auth/Login';
-import { Loading, useNavScreenOptions } from '../ui';
+import { Login } from '@/screens/auth/Login';
+import { Loading, useNavScreenOptions } from '@/ui';
 import { Onboarding, ONBOARDED_KEY } from './Onboarding';
 import {
   FORGOTTENPASSWORD,
@@ -14,15 +14,15 @@ import {
   type AuthStackParamList,
 } from './routes';
 import { screenErrorBoundary } from './screenErrorBoundary';
-import { lazyScreen, prefetchWhenIdle } from '../platform/lazyScreen';
+import { lazyScreen, prefetchWhenIdle } from '@/platform/lazyScreen';
 import { SignedInApp } from './signedInApp';
 
 // Few customers need the recovery screens: their code comes when first opened.
 const ForgottenPassword = lazyScreen(() =>
-  import('../screens/auth/ForgottenPassword').then((m) => m.ForgottenPassword),
+  import('@/screens/auth/ForgottenPassword').then((m) => m.ForgottenPassword),
 );
 const ResetPassword = lazyScreen(() =>
-  import('../screens/auth/ResetPassword').then((m) => m.ResetPassword),
+  import('@/screens/auth/ResetPassword').then((m) => m.ResetPassword),
 );
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

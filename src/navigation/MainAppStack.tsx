@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useNavScreenOptions } from '../ui';
+import { useNavScreenOptions } from '@/ui';
 import {
   ABOUT,
   ADDCREDITCARD,
@@ -26,7 +26,7 @@ import {
   type MainRouteName,
   type MainStackParamList,
 } from './routes';
-import { areaScreens, prefetchLikelyScreens } from '../screens';
+import { areaScreens, prefetchLikelyScreens } from '@/screens';
 import { everyName, type MainScreenRegistry } from './screenRegistry';
 import { TabNavigation } from './TabNavigation';
 import { screenErrorBoundary } from './screenErrorBoundary';

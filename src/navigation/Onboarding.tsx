@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
-import { Button, Pagination, ScaledSheet, Typography, useColors } from '../ui';
+import { Button, Pagination, ScaledSheet, Typography, useColors } from '@/ui';
 import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
 

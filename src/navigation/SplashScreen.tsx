@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { VersionCheck } from '../app/VersionCheck';
-import { Button, Popup, ScaledSheet, Typography, useColors } from '../ui';
+import { VersionCheck } from '@/app/VersionCheck';
+import { Button, Popup, ScaledSheet, Typography, useColors } from '@/ui';
 import type { RootScreenProps } from './routes';
 
 /** Time from showing the splash to opening its welcome sheet. */

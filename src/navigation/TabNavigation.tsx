@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { hideInactiveTabs } from '../platform/inactiveTabs';
-import { useNavScreenOptions } from '../ui';
-import { areaTabs } from '../screens';
+import { hideInactiveTabs } from '@/platform/inactiveTabs';
+import { useNavScreenOptions } from '@/ui';
+import { areaTabs } from '@/screens';
 import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
 import { useTabRefresh } from './useTabRefresh';
 import { screenErrorBoundary } from './screenErrorBoundary';

@@ -13,6 +13,8 @@ import {
   GETPRODUCTSBYBRANDS,
   GETPRODUCTSBYCATEGORY,
   HELP,
+  HOME_SCREEN,
+  LOADING_SCREEN,
   LOGIN_SCREEN,
   ONBOARDING_SCREEN,
   PAYMENT,
@@ -20,20 +22,38 @@ import {
   PROMOTIONS,
   RESETPASSWORD,
   SEARCHENGINE,
+  TABNAVIGATION,
   TRANSACTIONINFO,
   USERACCOUNT,
   VIEWALLBRANDS,
   VIEWALLPROMOTIONBRANDS,
   VIEWORDERINFO,
+  type AuthStackParamList,
+  type MainRouteName,
+  type RootStackParamList,
+  type TabRouteName,
 } from './routes';
 
 const APP_TITLE = 'ZEV Tovela';
 
-const titles: Record<string, string> = {
+/** Every screen's route: the splash, the sign-in stack, the main stack and the tabs. */
+type ScreenRouteName =
+  | Exclude<keyof RootStackParamList, 'Auth' | 'Main'>
+  | keyof AuthStackParamList
+  | MainRouteName
+  | TabRouteName;
+
+// A complete mapping of the screens' routes, so a route without a title fails
+// the type check. `null`: the app's name alone.
+const titles: Record<ScreenRouteName, string | null> = {
+  Splash: null,
+  [LOADING_SCREEN]: null,
   [LOGIN_SCREEN]: 'Sign in',
   [ONBOARDING_SCREEN]: 'Welcome',
   [FORGOTTENPASSWORD]: 'Forgotten password',
   [RESETPASSWORD]: 'Reset password',
+  [TABNAVIGATION]: null,
+  [HOME_SCREEN]: null,
   ORDERS: 'Orders',
   WALLET: 'Wallet',
   PROFILE: 'Profile',
@@ -60,7 +80,8 @@ const titles: Record<string, string> = {
 
 /** "Cart · ZEV Tovela"; the app's name alone for home, the splash and anything unnamed. */
 export function titleOf(routeName: string | undefined): string {
-  const title = routeName === undefined ? undefined : titles[routeName];
+  const title =
+    routeName === undefined ? undefined : (titles as Record<string, string | null>)[routeName];
   return title ? `${title} · ${APP_TITLE}` : APP_TITLE;
 }
 

@@ -11,9 +11,9 @@
 // the session's token, so a new sign-in starts unloaded again.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useAppSelector, type ListKey, type ListState } from '../store';
-import { selectToken } from '../store/selectors';
-import { EMPTY_LIST } from '../store/state';
+import { useAppSelector, type ListKey, type ListState } from '@/store';
+import { selectToken } from '@/store/selectors';
+import { EMPTY_LIST } from '@/store/state';
 
 const ended = new Set<string>();
 const listeners = new Set<() => void>();

@@ -293,6 +293,12 @@ test.each([
   [undefined, 'ZEV Tovela'],
   ['cart', 'Cart · ZEV Tovela'],
   ['product-details', 'Product · ZEV Tovela'],
+  ['Splash', 'ZEV Tovela'],
+  ['loading', 'ZEV Tovela'],
+  ['tabnavigation', 'ZEV Tovela'],
+  ['ORDERS', 'Orders · ZEV Tovela'],
+  ['transactionInfo', 'Deposit · ZEV Tovela'],
+  ['ForgottenPassword', 'Forgotten password · ZEV Tovela'],
 ])('the title of %s is "%s"', (route, title) => {
   expect(titleOf(route)).toBe(title);
 });

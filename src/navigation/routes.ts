@@ -20,7 +20,7 @@ import type {
   Product,
   Promotion,
   Purchase,
-} from '../services/records';
+} from '@/services/records';
 
 // Sign-in stack
 export const LOGIN_SCREEN = 'login';

@@ -4,9 +4,9 @@
 // pass this as their `screenLayout`.
 import type { ReactElement } from 'react';
 
-import { ErrorBoundary } from '../app/ErrorBoundary';
-import { testFault } from '../platform/testPage';
-import { ErrorRecovery, MainContent } from '../ui';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { testFault } from '@/platform/testPage';
+import { ErrorRecovery, MainContent } from '@/ui';
 
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
 export const SCREEN_FAILED_MESSAGE = 'This screen ran into a problem. Please try again.';

@@ -1,5 +1,5 @@
-import { hideInactiveTabs } from '../platform/inactiveTabs';
-import { lazyScreen } from '../platform/lazyScreen';
+import { hideInactiveTabs } from '@/platform/inactiveTabs';
+import { lazyScreen } from '@/platform/lazyScreen';
 
 /** The signed-in app (the main stack), in a file of its own: the sign-in flow draws without it. */
 export const SignedInApp = lazyScreen(() => import('./MainAppStack').then((m) => m.MainAppStack));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { outOfReach } from '../platform/outOfReach';
+import { outOfReach } from '@/platform/outOfReach';
 
 /**
  * A horizontal pager whose pages are each as wide as the window and which only

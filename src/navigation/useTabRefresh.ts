@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { fetchUserCart } from '../services/cart';
+import { fetchUserCart } from '@/services/cart';
 import {
   getAllBrands,
   getAllCategory,
   getAllFavouriteProducts,
   getAllProducts,
   getAllPromotions,
-} from '../services/catalogue';
-import { fetchUserOrders, fetchUserPurchases } from '../services/orders';
-import { useAppDispatch, useAppSelector, type AppDispatch, type ListKey } from '../store';
-import { selectToken } from '../store/selectors';
+} from '@/services/catalogue';
+import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import { useAppDispatch, useAppSelector, type AppDispatch, type ListKey } from '@/store';
+import { selectToken } from '@/store/selectors';
 import { noteLoadEnded } from './firstLoads';
 
 /** Delay between the tab screen coming into view (or a new token) and the refresh. */

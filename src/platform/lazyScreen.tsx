@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LOADS_CODE_ON_DEMAND } from './codeOnDemand';
 import { whenIdle } from './whenIdle';
-import { Loading } from '../ui';
+import { Loading } from '@/ui';
 
 export interface LazyScreen<Props extends object> {
   (props: Props): React.JSX.Element;

@@ -4,7 +4,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Locator, type SelectedLocation } from '../ui';
+import { Locator, type SelectedLocation } from '@/ui';
 import { kitTestPages } from './kitTestPages';
 
 const pagesOn = process.env.EXPO_PUBLIC_TEST_PAGES === '1';

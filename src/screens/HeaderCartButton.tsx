@@ -3,10 +3,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { CART, openScreen } from '../navigation/routes';
-import { useAppSelector } from '../store';
-import { selectCartLineCount } from '../store/selectors';
-import { CartButton, type CartButtonProps } from '../ui';
+import { CART, openScreen } from '@/navigation/routes';
+import { useAppSelector } from '@/store';
+import { selectCartLineCount } from '@/store/selectors';
+import { CartButton, type CartButtonProps } from '@/ui';
 
 export type HeaderCartButtonProps = Omit<CartButtonProps, 'count' | 'onPress'>;
 

@@ -1,5 +1,5 @@
-import type { AreaScreenRegistry, TabScreenRegistry } from '../navigation/screenRegistry';
-import { prefetchWhenIdle } from '../platform/lazyScreen';
+import type { AreaScreenRegistry, TabScreenRegistry } from '@/navigation/screenRegistry';
+import { prefetchWhenIdle } from '@/platform/lazyScreen';
 import { Cart, cartArea } from './cart';
 import { ProductDetails, catalogueArea } from './catalogue';
 import { ordersArea } from './orders';

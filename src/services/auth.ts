@@ -2,7 +2,7 @@
 // changing a password. None of these throws: a failure ends in a flash
 // message (or, for the profile refresh, in nothing), and the result tells the
 // screen whether to move on.
-import { persistor } from '../store';
+import { persistor } from '@/store';
 import {
   getProfile,
   postActivateResetPassword,

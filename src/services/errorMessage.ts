@@ -1,6 +1,6 @@
 // What a failed request tells the customer, and how an HTML page in place of
 // the server's JSON is recognised.
-import type { ApiResponse } from '../app/api';
+import type { ApiResponse } from '@/app/api';
 import { isRecord } from './records';
 
 const DEFAULT_ERROR_TEXT = 'Something went wrong';

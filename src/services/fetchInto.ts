@@ -1,5 +1,5 @@
 // Fetch a list, then put it into the store.
-import type { StoreAction } from '../store/actions';
+import type { StoreAction } from '@/store/actions';
 import { errorMessage } from './helpers';
 import { send, type Dispatch } from './internal';
 import type { Read } from './records';

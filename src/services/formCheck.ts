@@ -1,5 +1,5 @@
 // The sign-in form's check: which field the customer left empty.
-import { showFlashMessage } from '../app/flashMessages';
+import { showFlashMessage } from '@/app/flashMessages';
 
 /**
  * Tells the customer which sign-in field is missing. Called with the password

@@ -1,7 +1,7 @@
 // Plumbing shared by the operations: the dispatch they are given, and flash
 // message calls that can never make an operation fail.
-import type { StoreAction } from '../store/actions';
-import { showFlashMessage } from '../app/flashMessages';
+import type { StoreAction } from '@/store/actions';
+import { showFlashMessage } from '@/app/flashMessages';
 import { errorMessage } from './helpers';
 import type { Read } from './records';
 

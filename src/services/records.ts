@@ -10,11 +10,11 @@
 // list, broken records are dropped and the rest kept, with a log line giving
 // their count and kind; a list of which not one record is usable is as
 // unreadable as a wrong envelope, so that it never replaces a good list.
-import type { ApiFailure, ApiResponse, ApiResult } from '../app/api';
+import type { ApiFailure, ApiResponse, ApiResult } from '@/app/api';
 import { isUsable, keepUsable, reportDropped, type Customer, type RecordKind } from './schemas';
 
 // How prices and quantities are read; it lives in src/lib so the kit can share it.
-export { toNumber } from '../lib/toNumber';
+export { toNumber } from '@/lib/toNumber';
 
 /** Any JSON object. */
 export type JsonRecord = Record<string, unknown>;

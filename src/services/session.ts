@@ -1,8 +1,8 @@
 // The signed-in session as the operations see it: its token, the header that
 // carries it, and whether an answer still belongs to it.
-import { setAuthorizationToken } from '../app/bearer';
-import { currentWhile, type StillCurrent } from '../lib/staleAnswers';
-import { store } from '../store';
+import { setAuthorizationToken } from '@/app/bearer';
+import { currentWhile, type StillCurrent } from '@/lib/staleAnswers';
+import { store } from '@/store';
 import { isRecord } from './records';
 
 /** The token of the signed-in customer as the store holds it now. */

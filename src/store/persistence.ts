@@ -12,7 +12,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { RESTORE, WIPE } from './actions';
 import { decodeRecord, encodeRecord, tokenOf } from './savedRecord';
 import type { AppAction, RootState } from './state';
-import * as tokenStorage from '../platform/tokenStorage';
+import * as tokenStorage from '@/platform/tokenStorage';
 
 export const PERSIST_KEY = 'root';
 

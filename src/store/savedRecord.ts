@@ -10,7 +10,7 @@
 // used as a whole gives its sub-state's initial value. One bad record saved by
 // an older build (a list holding null, say) would otherwise break every screen
 // that draws that list, at every start.
-import { cartTotal } from '../services/cartTotal';
+import { cartTotal } from '@/services/cartTotal';
 import {
   cartSnapshotSchema,
   isUsable,
@@ -18,7 +18,7 @@ import {
   reportDropped,
   type CartSnapshot,
   type RecordKind,
-} from '../services/schemas';
+} from '@/services/schemas';
 import { listKeys, type ListKey } from './actions';
 import { initialState, type AuthState, type ListState, type RootState } from './state';
 

@@ -15,7 +15,7 @@ import {
   installedFlashHandler,
   type FlashHandler,
   type FlashMessageRecord,
-} from '../app/flashMessages';
+} from '@/app/flashMessages';
 import { installFocusRing } from '@/platform/focusRing';
 import { useFlashTop } from './flashPlacement';
 import { shadeOf } from './theme/palette';

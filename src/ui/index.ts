@@ -66,8 +66,8 @@ export { Brand } from './cards/Brand';
 export { CategoryCard } from './cards/CategoryCard';
 export { Header, MainContent } from './cards/Header';
 export { ProductItem } from './cards/ProductItem';
-export { uploadURL } from './cards/pictures';
-export { PICTURE_CACHE, softShadow } from './cards/shadow';
+export { PICTURE_CACHE, uploadURL } from './cards/pictures';
+export { softShadow } from './cards/shadow';
 
 // Cart button and quantity stepper
 export { CartButton, type CartButtonProps } from './cart/CartButton';

@@ -1,6 +1,7 @@
-// The project's own lint rules of kind no-restricted-syntax, run by the ESLint
-// command on code given on standard input under a file name among the app's
-// sources (nothing is written), so that a suite can check what they refuse.
+// The project's own lint rules of kind no-restricted-syntax (or another rule
+// named), run by the ESLint command on code given on standard input under a
+// file name among the app's sources (nothing is written), so that a suite can
+// check what they refuse.
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
@@ -17,10 +18,14 @@ export function casesSource(header: string[], cases: [string, string][]) {
   return { source: `${lines.join('\n')}\n`, lineOf: (code: string) => lines.indexOf(code) + 1 };
 }
 
-/** What no-restricted-syntax reports on `code` linted as if it were the file `asFile`. */
+/**
+ * What no-restricted-syntax (or the rules named in `rules`) reports on `code`
+ * linted as if it were the file `asFile`.
+ */
 export function restrictedSyntaxReports(
   code: string,
   asFile: string,
+  rules: string[] = ['no-restricted-syntax'],
 ): Promise<RestrictedSyntaxReport[]> {
   return new Promise((resolve, reject) => {
     const child = execFile(
@@ -34,7 +39,7 @@ export function restrictedSyntaxReports(
           }[];
           resolve(
             result.messages
-              .filter((m) => m.ruleId === 'no-restricted-syntax')
+              .filter((m) => m.ruleId !== null && rules.includes(m.ruleId))
               .map(({ line, message }) => ({ line, message })),
           );
         } catch {

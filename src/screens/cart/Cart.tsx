@@ -30,9 +30,9 @@ import {
   useTokens,
   verticalScale,
 } from '@/ui';
-import { EmptyOrders } from '../orders/EmptyOrders';
-import { recordKeys } from '../recordKeys';
-import { useSinglePress } from '../useSinglePress';
+import { EmptyOrders } from '@/screens/orders/EmptyOrders';
+import { recordKeys } from '@/lib/recordKeys';
+import { useSinglePress } from '@/screens/useSinglePress';
 import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VersionCheck } from '@/app/VersionCheck';
+import { recordKeys } from '@/lib/recordKeys';
 import { RefreshControl } from '@/platform/refreshControl';
 import {
   ALLPRODUCTS,
@@ -42,7 +43,7 @@ import {
   useTokens,
   colourTokens,
 } from '@/ui';
-import { HeaderCartButton } from '../HeaderCartButton';
+import { HeaderCartButton } from '@/screens/HeaderCartButton';
 
 /** How many brands and products the home strips show. */
 export const HOME_STRIP_LENGTH = 5;
@@ -83,6 +84,9 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
     useAppSelector((s) => s.productState),
     useFirstLoadEnded('productState'),
   );
+  const categoryKeys = recordKeys(categories.kind === 'list' ? categories.list : []);
+  const brandKeys = recordKeys(brands.kind === 'list' ? brands.list : []);
+  const productKeys = recordKeys(products.kind === 'list' ? products.list : []);
   const [refreshing, setRefreshing] = useState(false);
   // The sections under the banner are drawn in a pass of their own, which
   // React may interrupt, so that the first showing of the tabs and the top of
@@ -171,7 +175,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                   <View style={styles.categories}>
                     {categories.list.map((category, index) => (
                       <CategoryCard
-                        key={`${String(category.id)}-${index}`}
+                        key={categoryKeys[index]}
                         id={category.id}
                         name={category.name}
                         category_image={category.category_image}
@@ -198,7 +202,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                   <ScrollView horizontal showsHorizontalScrollIndicator={false}>
                     {brands.list.slice(0, HOME_STRIP_LENGTH).map((brand, index) => (
                       <Brand
-                        key={`${String(brand.id)}-${index}`}
+                        key={brandKeys[index]}
                         name={brand.name}
                         brand_image={brand.brand_image}
                         size="small"
@@ -224,7 +228,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
                   <ScrollView horizontal showsHorizontalScrollIndicator={false}>
                     {products.list.slice(0, HOME_STRIP_LENGTH).map((product, index) => (
                       <ProductItem
-                        key={`${String(product.id)}-${index}`}
+                        key={productKeys[index]}
                         name={product.name}
                         price={product.price}
                         image={product.image}

@@ -36,9 +36,9 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { HeaderCartButton } from '../HeaderCartButton';
-import { LinkedRecordState } from '../LinkedRecordState';
-import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
+import { HeaderCartButton } from '@/screens/HeaderCartButton';
+import { LinkedRecordState } from '@/screens/LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
 import { useFetchedList } from './useFetchedList';
 

@@ -29,10 +29,10 @@ import {
   useTokens,
   colourTokens,
 } from '@/ui';
-import { HeaderCartButton } from '../HeaderCartButton';
-import { LinkedRecordState } from '../LinkedRecordState';
-import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
-import { useSinglePress } from '../useSinglePress';
+import { HeaderCartButton } from '@/screens/HeaderCartButton';
+import { LinkedRecordState } from '@/screens/LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
+import { useSinglePress } from '@/screens/useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
 

@@ -9,6 +9,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { recordKeys } from '@/lib/recordKeys';
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
 import { pressedStateProps } from '@/platform/pressedState';
@@ -66,6 +67,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
     [answer, chosenCategory, maximumPrice],
   );
   const results = cleared ? NO_RESULTS : filtered;
+  const resultKeys = useMemo(() => recordKeys(results), [results]);
 
   const changeText = (typed: string) => {
     setText(typed);
@@ -135,7 +137,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
           <FlatList
             testID="search-results"
             data={results}
-            keyExtractor={(product, index) => `${String(product.id)}-${index}`}
+            keyExtractor={(_product, index) => resultKeys[index]}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.results}
             initialNumToRender={10}

@@ -8,7 +8,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import type { Brand as BrandRecord, CartLine, Product } from '@/services/records';
 import type { RootState } from '@/store';
 import { Brand, ProductItem, shadeOf, space, Typography, useColors } from '@/ui';
-import { recordKeys } from '../recordKeys';
+import { recordKeys } from '@/lib/recordKeys';
 
 /** A palette family name (its `main`) or a colour string, as the kit takes colours. */
 export function useColour(color: string): string {

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
+import { recordKeys } from '@/lib/recordKeys';
 import { shownText } from '@/lib/shownText';
 import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
@@ -112,6 +113,8 @@ export interface OrderItemGroupedProps {
 /** One date group: the calendar glyph and the date, then one row per record. */
 export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemGroupedProps) {
   const tokens = useTokens();
+  const rows = Array.isArray(array) ? array : [];
+  const rowKeys = recordKeys(rows);
   return (
     <View>
       <View style={styles.heading}>
@@ -127,13 +130,8 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
           {label}
         </Typography>
       </View>
-      {(Array.isArray(array) ? array : []).map((cur, index) => (
-        <OrderItem
-          key={`${String(cur.id)}-${index}`}
-          cur={cur}
-          type={type}
-          onPress={() => onOpen(cur)}
-        />
+      {rows.map((cur, index) => (
+        <OrderItem key={rowKeys[index]} cur={cur} type={type} onPress={() => onOpen(cur)} />
       ))}
     </View>
   );

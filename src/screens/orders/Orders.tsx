@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, View, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { recordKeys } from '@/lib/recordKeys';
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { openScreen, VIEWORDERINFO, type TabScreenProps } from '@/navigation/routes';
 import { groupOrdersByDate, groupPurchasesByDate, type DateGroup } from '@/services/helpers';
@@ -70,6 +71,7 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   const type: OrderRowType = shown.type;
   const groups: Group[] =
     type === 'o' ? groupOrdersByDate(orders) : groupPurchasesByDate(purchases);
+  const groupKeys = recordKeys(groups, (group) => group.date);
   // Until the list's first answer is in, an empty list says nothing yet.
   const loaded = type === 'o' ? ordersLoaded : purchasesLoaded;
 
@@ -91,7 +93,7 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
         // A new list per tab, so each starts at its top.
         key={type}
         data={groups}
-        keyExtractor={(group, index) => `${String(group.date)}-${index}`}
+        keyExtractor={(_group, index) => groupKeys[index]}
         renderItem={({ item }) => (
           <OrderItemGrouped label={item.date} array={item.orders} type={type} onOpen={open} />
         )}

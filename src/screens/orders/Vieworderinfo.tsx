@@ -23,9 +23,9 @@ import {
   useTokens,
   VerticalStepper,
 } from '@/ui';
-import { BackTitleHeader } from '../cart/BackTitleHeader';
-import { LinkedRecordState } from '../LinkedRecordState';
-import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
+import { BackTitleHeader } from '@/screens/cart/BackTitleHeader';
+import { LinkedRecordState } from '@/screens/LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { activeStepsOf, orderStepsOf } from './orderProgress';
 
 /** Lines drawn while the list is collapsed. */

@@ -7,7 +7,7 @@ import { HandleChangePassword } from '@/services/auth';
 import type { ChangePasswordBody } from '@/services/records';
 import { Button, FormWrapper, SafeAreaView, space, spaceY, TextField2, useTokens } from '@/ui';
 import { TitleHeader } from './TitleHeader';
-import { showPasswordMismatch } from '../auth/passwordMismatch';
+import { showPasswordMismatch } from '@/screens/auth/passwordMismatch';
 
 /** The three entries, with what a password manager should fill in each. */
 const fields: readonly {

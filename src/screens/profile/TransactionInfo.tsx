@@ -15,8 +15,8 @@ import {
   useTokens,
   verticalScale,
 } from '@/ui';
-import { LinkedRecordState } from '../LinkedRecordState';
-import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
+import { LinkedRecordState } from '@/screens/LinkedRecordState';
+import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { isCancelled, shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 

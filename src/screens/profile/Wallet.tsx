@@ -26,8 +26,8 @@ import {
   VerticalDivider,
   verticalScale,
 } from '@/ui';
-import { HeaderCartButton } from '../HeaderCartButton';
-import { recordKeys } from '../recordKeys';
+import { HeaderCartButton } from '@/screens/HeaderCartButton';
+import { recordKeys } from '@/lib/recordKeys';
 import { shownText } from './depositText';
 import { TransactionItem } from './TransactionItem';
 

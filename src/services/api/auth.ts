@@ -11,7 +11,7 @@ import {
   type LoginCredentials,
   type Read,
   type ResetPasswordBody,
-} from '../records';
+} from '@/services/records';
 
 export async function postLogin(credentials: LoginCredentials): Promise<Read<LoginAnswer>> {
   return readLoginAnswer(await apiPost('login', credentials));

@@ -8,7 +8,7 @@ import {
   type Category,
   type Product,
   type Read,
-} from '../records';
+} from '@/services/records';
 
 export async function getBrands(): Promise<Read<Brand[] | undefined>> {
   return readWrappedList<Brand>(await apiGet('/brands'), 'brands');

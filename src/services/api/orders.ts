@@ -7,7 +7,7 @@ import {
   type OrderBody,
   type OrderLine,
   type Read,
-} from '../records';
+} from '@/services/records';
 
 /** The header under which the server recognises a repeated order. */
 const IDEMPOTENCY_HEADER = 'Idempotency-Key';

@@ -7,7 +7,7 @@ import {
   type Brand,
   type Promotion,
   type Read,
-} from '../records';
+} from '@/services/records';
 
 export async function getPromotions(): Promise<Read<Promotion[] | undefined>> {
   return readWrappedList<Promotion>(await apiGet('/promotions'), 'promotions');

@@ -1,6 +1,6 @@
 // The newest version of the app the server knows of.
 import { apiGet } from '@/app/api';
-import { readBody, type JsonRecord, type Read } from '../records';
+import { readBody, type JsonRecord, type Read } from '@/services/records';
 
 /**
  * The answer of "/app-version" as a JSON object; a body that is not one (cut-off

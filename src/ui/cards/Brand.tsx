@@ -2,10 +2,10 @@
 // name) in the brand lists.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Typography } from '../Typography';
+import { Typography } from '@/ui/Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '@/ui/theme/tokens';
 
 export interface BrandProps {
   name?: string | null;

@@ -6,8 +6,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { uploadURL, type UploadFolder } from './pictures';
-import { PICTURE_CACHE } from './shadow';
+import { PICTURE_CACHE, uploadURL, type UploadFolder } from './pictures';
 
 export interface CardPictureProps {
   folder: UploadFolder;

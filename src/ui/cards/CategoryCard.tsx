@@ -2,10 +2,10 @@
 // `active`. The category with id 2 is always drawn in orange with a white name.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Typography } from '../Typography';
+import { Typography } from '@/ui/Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps, useTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export interface CategoryCardProps {
   id?: number | string | null;

@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useClearOfFlash } from '../flashPlacement';
-import { scale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
+import { useClearOfFlash } from '@/ui/flashPlacement';
+import { scale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
 
 export interface HeaderProps {
   left?: ReactNode;

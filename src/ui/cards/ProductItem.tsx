@@ -16,10 +16,10 @@ import {
 
 import { currencyFormatter } from '@/lib/currencyFormat';
 import { toNumber } from '@/lib/toNumber';
-import { Typography } from '../Typography';
+import { Typography } from '@/ui/Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '@/ui/theme/tokens';
 
 // Fields as loose as the server may send them: absent or null texts, a price
 // as a number or a text.

@@ -1,4 +1,5 @@
-// Addresses of the pictures the server keeps in its upload folders.
+// Addresses of the pictures the server keeps in its upload folders, and how
+// the app caches them.
 import { config } from '@/app/config';
 
 export type UploadFolder = 'skus' | 'brands' | 'categories' | 'promotions';
@@ -12,3 +13,6 @@ export function uploadURL(folder: UploadFolder, fileName: unknown): string | und
   if (typeof fileName !== 'string' || fileName === '') return undefined;
   return `${config.imageURL}uploads/${folder}/${fileName}`;
 }
+
+/** Caches server pictures in memory and on disk, so lists do not load them again. */
+export const PICTURE_CACHE = 'memory-disk' as const;

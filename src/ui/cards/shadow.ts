@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colourTokens } from '../theme/tokens';
+import { colourTokens } from '@/ui/theme/tokens';
 
 /** The soft raised look of the catalogue cards. */
 export const softShadow: ViewStyle = {
@@ -10,6 +10,3 @@ export const softShadow: ViewStyle = {
   shadowRadius: 2,
   shadowOffset: { width: 0, height: 1 },
 };
-
-/** Caches server pictures in memory and on disk, so lists do not load them again. */
-export const PICTURE_CACHE = 'memory-disk' as const;

@@ -4,10 +4,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { shadeOf } from '../theme/palette';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { spaceSteps } from '../theme/tokens';
+import { shadeOf } from '@/ui/theme/palette';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { spaceSteps } from '@/ui/theme/tokens';
 
 export interface CartButtonProps {
   /** The number of cart lines; no badge is drawn for 0. */

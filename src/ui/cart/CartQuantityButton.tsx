@@ -5,8 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showFlashMessage } from '@/app/flashMessages';
-import { Typography } from '../Typography';
-import { colourTokens } from '../theme/tokens';
+import { Typography } from '@/ui/Typography';
+import { colourTokens } from '@/ui/theme/tokens';
 
 export interface CartQuantityButtonProps {
   quantity: number;

@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toneOf, withAlpha, type Palette, type ToneFamily } from '../theme/palette';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { colourTokens, spaceSteps } from '../theme/tokens';
+import { toneOf, withAlpha, type Palette, type ToneFamily } from '@/ui/theme/palette';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { colourTokens, spaceSteps } from '@/ui/theme/tokens';
 
 type ButtonVariant = 'contained' | 'outlined' | 'text';
 

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { toneOf } from '../theme/palette';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { colourTokens, useTokens } from '../theme/tokens';
+import { toneOf } from '@/ui/theme/palette';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { colourTokens, useTokens } from '@/ui/theme/tokens';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

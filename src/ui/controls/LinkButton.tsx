@@ -1,9 +1,9 @@
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { toneOf } from '../theme/palette';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { useTokens } from '../theme/tokens';
+import { toneOf } from '@/ui/theme/palette';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { useTokens } from '@/ui/theme/tokens';
 
 export type LinkButtonProps = {
   title?: string;

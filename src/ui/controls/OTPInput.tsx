@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { fieldFocusRing } from '@/platform/focusRing';
-import type { Palette } from '../theme/palette';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
+import type { Palette } from '@/ui/theme/palette';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
 
 type OTPInputVariant = 'outlined' | 'contained' | 'text';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../theme/useColors';
-import { spaceSteps } from '../theme/tokens';
+import { useColors } from '@/ui/theme/useColors';
+import { spaceSteps } from '@/ui/theme/tokens';
 
 /**
  * The error line under a field. It is read out when it appears: its holder

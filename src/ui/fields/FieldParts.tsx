@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { Typography } from '../Typography';
+import { Typography } from '@/ui/Typography';
 import { FieldError } from './FieldError';
 import type { FieldProps } from './fieldTypes';
 import { entryText, inputSettings } from './fieldValues';

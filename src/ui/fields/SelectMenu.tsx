@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../controls/Button';
-import { withAlpha } from '../theme/palette';
-import { moderateScale, verticalScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
+import { Button } from '@/ui/controls/Button';
+import { withAlpha } from '@/ui/theme/palette';
+import { moderateScale, verticalScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
 import type { SelectOption } from './fieldTypes';
-import { spaceSteps } from '../theme/tokens';
+import { spaceSteps } from '@/ui/theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 

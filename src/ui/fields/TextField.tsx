@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
-import { moderateScale, scale, verticalScale } from '../theme/scale';
+import { toneOf, type Palette, type ToneFamily } from '@/ui/theme/palette';
+import { moderateScale, scale, verticalScale } from '@/ui/theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
-import { useColors } from '../theme/useColors';
+import { useColors } from '@/ui/theme/useColors';
 import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
-import { spaceSteps } from '../theme/tokens';
+import { spaceSteps } from '@/ui/theme/tokens';
 
 type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 

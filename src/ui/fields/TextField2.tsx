@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toneOf } from '../theme/palette';
-import { moderateScale, scale, verticalScale } from '../theme/scale';
+import { toneOf } from '@/ui/theme/palette';
+import { moderateScale, scale, verticalScale } from '@/ui/theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
 import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { colourTokens, radius, spaceSteps, useTokens } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */

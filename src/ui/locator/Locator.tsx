@@ -9,12 +9,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import { showAlert } from '@/platform/dialog';
-import { FieldError } from '../fields/FieldError';
-import { TextField2 } from '../fields/TextField2';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { ListItem } from '../widgets/ListItem';
+import { FieldError } from '@/ui/fields/FieldError';
+import { TextField2 } from '@/ui/fields/TextField2';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { ListItem } from '@/ui/widgets/ListItem';
 import {
   NOT_CONFIGURED_MESSAGE,
   autocomplete,
@@ -24,7 +24,7 @@ import {
   type Suggestion,
 } from './mapsClient';
 import { getDevicePosition } from './position';
-import { colourTokens, radius, spaceSteps } from '../theme/tokens';
+import { colourTokens, radius, spaceSteps } from '@/ui/theme/tokens';
 
 export type { Suggestion } from './mapsClient';
 

@@ -3,8 +3,8 @@
 // white so that the screen is drawn under it. Draws nothing itself.
 import { Platform, StatusBar } from 'react-native';
 
-import { withAlpha } from '../theme/palette';
-import { useColors } from '../theme/useColors';
+import { withAlpha } from '@/ui/theme/palette';
+import { useColors } from '@/ui/theme/useColors';
 import { useScreenFocus } from './useScreenFocus';
 
 interface AdaptiveStatusBarProps {

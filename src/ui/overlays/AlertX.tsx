@@ -4,11 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toneOf, withAlpha } from '../theme/palette';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { colourTokens, spaceSteps } from '../theme/tokens';
+import { toneOf, withAlpha } from '@/ui/theme/palette';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { colourTokens, spaceSteps } from '@/ui/theme/tokens';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 

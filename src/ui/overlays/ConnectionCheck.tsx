@@ -6,9 +6,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { colourTokens, spaceSteps } from '../theme/tokens';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { colourTokens, spaceSteps } from '@/ui/theme/tokens';
 
 type Readings = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 

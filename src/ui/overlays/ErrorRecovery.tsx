@@ -4,9 +4,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../controls/Button';
-import { space, spaceY, useColors } from '../theme';
-import { Typography } from '../Typography';
+import { Button } from '@/ui/controls/Button';
+import { space, spaceY, useColors } from '@/ui/theme';
+import { Typography } from '@/ui/Typography';
 import { SafeAreaView } from './SafeAreaView';
 
 export interface ErrorRecoveryProps {

@@ -2,8 +2,8 @@
 // in a small box on the app's accent colour.
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '../theme/useColors';
-import { spaceSteps } from '../theme/tokens';
+import { useColors } from '@/ui/theme/useColors';
+import { spaceSteps } from '@/ui/theme/tokens';
 
 export function Loading() {
   const colors = useColors();

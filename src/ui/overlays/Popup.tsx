@@ -13,10 +13,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocusTrap } from '@/platform/focusTrap';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { radius } from '../theme/tokens';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { radius } from '@/ui/theme/tokens';
 
 export interface PopupProps {
   open: boolean;

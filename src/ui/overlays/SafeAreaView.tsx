@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView as SafeAreaFrame } from 'react-native-safe-area-context';
 
-import { moderateScale } from '../theme/scale';
+import { moderateScale } from '@/ui/theme/scale';
 
 export interface SafeAreaViewProps {
   children?: ReactNode;

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from '../theme/palette';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
+import { withAlpha } from '@/ui/theme/palette';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
 
 export interface SpinnerProps {
   /** Covers the whole screen, in front of its content. */

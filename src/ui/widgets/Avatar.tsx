@@ -3,11 +3,11 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toneOf } from '../theme/palette';
-import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
-import { colourTokens } from '../theme/tokens';
+import { toneOf } from '@/ui/theme/palette';
+import { moderateScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
+import { colourTokens } from '@/ui/theme/tokens';
 
 export interface AvatarProps {
   label?: string;

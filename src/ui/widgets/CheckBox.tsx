@@ -2,8 +2,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { toneOf } from '../theme/palette';
-import { useColors } from '../theme/useColors';
+import { toneOf } from '@/ui/theme/palette';
+import { useColors } from '@/ui/theme/useColors';
 
 export interface CheckBoxProps {
   checked?: boolean;

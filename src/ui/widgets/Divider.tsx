@@ -1,7 +1,7 @@
 // A thin grey line across the full width.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spaceSteps } from '../theme/tokens';
+import { spaceSteps } from '@/ui/theme/tokens';
 
 export interface DividerProps {
   /** Thickness of the line. */

@@ -2,11 +2,11 @@
 // spread across one row, with no details and no connecting lines.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
 import type { StepperProps } from './step';
 import { StepEntry, StepList } from './StepEntry';
-import { radius, spaceSteps, useTokens } from '../theme/tokens';
+import { radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
   const colors = useColors();

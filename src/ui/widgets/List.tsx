@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { moderateScale } from '../theme/scale';
+import { moderateScale } from '@/ui/theme/scale';
 
 interface ListProps {
   children?: ReactNode;

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scale, verticalScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
+import { scale, verticalScale } from '@/ui/theme/scale';
+import { useColors } from '@/ui/theme/useColors';
 
 export interface ListItemProps {
   children?: ReactNode;

@@ -3,8 +3,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
 
 type TypographyProps = Partial<ComponentProps<typeof Typography>>;
 

@@ -1,8 +1,8 @@
 // A centred row of page dots; the current page's dot is in the accent colour.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../theme/useColors';
-import { colourTokens } from '../theme/tokens';
+import { useColors } from '@/ui/theme/useColors';
+import { colourTokens } from '@/ui/theme/tokens';
 
 export interface PaginationProps {
   length: number;

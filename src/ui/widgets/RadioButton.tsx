@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable } from 'react-native';
 
-import { useColors } from '../theme/useColors';
+import { useColors } from '@/ui/theme/useColors';
 
 export interface RadioButtonProps {
   checked?: boolean;

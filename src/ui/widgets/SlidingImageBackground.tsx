@@ -22,10 +22,11 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
+import { recordKeys } from '@/lib/recordKeys';
 import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
-import { uploadURL } from '../cards/pictures';
-import { scale } from '../theme/scale';
-import { colourTokens, radius } from '../theme/tokens';
+import { uploadURL } from '@/ui/cards/pictures';
+import { scale } from '@/ui/theme/scale';
+import { colourTokens, radius } from '@/ui/theme/tokens';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
@@ -75,6 +76,7 @@ export function SlidingImageBackground({
     () => (Array.isArray(given) ? given.filter(isPromotion) : NO_PROMOTIONS),
     [given],
   );
+  const pageKeys = useMemo(() => recordKeys(images), [images]);
   // Every page is as wide as the window, which turning the phone, a split
   // screen or a resized browser window changes.
   const pageWidth = useWindowDimensions().width;
@@ -119,7 +121,7 @@ export function SlidingImageBackground({
       <ScrollView ref={strip} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
         {images.map((promotion, i) => (
           <Pressable
-            key={`${promotion.id}-${i}`}
+            key={pageKeys[i]}
             testID={`promotion-page-${i}`}
             accessibilityRole="button"
             accessibilityLabel={promotion.name}
@@ -152,7 +154,7 @@ export function SlidingImageBackground({
         <View style={styles.dots} role="tablist" accessibilityLabel="Promotions">
           {images.map((promotion, i) => (
             <Pressable
-              key={`${promotion.id}-${i}`}
+              key={pageKeys[i]}
               testID={`promotion-dot-${i}`}
               role="tab"
               accessibilityLabel={`${i + 1} of ${count}`}

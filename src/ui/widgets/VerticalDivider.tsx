@@ -1,7 +1,7 @@
 // A thin dark red line as high as its parent.
 import { StyleSheet, View } from 'react-native';
 
-import { colourTokens } from '../theme/tokens';
+import { colourTokens } from '@/ui/theme/tokens';
 
 export function VerticalDivider() {
   return <View style={styles.line} />;

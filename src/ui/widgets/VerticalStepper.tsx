@@ -3,12 +3,12 @@
 // need not be contiguous.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WordBreak } from '../../platform/wordBreak';
-import { useColors } from '../theme/useColors';
-import { Typography } from '../Typography';
+import { WordBreak } from '@/platform/wordBreak';
+import { useColors } from '@/ui/theme/useColors';
+import { Typography } from '@/ui/Typography';
 import type { StepperProps } from './step';
 import { StepEntry, StepList } from './StepEntry';
-import { spaceSteps, useTokens } from '../theme/tokens';
+import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
   const colors = useColors();
