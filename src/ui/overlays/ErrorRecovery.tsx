@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../controls/Button';
 import { space, spaceY, useColors } from '../theme';
 import { Typography } from '../Typography';
-import { SafeAreaView } from './SafeAreaView';
+import { SafeAreaView } from '../layout/SafeAreaView';
 
 export interface ErrorRecoveryProps {
   title: string;
