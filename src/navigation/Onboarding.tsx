@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
 import { Button, Pagination, ScaledSheet, Typography, useColors } from '@/ui';
+import { ScreenTitle } from '@/ui/layout';
 import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
 
@@ -102,16 +103,9 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
             accessibilityLabel=""
             {...decorative}
           />
-          <Typography
-            variant="h3"
-            color="purple"
-            fontWeight={800}
-            align="center"
-            gutterBottom={10}
-            heading={1}
-          >
+          <ScreenTitle variant="h3" fontWeight={800} gutterBottom={10}>
             Welcome
-          </Typography>
+          </ScreenTitle>
           <Typography color="grey" align="center" gutterBottom={30}>
             {TEXTS[2]}
           </Typography>
@@ -138,16 +132,9 @@ function SmallButton({ title, onPress }: { title: string; onPress: () => void })
 function PageText({ title, text }: { title: string; text: string }) {
   return (
     <>
-      <Typography
-        variant="h4"
-        color="purple"
-        fontWeight={600}
-        align="center"
-        gutterBottom={10}
-        heading={1}
-      >
+      <ScreenTitle variant="h4" gutterBottom={10}>
         {title}
-      </Typography>
+      </ScreenTitle>
       <Typography variant="h6" color="grey" align="center" gutterBottom={20}>
         {text}
       </Typography>

@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { testFault } from '@/platform/testPage';
-import { ErrorRecovery, MainContent } from '@/ui';
+import { ErrorRecovery } from '@/ui';
+import { MainContent } from '@/ui/layout';
 
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
 export const SCREEN_FAILED_MESSAGE = 'This screen ran into a problem. Please try again.';

@@ -2,22 +2,13 @@
 // the kit's loading state while the record is looked up, then a plain message
 // with a way back when the link names nothing the server knows (or the list
 // could not be had).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HOME_SCREEN, openTab, type MainStackParamList } from '@/navigation/routes';
-import {
-  Button,
-  Header,
-  MainContent,
-  SafeAreaView,
-  space,
-  spaceY,
-  Spinner,
-  Typography,
-  useTokens,
-} from '@/ui';
+import { useGoBack } from '@/navigation/useGoBack';
+import { Button, SafeAreaView, space, spaceY, Spinner } from '@/ui';
+import { MainContent, ScreenHeader, ScreenTitle } from '@/ui/layout';
 import type { LinkedRecord } from './useLinkedRecord';
 
 /** The message for a link to a record the server does not know, e.g. "This product could not be found." */
@@ -34,8 +25,9 @@ export function LinkedRecordState({
   /** The kind of record, in the customer's words ("product", "order"). */
   what: string;
 }) {
-  const tokens = useTokens();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  // The tab screen lies under every screen a link opens, so "back" always has somewhere to go.
+  const goBack = useGoBack();
 
   if (state === 'loading') {
     return (
@@ -47,29 +39,14 @@ export function LinkedRecordState({
     );
   }
 
-  // The tab screen lies under every screen a link opens, so "back" always has somewhere to go.
-  const back = () =>
-    navigation.canGoBack() ? navigation.goBack() : openTab(navigation, HOME_SCREEN);
-
   return (
     <SafeAreaView style={styles.screen}>
-      <Header
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={back}
-          >
-            <MaterialIcons name="arrow-back" size={28} color={tokens.text.primary} />
-          </Pressable>
-        }
-      />
+      <ScreenHeader onBack={goBack} />
       <MainContent style={styles.body}>
         <View style={styles.message}>
-          <Typography variant="h5" fontWeight={600} align="center" gutterBottom={12} heading={1}>
+          <ScreenTitle color="dark" gutterBottom={12}>
             {state === 'missing' ? notFoundText(what) : notLoadedText(what)}
-          </Typography>
+          </ScreenTitle>
         </View>
         <Button
           title="Back to Home"

@@ -1,5 +1,6 @@
-// The kit's one public entry (./index.ts): the app imports kit pieces from it
-// and nothing else, and the kit never imports it itself (that would be a cycle).
+// The kit's public entries (./index.ts, and ./layout/index.ts for the screen
+// frame): the app imports kit pieces from them and nothing else, and the kit
+// never imports them itself (that would be a cycle).
 // Test tooling (tests, testing helpers, the browser test pages) may reach into
 // the kit's own files.
 import { readFileSync, readdirSync } from 'node:fs';
@@ -9,6 +10,8 @@ import ts from 'typescript';
 const ROOT = resolve(__dirname, '../..');
 const KIT = resolve(__dirname);
 const ENTRY = join(KIT, 'index');
+const LAYOUT = join(KIT, 'layout');
+const LAYOUT_ENTRY = join(LAYOUT, 'index');
 const TEST_TOOLING = /\.test\.tsx?$|(^|\/)testing(\/|\.tsx?$)|(^|\/)kitTestPages\.tsx$/;
 
 function sourceFiles(folder: string): string[] {
@@ -37,25 +40,25 @@ const inKit = (path: string) => path === KIT || path.startsWith(`${KIT}/`);
 const named = (file: string, target: string) =>
   `${relative(ROOT, file)} → ${relative(ROOT, target)}`;
 
-test('modules outside the kit import kit pieces only through its entry', () => {
+test('modules outside the kit import kit pieces only through its entries', () => {
   const appFiles = sourceFiles(join(ROOT, 'src')).filter(
     (file) => !inKit(file) && !TEST_TOOLING.test(relative(ROOT, file)),
   );
   expect(appFiles.length).toBeGreaterThan(40);
   const reachingIn = appFiles.flatMap((file) =>
     importTargets(file)
-      .filter((target) => inKit(target) && target !== KIT)
+      .filter((target) => inKit(target) && target !== KIT && target !== LAYOUT)
       .map((target) => named(file, target)),
   );
   expect(reachingIn).toEqual([]);
 });
 
-test('kit files import each other by path, never through the entry', () => {
+test('kit files import each other by path, never through an entry', () => {
   const throughEntry = sourceFiles(KIT)
     .filter((file) => !TEST_TOOLING.test(relative(ROOT, file)))
     .flatMap((file) =>
       importTargets(file)
-        .filter((target) => target === KIT || target === ENTRY)
+        .filter((target) => [KIT, ENTRY, LAYOUT, LAYOUT_ENTRY].includes(target))
         .map((target) => named(file, target)),
     );
   expect(throughEntry).toEqual([]);

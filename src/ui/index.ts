@@ -1,7 +1,7 @@
-// The kit's one public entry: screens, navigators and the app shell import kit
-// pieces from here only, so the kit can rearrange its own files without
-// touching them. Kit files import each other by path (never through this
-// entry, which would be a cycle).
+// The kit's public entry: screens, navigators and the app shell import kit
+// pieces from here, and the screen frame from ./layout/index.ts, so the kit can
+// rearrange its own files without touching them. Kit files import each other
+// by path (never through an entry, which would be a cycle).
 
 // Theme, scaling and typography
 export {
@@ -40,8 +40,10 @@ export { ErrorRecovery } from './overlays/ErrorRecovery';
 export { Loading } from './overlays/Loading';
 export { Popup } from './overlays/Popup';
 export { RefreshLoading } from './overlays/RefreshLoading';
-export { SafeAreaView } from './overlays/SafeAreaView';
 export { Spinner } from './overlays/Spinner';
+
+// The screen frame (its other pieces are on src/ui/layout/index.ts)
+export { SafeAreaView } from './layout/SafeAreaView';
 
 // Small widgets and steppers
 export { Avatar } from './widgets/Avatar';
@@ -61,10 +63,9 @@ export { VerticalStepper } from './widgets/VerticalStepper';
 // Location picker
 export { Locator, type SelectedLocation } from './locator/Locator';
 
-// Catalogue cards and header
+// Catalogue cards
 export { Brand } from './cards/Brand';
 export { CategoryCard } from './cards/CategoryCard';
-export { Header, MainContent } from './cards/Header';
 export { ProductItem } from './cards/ProductItem';
 export { PICTURE_CACHE, uploadURL } from './cards/pictures';
 export { softShadow } from './cards/shadow';

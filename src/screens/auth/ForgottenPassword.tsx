@@ -3,6 +3,7 @@ import { ScrollView, View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LOGIN_SCREEN, openScreen, RESETPASSWORD, type AuthScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { usePager } from '@/navigation/usePager';
 import { HandleForgottenPassword } from '@/services/auth';
 import {
@@ -16,7 +17,7 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { BackButton } from './BackButton';
+import { BackButton, ScreenTitle } from '@/ui/layout';
 
 const CODE_LENGTH = 4;
 
@@ -26,6 +27,7 @@ const CODE_LENGTH = 4;
  */
 export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPassword'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const { pager, goTo, pageProps } = usePager();
   const [phone, setPhone] = useState('');
   const [otpCode, setOtpCode] = useState('');
@@ -52,17 +54,10 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
       {/* Each page is the screen's main part while it is shown (the other is hidden). */}
       <View {...pageProps(0)} role="main">
         <FormWrapper contentContainerStyle={styles.content}>
-          <BackButton onPress={() => navigation.goBack()} />
-          <Typography
-            variant="h4"
-            color="purple"
-            fontWeight={800}
-            align="center"
-            gutterBottom={10}
-            heading={1}
-          >
+          <BackButton look="disc" onPress={goBack} />
+          <ScreenTitle variant="h4" fontWeight={800} gutterBottom={10}>
             Forgot password
-          </Typography>
+          </ScreenTitle>
           <Typography color="grey" align="center" gutterBottom={30}>
             {
               'Enter your phone for the verification process, we will send you 4 digits code to your phone.'
@@ -106,17 +101,10 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
 
       <View {...pageProps(1)} role="main">
         <FormWrapper contentContainerStyle={styles.content}>
-          <BackButton onPress={() => goTo(0)} />
-          <Typography
-            variant="h4"
-            color="purple"
-            fontWeight={800}
-            align="center"
-            gutterBottom={10}
-            heading={1}
-          >
+          <BackButton look="disc" onPress={() => goTo(0)} />
+          <ScreenTitle variant="h4" fontWeight={800} gutterBottom={10}>
             Enter 4 Digits Code
-          </Typography>
+          </ScreenTitle>
           <Typography color="grey" align="center" gutterBottom={30}>
             Enter the 4 digits code that you received on your phone.
           </Typography>

@@ -8,17 +8,8 @@ import { FORGOTTENPASSWORD, openScreen, type AuthScreenProps } from '@/navigatio
 import { LoginUser } from '@/services/auth';
 import { formChecker } from '@/services/helpers';
 import { useAppDispatch } from '@/store';
-import {
-  Button,
-  FormWrapper,
-  LinkButton,
-  scale,
-  space,
-  spaceY,
-  TextField2,
-  Typography,
-  useTokens,
-} from '@/ui';
+import { Button, FormWrapper, LinkButton, scale, space, spaceY, TextField2, useTokens } from '@/ui';
+import { ScreenTitle } from '@/ui/layout';
 import { PasswordToggle } from './PasswordToggle';
 
 /** A sample local mobile number shown in the empty phone field. */
@@ -50,16 +41,9 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
     <View style={styles.screen} role="main">
       <VersionCheck />
       <FormWrapper contentContainerStyle={styles.content}>
-        <Typography
-          variant="h3"
-          color="purple"
-          fontWeight={800}
-          align="center"
-          gutterBottom={10}
-          heading={1}
-        >
+        <ScreenTitle variant="h3" fontWeight={800} gutterBottom={10}>
           Login to Tovela
-        </Typography>
+        </ScreenTitle>
         {/* An illustration only: left out of what screen readers read. */}
         <View style={styles.pictureBox} aria-hidden>
           <Image

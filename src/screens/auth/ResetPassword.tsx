@@ -3,6 +3,7 @@ import { View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { FORGOTTENPASSWORD, LOGIN_SCREEN, type AuthScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { HandleResetPassword } from '@/services/auth';
 import {
   Button,
@@ -14,7 +15,7 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { BackButton } from './BackButton';
+import { BackButton, ScreenTitle } from '@/ui/layout';
 import { PasswordToggle } from './PasswordToggle';
 import { showPasswordMismatch } from './passwordMismatch';
 
@@ -42,6 +43,7 @@ function NewPasswordForm({
   otpCode,
 }: Pick<AuthScreenProps<'ResetPassword'>, 'navigation'> & { phone: string; otpCode: string }) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const [body, setBody] = useState({ phone_number: phone, new_password: '', confirm_password: '' });
   const [shown, setShown] = useState({ new_password: false, confirm_password: false });
   const [busy, setBusy] = useState(false);
@@ -84,17 +86,10 @@ function NewPasswordForm({
   return (
     <View role="main" style={styles.screen}>
       <FormWrapper contentContainerStyle={styles.content}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Typography
-          variant="h4"
-          color="purple"
-          fontWeight={800}
-          align="center"
-          gutterBottom={10}
-          heading={1}
-        >
+        <BackButton look="disc" onPress={goBack} />
+        <ScreenTitle variant="h4" fontWeight={800} gutterBottom={10}>
           Reset Password
-        </Typography>
+        </ScreenTitle>
         <Typography color="grey" align="center" gutterBottom={30}>
           {'Set new password for your account so you can login and access all the features.'}
         </Typography>

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { CONFIRMATION, openScreen, openTab, type MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { convertCartToOrderFormat, currencyFormatter } from '@/services/helpers';
 import { createOrder } from '@/services/orders';
 import type { CartSnapshot, OrderBody } from '@/services/records';
@@ -15,7 +16,6 @@ import {
   Button,
   ConnectionCheck,
   Divider,
-  MainContent,
   Popup,
   RadioButton,
   radius,
@@ -30,10 +30,10 @@ import {
   useTokens,
   verticalScale,
 } from '@/ui';
+import { MainContent, ScreenHeader } from '@/ui/layout';
 import { EmptyOrders } from '@/screens/orders/EmptyOrders';
 import { recordKeys } from '@/lib/recordKeys';
 import { useSinglePress } from '@/screens/useSinglePress';
-import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 
 /** The cart snapshot, once the cart has been read; null before. */
@@ -66,6 +66,7 @@ function TotalRow({
 
 export function Cart({ navigation }: MainScreenProps<'cart'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const cart = loadedCart(useAppSelector((state) => state.cartState.data));
   // Before the cart's first read has ended, no lines is not yet an empty cart.
@@ -103,7 +104,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
     <SafeAreaView>
       <ConnectionCheck />
       {/* A message about the cart leaves "Go back" uncovered. */}
-      <BackTitleHeader title="Cart" clearOfFlash />
+      <ScreenHeader title="Cart" onBack={goBack} clearOfFlash />
       <MainContent>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>

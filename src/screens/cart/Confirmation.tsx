@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import { View, StyleSheet } from 'react-native';
 
 import { openTab, type MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { currencyFormatter } from '@/services/helpers';
 import {
   Button,
-  MainContent,
   radius,
   SafeAreaView,
   scale,
@@ -18,15 +18,16 @@ import {
   useTokens,
   verticalScale,
 } from '@/ui';
-import { BackTitleHeader } from './BackTitleHeader';
+import { MainContent, ScreenHeader } from '@/ui/layout';
 
 export function Confirmation({ navigation, route }: MainScreenProps<'confirmation'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const price = route.params?.price;
 
   return (
     <SafeAreaView>
-      <BackTitleHeader title="Confirmation" />
+      <ScreenHeader title="Confirmation" onBack={goBack} />
       <MainContent style={styles.column}>
         <Image
           source={require('../../../assets/img/confirmation.png')}

@@ -3,20 +3,20 @@
 import { StyleSheet } from 'react-native';
 
 import { openScreen, PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import type { Favourite as FavouriteRecord } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { selectFavouriteList } from '@/store/selectors';
-import { Header, MainContent, SafeAreaView } from '@/ui';
-import { BackArrow, ProductGrid, ScreenTitle } from './parts';
+import { SafeAreaView } from '@/ui';
+import { MainContent, ScreenHeader } from '@/ui/layout';
+import { ProductGrid } from './ProductGrid';
 
 export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
   const favourites = useAppSelector(selectFavouriteList) as readonly FavouriteRecord[];
+  const goBack = useGoBack();
   return (
     <SafeAreaView style={styles.screen}>
-      <Header
-        left={<BackArrow onPress={() => navigation.goBack()} />}
-        center={<ScreenTitle>Favourites</ScreenTitle>}
-      />
+      <ScreenHeader title="Favourites" titleLines={1} onBack={goBack} backColor="purple" />
       <MainContent>
         <ProductGrid
           products={favourites}

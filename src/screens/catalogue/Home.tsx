@@ -30,8 +30,6 @@ import {
   Brand,
   CategoryCard,
   ConnectionCheck,
-  Header,
-  MainContent,
   ProductItem,
   radius,
   RefreshLoading,
@@ -43,6 +41,7 @@ import {
   useTokens,
   colourTokens,
 } from '@/ui';
+import { Header, MainContent, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 
 /** How many brands and products the home strips show. */
@@ -134,15 +133,15 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
       >
         <Header
           left={
-            <Typography
+            <ScreenTitle
               variant="h6"
-              fontWeight={600}
+              color="dark"
+              align="left"
               textCase="capitalize"
               numberOfLines={1}
-              heading={1}
             >
               {`Hello, ${fullName}`}
-            </Typography>
+            </ScreenTitle>
           }
           right={<HeaderCartButton color="purple" />}
         />

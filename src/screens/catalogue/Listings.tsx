@@ -13,6 +13,7 @@ import {
   type MainScreenProps,
   type MainStackParamList,
 } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { searchFunction } from '@/services/helpers';
 import {
   fetchBrandProducts,
@@ -25,8 +26,6 @@ import { useAppSelector } from '@/store';
 import type { RootState } from '@/store';
 import { asList, selectBrandList, selectProductList } from '@/store/selectors';
 import {
-  Header,
-  MainContent,
   RefreshLoading,
   SafeAreaView,
   scale,
@@ -36,10 +35,12 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
+import { MainContent, ScreenHeader } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
-import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
+import { BrandGrid } from './BrandGrid';
+import { ProductGrid } from './ProductGrid';
 import { useFetchedList } from './useFetchedList';
 
 export const NO_PROMOTION_BRANDS_TEXT = 'No brands for this promotion yet.';
@@ -59,6 +60,7 @@ interface ProductListingProps {
 function ProductListing({ title, placeholder, list, busy = false, withCart }: ProductListingProps) {
   const navigation = useNavigation<MainNavigation>();
   const tokens = useTokens();
+  const goBack = useGoBack();
   const [text, setText] = useState('');
   const shown = useMemo(() => searchFunction(list, text) ?? [], [list, text]);
 
@@ -74,9 +76,11 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Header
-        left={<BackArrow onPress={() => navigation.goBack()} />}
-        center={<ScreenTitle>{title}</ScreenTitle>}
+      <ScreenHeader
+        title={title}
+        titleLines={1}
+        onBack={goBack}
+        backColor="purple"
         right={withCart ? <HeaderCartButton /> : undefined}
       />
       <MainContent>
@@ -151,11 +155,14 @@ function openBrand(navigation: MainNavigation, brand: Brand) {
 
 export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) {
   const brands = useAppSelector(selectBrandList) as readonly Brand[];
+  const goBack = useGoBack();
   return (
     <SafeAreaView style={styles.screen}>
-      <Header
-        left={<BackArrow onPress={() => navigation.goBack()} />}
-        center={<ScreenTitle>Select a Brand</ScreenTitle>}
+      <ScreenHeader
+        title="Select a Brand"
+        titleLines={1}
+        onBack={goBack}
+        backColor="purple"
         right={<HeaderCartButton />}
       />
       <MainContent>
@@ -193,6 +200,7 @@ function PromotionBrandList({
 }: Pick<MainScreenProps<'viewallpromotionbrands'>, 'navigation'> &
   Pick<Promotion, 'name' | 'description'> & { list: readonly Brand[] | undefined; busy: boolean }) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const brands = busy || !list ? [] : list;
 
   let empty = null;
@@ -212,9 +220,11 @@ function PromotionBrandList({
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Header
-        left={<BackArrow onPress={() => navigation.goBack()} />}
-        center={<ScreenTitle>{name}</ScreenTitle>}
+      <ScreenHeader
+        title={name}
+        titleLines={1}
+        onBack={goBack}
+        backColor="purple"
         right={<HeaderCartButton />}
       />
       <MainContent>

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CART, openScreen, type MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { addToCart } from '@/services/cart';
 import { addToFavourite, deleteFromFavourite } from '@/services/catalogue';
 import { currencyFormatter } from '@/services/helpers';
@@ -18,7 +19,6 @@ import {
   acceptQuantity,
   Button,
   CartQuantityButton,
-  MainContent,
   radius,
   SafeAreaView,
   scale,
@@ -29,12 +29,13 @@ import {
   useTokens,
   colourTokens,
 } from '@/ui';
+import { BackButton, MainContent, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { useSinglePress } from '@/screens/useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
-import { BackArrow, sameId, selectCartLines } from './parts';
+import { sameId, selectCartLines } from './sameId';
 
 /** The favourite heart as the look draws it; deeper with more contrast (useTokens). */
 export const FAVOURITE_ON = colourTokens.favourite.on;
@@ -77,6 +78,7 @@ function ProductPage({
   product,
 }: Pick<MainScreenProps<'product-details'>, 'navigation'> & { product: Product }) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const favourites = useAppSelector(selectFavouriteList) as readonly Product[];
   const cartLine = useAppSelector(selectCartLines).find((line) => sameId(line.id, product.id));
@@ -115,7 +117,7 @@ function ProductPage({
       <ScrollView contentContainerStyle={styles.content}>
         <LinearGradient colors={tokens.productBand} style={styles.band}>
           <View role="banner" style={styles.bandRow}>
-            <BackArrow color="dark" onPress={() => navigation.goBack()} />
+            <BackButton color="dark" onPress={goBack} />
             <View style={styles.bandActions}>
               {favouriteBusy ? (
                 <ActivityIndicator
@@ -160,9 +162,9 @@ function ProductPage({
           </View>
 
           <View style={styles.texts}>
-            <Typography variant="h4" fontWeight={600} gutterBottom={6} heading={1}>
+            <ScreenTitle variant="h4" color="dark" align="left" gutterBottom={6}>
               {product.name}
-            </Typography>
+            </ScreenTitle>
             {hasText(product.short_description) ? (
               <Typography variant="h5" color="grey" gutterBottom={6}>
                 {product.short_description}

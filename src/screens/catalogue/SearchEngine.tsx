@@ -12,13 +12,12 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { recordKeys } from '@/lib/recordKeys';
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { pressedStateProps } from '@/platform/pressedState';
 import { comma } from '@/services/helpers';
 import { searchProducts } from '@/services/listings';
 import type { Product } from '@/services/records';
 import {
-  Header,
-  MainContent,
   Popup,
   SafeAreaView,
   scale,
@@ -28,9 +27,10 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { ScreenTitle, useColour } from './parts';
+import { MainContent, ScreenHeader } from '@/ui/layout';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
+import { useColour } from './useColour';
 
 export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
 
@@ -40,6 +40,7 @@ const NO_RESULTS: readonly Product[] = [];
 export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const tokens = useTokens();
   const purple = useColour('purple');
+  const back = useGoBack();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<readonly Product[] | undefined>(undefined);
   const [chosenCategory, setChosenCategory] = useState<number | undefined>(undefined);
@@ -87,23 +88,17 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
 
   const goBack = () => {
     Keyboard.dismiss();
-    navigation.goBack();
+    back();
   };
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Header
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={goBack}
-          >
-            <Ionicons name="arrow-back" size={28} color={purple} />
-          </Pressable>
-        }
-        center={<ScreenTitle>Search</ScreenTitle>}
+      <ScreenHeader
+        title="Search"
+        titleLines={1}
+        onBack={goBack}
+        backLook="search"
+        backColor={purple}
       />
       <MainContent>
         <View style={styles.field}>

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shownText } from '@/lib/shownText';
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { currencyFormatter } from '@/services/helpers';
 import { findOrder } from '@/services/findById';
 import { fetchOrderLines } from '@/services/orders';
@@ -23,7 +24,7 @@ import {
   useTokens,
   VerticalStepper,
 } from '@/ui';
-import { BackTitleHeader } from '@/screens/cart/BackTitleHeader';
+import { ScreenHeader } from '@/ui/layout';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { activeStepsOf, orderStepsOf } from './orderProgress';
@@ -63,6 +64,7 @@ export function Vieworderinfo({ route }: MainScreenProps<'orderinfo'>) {
 
 function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' }) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   // Taken once: the status shown does not change while the screen is open.
   const [status] = useState(() => (type === 'p' ? undefined : (cur as Order).status));
   const [lines, setLines] = useState<OrderLine[]>([]);
@@ -87,7 +89,7 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
 
   return (
     <SafeAreaView>
-      <BackTitleHeader title={shownText(cur.order_number)} />
+      <ScreenHeader title={shownText(cur.order_number)} onBack={goBack} />
       <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.row}>

@@ -1,6 +1,7 @@
 import { View, StyleSheet } from 'react-native';
 
 import { CHANGEPASSWORD, openScreen, type MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { useAppSelector } from '@/store';
 import { selectCustomer } from '@/store/selectors';
 import {
@@ -14,8 +15,8 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
+import { ScreenHeader } from '@/ui/layout';
 import { shownText } from './depositText';
-import { TitleHeader } from './TitleHeader';
 
 /** Shown in the address field of a customer who has no address yet. */
 export const ADDRESS_PLACEHOLDER = '12 Allen Avenue, Ikeja, Lagos';
@@ -23,6 +24,7 @@ export const ADDRESS_PLACEHOLDER = '12 Allen Avenue, Ikeja, Lagos';
 /** The signed-in customer's details, read-only. */
 export function Account({ navigation }: MainScreenProps<'useraccount'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const customer = useAppSelector(selectCustomer);
 
   const field = (caption: string, value: unknown, placeholder?: string) => (
@@ -37,7 +39,7 @@ export function Account({ navigation }: MainScreenProps<'useraccount'>) {
 
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <TitleHeader title="Account" />
+      <ScreenHeader title="Account" onBack={goBack} backLook="padded" backColor="purple" />
       <View role="main" style={styles.main}>
         <FormWrapper contentContainerStyle={styles.form}>
           {/* The person glyph stands for no one in particular. */}

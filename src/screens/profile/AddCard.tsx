@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import {
   Button,
   FormWrapper,
@@ -13,7 +14,7 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { TitleHeader } from './TitleHeader';
+import { ScreenHeader } from '@/ui/layout';
 
 /**
  * The card form. Its entries are deliberately left unbound: nothing typed here
@@ -21,9 +22,10 @@ import { TitleHeader } from './TitleHeader';
  */
 export function AddCard({ navigation }: MainScreenProps<'addcreditcard'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <TitleHeader title="Add New Card" />
+      <ScreenHeader title="Add New Card" onBack={goBack} backLook="padded" backColor="purple" />
       <View role="main" style={styles.main}>
         <View style={styles.pictureBox}>
           <Image

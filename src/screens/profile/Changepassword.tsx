@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { HandleChangePassword } from '@/services/auth';
 import type { ChangePasswordBody } from '@/services/records';
 import { Button, FormWrapper, SafeAreaView, space, spaceY, TextField2, useTokens } from '@/ui';
-import { TitleHeader } from './TitleHeader';
+import { ScreenHeader } from '@/ui/layout';
 import { showPasswordMismatch } from '@/screens/auth/passwordMismatch';
 
 /** The three entries, with what a password manager should fill in each. */
@@ -23,6 +24,7 @@ const fields: readonly {
 /** Replacing the password: the current one, then the new one twice. */
 export function Changepassword({ navigation }: MainScreenProps<'changepassword'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const [body, setBody] = useState<ChangePasswordBody>({
     current_password: '',
     new_password: '',
@@ -45,7 +47,7 @@ export function Changepassword({ navigation }: MainScreenProps<'changepassword'>
 
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <TitleHeader title="Password" />
+      <ScreenHeader title="Password" onBack={goBack} backLook="padded" backColor="purple" />
       <View role="main" style={styles.main}>
         <FormWrapper contentContainerStyle={styles.form}>
           {fields.map(({ placeholder, name, autoComplete }, index) => (

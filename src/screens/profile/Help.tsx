@@ -1,20 +1,22 @@
 import { View, StyleSheet } from 'react-native';
 
 import { openScreen, type MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { ListItem, radius, SafeAreaView, space, Typography, useTokens } from '@/ui';
+import { ScreenHeader } from '@/ui/layout';
 import { helpTopics } from './helpTopics';
-import { TitleHeader } from './TitleHeader';
 
 /** The help topics. A topic opens its page once it has one. */
 export function Help({ navigation }: MainScreenProps<'help'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const open = (destination: string) => {
     // A topic without a page stays where it is (no navigator holds an empty name).
     if (destination !== '') openScreen(navigation, destination as never);
   };
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <TitleHeader title="Help" />
+      <ScreenHeader title="Help" onBack={goBack} backLook="padded" backColor="purple" />
       <View style={styles.body} role="main">
         <Typography variant="h5" gutterBottom={10} heading>
           How Can We Help ?

@@ -2,15 +2,17 @@ import { View, StyleSheet } from 'react-native';
 
 import { bankAccount } from '@/app/config';
 import type { MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { radius, SafeAreaView, space, Typography, useTokens } from '@/ui';
-import { TitleHeader } from './TitleHeader';
+import { ScreenHeader } from '@/ui/layout';
 
 /** How to fund the wallet: a bank transfer to the supplier's account. */
 export function Payment(_props: MainScreenProps<'payment'>) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <TitleHeader title="Payment" />
+      <ScreenHeader title="Payment" onBack={goBack} backLook="padded" backColor="purple" />
       <View style={[styles.card, { backgroundColor: tokens.surface.card }]} role="main">
         <Typography variant="h6" fontWeight={500} color={tokens.emphasis} gutterBottom={5} heading>
           Account Numbers

@@ -24,6 +24,7 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
+import { ScreenTitle } from '@/ui/layout';
 import { shownText } from './depositText';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -57,16 +58,9 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
           {/* The person glyph stands for no one in particular. */}
           <Avatar size={55} decorative />
           <View style={styles.personText}>
-            <Typography
-              variant="h5"
-              fontWeight={700}
-              color="purple"
-              gutterBottom={3}
-              numberOfLines={2}
-              heading={1}
-            >
+            <ScreenTitle fontWeight={700} align="left" gutterBottom={3} numberOfLines={2}>
               {shownText(customer?.full_name)}
-            </Typography>
+            </ScreenTitle>
             <LinkButton
               title="View Account"
               color="primary"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '@/navigation/routes';
+import { useGoBack } from '@/navigation/useGoBack';
 import { findDeposit } from '@/services/findById';
 import { currencyFormatter } from '@/services/helpers';
 import type { Deposit } from '@/services/records';
@@ -15,10 +16,10 @@ import {
   useTokens,
   verticalScale,
 } from '@/ui';
+import { ScreenHeader } from '@/ui/layout';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { isCancelled, shownText } from './depositText';
-import { TitleHeader } from './TitleHeader';
 
 function Line({
   caption,
@@ -53,6 +54,7 @@ export function TransactionInfo({ route }: MainScreenProps<'transactionInfo'>) {
 
 function DepositDetails({ deposit }: { deposit: Record<string, unknown> }) {
   const tokens = useTokens();
+  const goBack = useGoBack();
   const cancelled = isCancelled(deposit.status);
   const value = (text: string) => (
     <Typography variant="h6" fontWeight={700} align="right">
@@ -62,7 +64,12 @@ function DepositDetails({ deposit }: { deposit: Record<string, unknown> }) {
 
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
-      <TitleHeader title={shownText(deposit.receipt_no)} arrowColor="dark" />
+      <ScreenHeader
+        title={shownText(deposit.receipt_no)}
+        onBack={goBack}
+        backLook="padded"
+        backColor="dark"
+      />
       <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           <Line caption="Mode of Payment">{value(shownText(deposit.mode_of_payment))}</Line>

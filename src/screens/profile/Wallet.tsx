@@ -15,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectCustomer } from '@/store/selectors';
 import {
   Avatar,
-  Header,
   radius,
   RefreshLoading,
   SafeAreaView,
@@ -26,6 +25,7 @@ import {
   VerticalDivider,
   verticalScale,
 } from '@/ui';
+import { Header, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 import { recordKeys } from '@/lib/recordKeys';
 import { shownText } from './depositText';
@@ -195,9 +195,9 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
           </View>
 
           <View style={styles.historyTitle}>
-            <Typography variant="h6" fontWeight={700} heading={1}>
+            <ScreenTitle variant="h6" fontWeight={700} color="dark" align="left">
               Transaction History
-            </Typography>
+            </ScreenTitle>
           </View>
         </View>
       </ScrollView>

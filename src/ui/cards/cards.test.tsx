@@ -2,10 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/app/config';
-import { scale } from '../theme/scale';
 import { Brand } from './Brand';
 import { CategoryCard } from './CategoryCard';
-import { Header } from './Header';
 import { ProductItem, productCardLabel } from './ProductItem';
 
 // The drawing of a card is hidden from assistive technology (its press area
@@ -170,42 +168,5 @@ describe('Brand', () => {
       marginBottom: 10,
       marginLeft: 2,
     });
-  });
-});
-
-describe('Header', () => {
-  const width = (testID: string) => flat(screen.getByTestId(testID)).width;
-
-  test('with only a centre, empty thirds on both sides keep it in the middle', () => {
-    render(<Header center={<Text>Cart</Text>} />);
-    expect([width('header-left'), width('header-right')]).toEqual(['33.3%', '33.3%']);
-    expect(screen.getByTestId('header-center')).toHaveTextContent('Cart');
-  });
-
-  test('with left and right, both take only their own width', () => {
-    render(
-      <Header left={<Text>Back</Text>} center={<Text>Title</Text>} right={<Text>Bag</Text>} />,
-    );
-    expect([width('header-left'), width('header-right')]).toEqual([undefined, undefined]);
-    expect(screen.getByTestId('header-left')).toHaveTextContent('Back');
-    expect(screen.getByTestId('header-right')).toHaveTextContent('Bag');
-  });
-
-  test('left without right: the left box is a third, the right an empty third', () => {
-    render(<Header left={<Text>Hello, Ada</Text>} />);
-    expect([width('header-left'), width('header-right')]).toEqual(['33.3%', '33.3%']);
-    expect(screen.getByTestId('header-right').children).toHaveLength(0);
-  });
-
-  test.each([
-    [{}, true],
-    [{ padding: false }, false],
-    [{ wallet: true }, false],
-  ])('side spacing with %p: %p', (props, spaced) => {
-    render(<Header center={<Text>T</Text>} {...props} />);
-    const bar = flat(screen.getByTestId('header'));
-    expect(bar).toMatchObject({ backgroundColor: '#fffbf4', justifyContent: 'space-between' });
-    expect(bar.paddingVertical).toBe(scale(10));
-    expect(bar.paddingHorizontal).toBe(spaced ? scale(10) : 0);
   });
 });

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/controls/Button';
 import { space, spaceY, useColors } from '@/ui/theme';
 import { Typography } from '@/ui/Typography';
-import { SafeAreaView } from './SafeAreaView';
+import { SafeAreaView } from '@/ui/layout/SafeAreaView';
 
 export interface ErrorRecoveryProps {
   title: string;

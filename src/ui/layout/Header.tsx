@@ -24,7 +24,7 @@ export interface HeaderProps {
   right?: ReactNode;
   /** Side spacing of 10@s (default true). */
   padding?: boolean;
-  /** No side spacing at all, as the wallet screen wants. */
+  /** No side spacing at all, whatever `padding` says: for a bar whose left slot runs to the edge. */
   wallet?: boolean;
   /**
    * Flash messages drop to just below the bar while its screen is in front,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingVertical: scale(10),
   },
   // A long title gives way to the side slots rather than pushing them off the bar.
-  // A long left element (the wallet's name) leaves the right one on the bar.
+  // A long left element (a customer's name) leaves the right one on the bar.
   shrinking: {
     flexShrink: 1,
   },
