@@ -8,9 +8,9 @@ import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { CONFIRMATION, openScreen, openTab, type MainScreenProps } from '@/navigation/routes';
 import { convertCartToOrderFormat, currencyFormatter } from '@/services/helpers';
 import { createOrder } from '@/services/orders';
-import type { CartSnapshot, OrderBody } from '@/services/records';
+import type { OrderBody } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectCustomer } from '@/store/selectors';
+import { selectCartSnapshot, selectCustomer } from '@/store/selectors';
 import {
   Button,
   ConnectionCheck,
@@ -36,13 +36,6 @@ import { useSinglePress } from '../useSinglePress';
 import { BackTitleHeader } from './BackTitleHeader';
 import { CartItem } from './CartItem';
 
-/** The cart snapshot, once the cart has been read; null before. */
-function loadedCart(data: unknown): CartSnapshot | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { cartData, total } = data as Partial<CartSnapshot>;
-  return Array.isArray(cartData) && total !== undefined ? (data as CartSnapshot) : null;
-}
-
 function TotalRow({
   label,
   value,
@@ -67,15 +60,15 @@ function TotalRow({
 export function Cart({ navigation }: MainScreenProps<'cart'>) {
   const tokens = useTokens();
   const dispatch = useAppDispatch();
-  const cart = loadedCart(useAppSelector((state) => state.cartState.data));
+  const cart = useAppSelector(selectCartSnapshot);
   // Before the cart's first read has ended, no lines is not yet an empty cart.
   const cartRead = useFirstLoadEnded('cartState');
   const customer = useAppSelector(selectCustomer);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [promoCode, setPromoCode] = useState('');
 
-  const address = customer?.address as string | undefined;
-  const phone = customer?.phone as string | undefined;
+  const address = customer?.address;
+  const phone = customer?.phone;
   const orderBody = useMemo(
     () => (cart ? convertCartToOrderFormat(cart, address, phone) : null),
     [cart, address, phone],

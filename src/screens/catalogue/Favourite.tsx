@@ -3,14 +3,13 @@
 import { StyleSheet } from 'react-native';
 
 import { openScreen, PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
-import type { Favourite as FavouriteRecord } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { selectFavouriteList } from '@/store/selectors';
 import { Header, MainContent, SafeAreaView } from '@/ui';
 import { BackArrow, ProductGrid, ScreenTitle } from './parts';
 
 export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
-  const favourites = useAppSelector(selectFavouriteList) as readonly FavouriteRecord[];
+  const favourites = useAppSelector(selectFavouriteList);
   return (
     <SafeAreaView style={styles.screen}>
       <Header

@@ -13,7 +13,7 @@ import { currencyFormatter } from '@/services/helpers';
 import { findProduct } from '@/services/findById';
 import { toNumber, type Product } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectFavouriteList, selectProductList } from '@/store/selectors';
+import { sameId, selectCartLines, selectFavouriteList, selectProductList } from '@/store/selectors';
 import {
   acceptQuantity,
   Button,
@@ -34,7 +34,7 @@ import { LinkedRecordState } from '../LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
 import { useSinglePress } from '../useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
-import { BackArrow, sameId, selectCartLines } from './parts';
+import { BackArrow } from './parts';
 
 /** The favourite heart as the look draws it; deeper with more contrast (useTokens). */
 export const FAVOURITE_ON = colourTokens.favourite.on;
@@ -78,7 +78,7 @@ function ProductPage({
 }: Pick<MainScreenProps<'product-details'>, 'navigation'> & { product: Product }) {
   const tokens = useTokens();
   const dispatch = useAppDispatch();
-  const favourites = useAppSelector(selectFavouriteList) as readonly Product[];
+  const favourites = useAppSelector(selectFavouriteList);
   const cartLine = useAppSelector(selectCartLines).find((line) => sameId(line.id, product.id));
 
   const [quantity, setQuantity] = useState(1);

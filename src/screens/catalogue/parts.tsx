@@ -1,12 +1,10 @@
 // Pieces the catalogue screens share: the back arrow and title of their
-// headers, the cart lines of the store, and the two-column grids of product
-// and brand cards.
+// headers, and the two-column grids of product and brand cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import type { Brand as BrandRecord, CartLine, Product } from '@/services/records';
-import type { RootState } from '@/store';
+import type { Brand as BrandRecord, Product } from '@/services/records';
 import { Brand, ProductItem, shadeOf, space, Typography, useColors } from '@/ui';
 import { recordKeys } from '../recordKeys';
 
@@ -43,25 +41,6 @@ export function ScreenTitle({ children }: { children: string }) {
       {children}
     </Typography>
   );
-}
-
-const NO_LINES: readonly CartLine[] = [];
-
-/** The lines of the cart snapshot; none while the cart has not been read. */
-export function selectCartLines(state: RootState): readonly CartLine[] {
-  const snapshot = state.cartState?.data;
-  if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) return NO_LINES;
-  const lines = (snapshot as { cartData?: unknown }).cartData;
-  return Array.isArray(lines) ? (lines as CartLine[]) : NO_LINES;
-}
-
-/**
- * Ids match by value and type, as the cart store matches them: a product
- * whose id came as the text "7" is not the product 7 of a cart line or
- * favourite.
- */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a === b;
 }
 
 export interface ProductGridProps {
