@@ -120,8 +120,8 @@ function authReducer(state: AuthState = defaultAuth, action: AppAction): AuthSta
 type ListEffect = 'loading' | 'fetched' | 'error';
 
 /** One reducer for a list sub-state, answering each of its action families by the shared rule. */
-function createListReducer<K extends ListKey>(families: readonly ListActionFamily[]) {
-  type State = ListState<ListContents[K]>;
+function createListReducer(families: readonly ListActionFamily[]) {
+  type State = ListState<ListContents[ListKey]>;
   const effects = new Map<string, ListEffect>();
   for (const family of families) {
     effects.set(family.loading, 'loading');
@@ -134,8 +134,8 @@ function createListReducer<K extends ListKey>(families: readonly ListActionFamil
         return patch(state, { loading: true, data: EMPTY_LIST });
       case 'fetched': {
         // The payload goes in exactly as given: absent stays absent, null stays
-        // null. Its type is the one `StoreAction` gives this sub-state's
-        // fetched actions, which are the names in `effects`.
+        // null. `StoreAction` types it by the sub-state whose fetched action
+        // this is, and `listReducers` below gives each sub-state its own type.
         const data = payloadOf(action) as State['data'];
         return patch(state, { data: deepFreeze(data), error: null, loading: false });
       }
