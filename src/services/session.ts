@@ -3,16 +3,14 @@
 import { setAuthorizationToken } from '@/app/bearer';
 import { currentWhile, type StillCurrent } from '@/lib/staleAnswers';
 import { store } from '@/store';
-import { isRecord } from './records';
+import { selectLoggedIn, selectToken } from '@/store/selectors';
 
 /** The token of the signed-in customer as the store holds it now. */
 export function sessionToken(): string | undefined {
   try {
-    const auth = store.getState().authState;
-    if (!auth.loggedIn) return undefined;
-    const data: unknown = auth.data;
-    const token = isRecord(data) ? data.token : undefined;
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    const state = store.getState();
+    if (!selectLoggedIn(state)) return undefined;
+    return selectToken(state) ?? undefined;
   } catch {
     return undefined;
   }

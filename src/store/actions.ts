@@ -2,7 +2,19 @@
 //
 // The nine list sub-states share one rule (loading / fetched / error), so their
 // names live in one table, from which the reducers, the action types and the
-// constants below are all derived.
+// constants below are all derived. What a fetched action carries is typed by
+// its sub-state (`ListContents`), from the record schemas.
+import type {
+  Brand,
+  CartSnapshot,
+  Category,
+  Customer,
+  Favourite,
+  Order,
+  Product,
+  Promotion,
+  Purchase,
+} from '@/services/schemas';
 
 /** The three action names of one loading / fetched / error family. */
 export interface ListActionFamily {
@@ -82,28 +94,44 @@ export type ListKey = keyof typeof listActionFamilies;
 
 export const listKeys = Object.keys(listActionFamilies) as ListKey[];
 
-type ListFamily = (typeof listActionFamilies)[ListKey][number];
-type ListLoadingType = ListFamily['loading'];
-type ListFetchedType = ListFamily['fetched'];
-type ListErrorType = ListFamily['error'];
+/**
+ * What each list sub-state's `data` holds once filled. The promotion list is
+ * also filled with the brands of one promotion, which have the fields of a
+ * promotion the app reads (`id`, `name`).
+ */
+export interface ListContents {
+  genericData: readonly unknown[];
+  brandState: readonly Brand[];
+  categoryState: readonly Category[];
+  productState: readonly Product[];
+  orderState: readonly Order[];
+  purchaseState: readonly Purchase[];
+  favouriteState: readonly Favourite[];
+  cartState: CartSnapshot;
+  promotionState: readonly Promotion[];
+}
+
+type ListFamily<K extends ListKey> = (typeof listActionFamilies)[K][number];
+
+/**
+ * The three actions of one list sub-state. A fetched payload goes into `data`
+ * as given: null (the products at sign-out) or absent (an answer without its
+ * list) included.
+ */
+type ListAction<K extends ListKey> =
+  | { type: ListFamily<K>['loading'] }
+  | { type: ListFamily<K>['fetched']; payload?: ListContents[K] | null }
+  | { type: ListFamily<K>['error']; payload?: unknown };
 
 const authActionNames = ['LOADING', 'LOGGEDIN', 'ERROR', 'LOGGEDOUT', 'VERIFIED'] as const;
 
-/**
- * The signed-in customer record held in `authState.data`: the server's
- * customer fields plus `token`.
- */
-export type AuthRecord = { token?: string | null; [field: string]: unknown };
-
 export type StoreAction =
   | { type: 'LOADING' }
-  | { type: 'LOGGEDIN'; payload: AuthRecord }
+  | { type: 'LOGGEDIN'; payload: Customer }
   | { type: 'ERROR'; payload?: unknown }
   | { type: 'LOGGEDOUT' }
-  | { type: 'VERIFIED'; payload: AuthRecord }
-  | { type: ListLoadingType }
-  | { type: ListFetchedType; payload?: unknown }
-  | { type: ListErrorType; payload?: unknown };
+  | { type: 'VERIFIED'; payload: Customer }
+  | { [K in ListKey]: ListAction<K> }[ListKey];
 
 export type StoreActionType = StoreAction['type'];
 

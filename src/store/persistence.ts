@@ -10,7 +10,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from '@reduxjs/toolkit';
 
 import { RESTORE, WIPE } from './actions';
-import { decodeRecord, encodeRecord, tokenOf } from './savedRecord';
+import { decodeRecord, encodeRecord } from './savedRecord';
+import { selectToken } from './selectors';
 import type { AppAction, RootState } from './state';
 import * as tokenStorage from '@/platform/tokenStorage';
 
@@ -115,7 +116,7 @@ export function createPersistor(
   }
 
   function syncToken(state: RootState): void {
-    const token = tokenOf(state);
+    const token = selectToken(state);
     if (token === storedToken) return;
     storedToken = token;
     void enqueue(() => (token !== null ? tokens.writeToken(token) : tokens.deleteToken()));

@@ -30,13 +30,6 @@ function isPlainObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The token held in `authState.data`, or null. */
-export function tokenOf(state: RootState): string | null {
-  const data = state.authState.data;
-  const token = isPlainObject(data) ? data.token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
-
 function withoutToken(auth: AuthState): AuthState {
   if (!isPlainObject(auth.data) || !('token' in auth.data)) return auth;
   const { token: _token, ...rest } = auth.data;
@@ -173,12 +166,14 @@ export function decodeRecord(text: string | null, token: string | null): Decoded
   const saved = record.state;
   if (!isPlainObject(saved)) return null;
   const auth = reviveAuth(saved.authState, token);
-  const tree = { authState: auth.value } as RootState;
+  const tree: Record<string, unknown> = { authState: auth.value };
   let repaired = auth.repaired;
   for (const key of listKeys) {
     const list = reviveList(key, saved[key]);
     tree[key] = list.value;
     repaired ||= list.repaired;
   }
-  return { tree, repaired };
+  // Each sub-state is now its initial value or has passed the check of what
+  // its `data` holds (`listContents`): the tree has the store's types.
+  return { tree: tree as RootState, repaired };
 }

@@ -227,7 +227,8 @@ describe('edge cases of the list sub-states', () => {
       cartState: { ...defaultData, data: { cartData: [line], total: 1500 } },
     };
     put(store, tree);
-    const snapshot = store.getState().cartState.data as { cartData: (typeof line)[] };
+    // Typed as the line given, so the test may try to change it in place.
+    const snapshot = store.getState().cartState.data as unknown as { cartData: (typeof line)[] };
     expect(snapshot.cartData[0]).toBe(line);
     const changes = [
       () => {

@@ -1,29 +1,36 @@
 // The state tree: its ten sub-states, their initial values and their reducers.
 import { combineReducers } from '@reduxjs/toolkit';
 
+import type { Customer } from '@/services/schemas';
 import {
   RESTORE,
   WIPE,
   listActionFamilies,
-  type AuthRecord,
   type ListActionFamily,
+  type ListContents,
   type ListKey,
   type StoreAction,
 } from './actions';
 
+/** The one empty list the reducers put in `data`, so that unchanged lists keep their identity. */
+export const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+/**
+ * A sub-state: `data` is what its fetched action carried (`T`), or the empty
+ * list it starts with and goes back to on loading and on error, or null or
+ * absent when the fetched action carried that.
+ */
 export interface ListState<T = unknown> {
   error: unknown;
-  data: T | undefined | null;
+  data: T | typeof EMPTY_LIST | undefined | null;
   loading: boolean;
 }
 
-export interface AuthState extends ListState<AuthRecord | readonly unknown[]> {
+/** `authState`: its `data` is the signed-in customer record, `token` included. */
+export interface AuthState extends ListState<Customer> {
   loggedIn: boolean;
   verified: boolean;
 }
-
-/** The one empty list the reducers put in `data`, so that unchanged lists keep their identity. */
-export const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 export const defaultData: Readonly<ListState<readonly never[]>> = Object.freeze({
   error: null,
@@ -39,7 +46,7 @@ export const defaultAuth: Readonly<AuthState> = Object.freeze({
   verified: false,
 });
 
-export type RootState = { authState: AuthState } & { [K in ListKey]: ListState };
+export type RootState = { authState: AuthState } & { [K in ListKey]: ListState<ListContents[K]> };
 
 type RestoreAction = { type: typeof RESTORE; payload: RootState };
 type WipeAction = { type: typeof WIPE };
@@ -56,7 +63,7 @@ function patch<S extends object>(state: S, changes: Partial<S>): S {
 }
 
 function payloadOf(action: AppAction): unknown {
-  return (action as { payload?: unknown }).payload;
+  return 'payload' in action ? action.payload : undefined;
 }
 
 /**
@@ -114,19 +121,24 @@ type ListEffect = 'loading' | 'fetched' | 'error';
 
 /** One reducer for a list sub-state, answering each of its action families by the shared rule. */
 function createListReducer(families: readonly ListActionFamily[]) {
+  type State = ListState<ListContents[ListKey]>;
   const effects = new Map<string, ListEffect>();
   for (const family of families) {
     effects.set(family.loading, 'loading');
     effects.set(family.fetched, 'fetched');
     effects.set(family.error, 'error');
   }
-  return function listReducer(state: ListState = defaultData, action: AppAction): ListState {
+  return function listReducer(state: State = defaultData, action: AppAction): State {
     switch (effects.get(action.type)) {
       case 'loading':
         return patch(state, { loading: true, data: EMPTY_LIST });
-      case 'fetched':
-        // The payload goes in exactly as given: absent stays absent, null stays null.
-        return patch(state, { data: deepFreeze(payloadOf(action)), error: null, loading: false });
+      case 'fetched': {
+        // The payload goes in exactly as given: absent stays absent, null stays
+        // null. `StoreAction` types it by the sub-state whose fetched action
+        // this is, and `listReducers` below gives each sub-state its own type.
+        const data = payloadOf(action) as State['data'];
+        return patch(state, { data: deepFreeze(data), error: null, loading: false });
+      }
       case 'error':
         return patch(state, { error: payloadOf(action), loading: false, data: EMPTY_LIST });
       default:
@@ -135,7 +147,9 @@ function createListReducer(families: readonly ListActionFamily[]) {
   };
 }
 
-type ListReducers = { [K in ListKey]: ReturnType<typeof createListReducer> };
+type ListReducers = {
+  [K in ListKey]: (state: RootState[K] | undefined, action: AppAction) => RootState[K];
+};
 
 const listReducers = Object.fromEntries(
   Object.entries(listActionFamilies).map(([key, families]) => [key, createListReducer(families)]),

@@ -19,6 +19,7 @@ import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
 import { currencyFormatter } from '@/services/helpers';
 import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import { store } from '@/store';
+import { selectOrderList } from '@/store/selectors';
 import { shortName } from '@/ui/cards/ProductItem';
 import { startStub, type StubServer } from '../support/realHttp';
 
@@ -655,7 +656,7 @@ describe('from the development server', () => {
   test('orders and their lines with text amounts show them as zero, as the Part says', async () => {
     dev.faults!.add({ path: '/orders', fault: 'text-amounts', count: 1 });
     await act(() => fetchUserOrders(store.dispatch));
-    const orders = store.getState().orderState.data as Record<string, unknown>[];
+    const orders = selectOrderList(store.getState());
     expect(orders.length).toBeGreaterThan(0);
     expect(typeof orders[0].total_amount).toBe('string');
     await drawn({

@@ -9,9 +9,9 @@ import { CONFIRMATION, openScreen, openTab, type MainScreenProps } from '@/navig
 import { useGoBack } from '@/navigation/useGoBack';
 import { convertCartToOrderFormat, currencyFormatter } from '@/services/helpers';
 import { createOrder } from '@/services/orders';
-import type { CartSnapshot, OrderBody } from '@/services/records';
+import type { OrderBody } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectCustomer } from '@/store/selectors';
+import { selectCartSnapshot, selectCustomer } from '@/store/selectors';
 import {
   Button,
   ConnectionCheck,
@@ -35,13 +35,6 @@ import { EmptyOrders } from '@/screens/orders/EmptyOrders';
 import { recordKeys } from '@/lib/recordKeys';
 import { useSinglePress } from '@/screens/useSinglePress';
 import { CartItem } from './CartItem';
-
-/** The cart snapshot, once the cart has been read; null before. */
-function loadedCart(data: unknown): CartSnapshot | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { cartData, total } = data as Partial<CartSnapshot>;
-  return Array.isArray(cartData) && total !== undefined ? (data as CartSnapshot) : null;
-}
 
 function TotalRow({
   label,
@@ -68,15 +61,15 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
   const tokens = useTokens();
   const goBack = useGoBack();
   const dispatch = useAppDispatch();
-  const cart = loadedCart(useAppSelector((state) => state.cartState.data));
+  const cart = useAppSelector(selectCartSnapshot);
   // Before the cart's first read has ended, no lines is not yet an empty cart.
   const cartRead = useFirstLoadEnded('cartState');
   const customer = useAppSelector(selectCustomer);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [promoCode, setPromoCode] = useState('');
 
-  const address = customer?.address as string | undefined;
-  const phone = customer?.phone as string | undefined;
+  const address = customer?.address;
+  const phone = customer?.phone;
   const orderBody = useMemo(
     () => (cart ? convertCartToOrderFormat(cart, address, phone) : null),
     [cart, address, phone],

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { openScreen, PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
-import type { Favourite as FavouriteRecord } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { selectFavouriteList } from '@/store/selectors';
 import { SafeAreaView } from '@/ui';
@@ -12,7 +11,7 @@ import { MainContent, ScreenHeader } from '@/ui/layout';
 import { ProductGrid } from './ProductGrid';
 
 export function Favourite({ navigation }: MainScreenProps<'favourite'>) {
-  const favourites = useAppSelector(selectFavouriteList) as readonly FavouriteRecord[];
+  const favourites = useAppSelector(selectFavouriteList);
   const goBack = useGoBack();
   return (
     <SafeAreaView style={styles.screen}>

@@ -7,6 +7,7 @@ import { api } from '@/app/api';
 import { fetchUserCart } from '@/services/cart';
 import type { Product } from '@/services/records';
 import { store } from '@/store';
+import { selectProductList, selectPromotionList } from '@/store/selectors';
 import { productCardLabel } from '@/ui/cards/ProductItem';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
 import { recordRequests } from '../../../test/support/appHarness';
@@ -45,12 +46,12 @@ describe('home screen from the development server', () => {
     const shownBrands = section('Shop By Brands').getAllByRole('button').map(labelOf);
     expect(shownBrands).toEqual(brandNames.slice(0, 5));
 
-    const products = store.getState().productState.data as Product[];
+    const products = selectProductList(store.getState());
     expect(products.length).toBeGreaterThan(5);
     const shownProducts = section('Featured Products').getAllByRole('button').map(labelOf);
     expect(shownProducts).toEqual(products.slice(0, 5).map(productCardLabel));
 
-    const promotions = store.getState().promotionState.data as { name: string }[];
+    const promotions = selectPromotionList(store.getState());
     expect(screen.getByTestId('promotion-page-0')).toHaveProp(
       'accessibilityLabel',
       promotions[0].name,

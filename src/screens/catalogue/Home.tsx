@@ -23,9 +23,8 @@ import {
 } from '@/navigation/routes';
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { getAllBrands, getAllProducts } from '@/services/catalogue';
-import type { Brand as BrandRecord, Category, Product, Promotion } from '@/services/records';
 import { useAppDispatch, useAppSelector, type ListState } from '@/store';
-import { asList, selectCustomer } from '@/store/selectors';
+import { asList, selectCustomer, selectPromotionList } from '@/store/selectors';
 import {
   Brand,
   CategoryCard,
@@ -57,11 +56,11 @@ type Content<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; list
  * list, then empty; a list whose first load has not ended yet is still loading.
  */
 export function sectionContent<T>(
-  state: ListState | undefined,
+  state: ListState<readonly T[]> | undefined,
   firstLoadEnded: boolean,
 ): Content<T> {
   if (state?.loading) return { kind: 'loading' };
-  const list = asList<T>(state?.data);
+  const list = asList(state?.data);
   if (list.length > 0) return { kind: 'list', list };
   return firstLoadEnded ? { kind: 'empty' } : { kind: 'loading' };
 }
@@ -70,16 +69,16 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const tokens = useTokens();
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
-  const promotions = useAppSelector((state) => asList<Promotion>(state.promotionState.data));
-  const categories = sectionContent<Category>(
+  const promotions = useAppSelector(selectPromotionList);
+  const categories = sectionContent(
     useAppSelector((s) => s.categoryState),
     useFirstLoadEnded('categoryState'),
   );
-  const brands = sectionContent<BrandRecord>(
+  const brands = sectionContent(
     useAppSelector((s) => s.brandState),
     useFirstLoadEnded('brandState'),
   );
-  const products = sectionContent<Product>(
+  const products = sectionContent(
     useAppSelector((s) => s.productState),
     useFirstLoadEnded('productState'),
   );

@@ -23,8 +23,12 @@ import {
 import { findBrand, findCategory, findPromotion } from '@/services/findById';
 import type { Brand, Category, Product, Promotion } from '@/services/records';
 import { useAppSelector } from '@/store';
-import type { RootState } from '@/store';
-import { asList, selectBrandList, selectProductList } from '@/store/selectors';
+import {
+  selectBrandList,
+  selectCategoryList,
+  selectProductList,
+  selectPromotionList,
+} from '@/store/selectors';
 import {
   RefreshLoading,
   SafeAreaView,
@@ -104,12 +108,9 @@ function ProductListing({ title, placeholder, list, busy = false, withCart }: Pr
 }
 
 export function Allproducts() {
-  const products = useAppSelector(selectProductList) as readonly Product[];
+  const products = useAppSelector(selectProductList);
   return <ProductListing title="All Products" placeholder="Search..." list={products} withCart />;
 }
-
-const selectCategoryList = (state: RootState) => asList(state.categoryState.data);
-const selectPromotionList = (state: RootState) => asList(state.promotionState.data);
 
 const brandSource = {
   isWhole: isWholeRecord<Pick<Brand, 'id' | 'name'>>,
@@ -154,7 +155,7 @@ function openBrand(navigation: MainNavigation, brand: Brand) {
 }
 
 export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) {
-  const brands = useAppSelector(selectBrandList) as readonly Brand[];
+  const brands = useAppSelector(selectBrandList);
   const goBack = useGoBack();
   return (
     <SafeAreaView style={styles.screen}>

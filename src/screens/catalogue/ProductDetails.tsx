@@ -14,7 +14,7 @@ import { currencyFormatter } from '@/services/helpers';
 import { findProduct } from '@/services/findById';
 import { toNumber, type Product } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectFavouriteList, selectProductList } from '@/store/selectors';
+import { sameId, selectCartLines, selectFavouriteList, selectProductList } from '@/store/selectors';
 import {
   acceptQuantity,
   Button,
@@ -35,7 +35,6 @@ import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { useSinglePress } from '@/screens/useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
-import { sameId, selectCartLines } from './sameId';
 
 /** The favourite heart as the look draws it; deeper with more contrast (useTokens). */
 export const FAVOURITE_ON = colourTokens.favourite.on;
@@ -80,7 +79,7 @@ function ProductPage({
   const tokens = useTokens();
   const goBack = useGoBack();
   const dispatch = useAppDispatch();
-  const favourites = useAppSelector(selectFavouriteList) as readonly Product[];
+  const favourites = useAppSelector(selectFavouriteList);
   const cartLine = useAppSelector(selectCartLines).find((line) => sameId(line.id, product.id));
 
   const [quantity, setQuantity] = useState(1);

@@ -62,8 +62,8 @@ function TabButton({
 export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
   const [tab, setTab] = useState<0 | 1>(0);
   const tokens = useTokens();
-  const orders = useAppSelector(selectOrderList) as readonly Order[];
-  const purchases = useAppSelector(selectPurchaseList) as readonly Purchase[];
+  const orders = useAppSelector(selectOrderList);
+  const purchases = useAppSelector(selectPurchaseList);
   const ordersLoaded = useFirstLoadEnded('orderState');
   const purchasesLoaded = useFirstLoadEnded('purchaseState');
 
