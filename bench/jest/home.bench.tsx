@@ -13,7 +13,7 @@ import { startBenchServer, wait } from './harness';
 import { demoCustomer } from '../../server/src/sampleData';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabNavigation } from '@/navigation/TabNavigation';
-import { freshDevice, renderWithStore, signInDemo } from '../../test/support/appHarness';
+import { freshDevice, renderWithStore, signInDemo } from '@test/appHarness';
 import { store, type StoreAction } from '@/store';
 
 // The home tab as the app has it, wrapped in a Profiler that counts its commits.

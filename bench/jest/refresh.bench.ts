@@ -16,7 +16,7 @@ import { store } from '@/store';
 // The keychain is a native module: the token store is kept in memory.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const DELAY_MS = 200;

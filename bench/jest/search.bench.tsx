@@ -10,8 +10,8 @@ import { startBenchServer, wait } from './harness';
 import { api } from '@/app/api';
 import { SEARCHENGINE } from '@/navigation/routes';
 import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
-import { freshDevice, signInDemo } from '../../test/support/appHarness';
-import { renderCatalogue } from '../../test/support/catalogueHarness';
+import { freshDevice, signInDemo } from '@test/appHarness';
+import { renderCatalogue } from '@test/catalogueHarness';
 
 const TYPED = 'semovita';
 const DELAY_MS = 200;

@@ -6,12 +6,7 @@ import { signoutHandler } from '../services/auth';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-} from '../../test/support/appHarness';
+import { devServerForSuite, freshDevice, recordRequests, renderWithStore } from '@test/appHarness';
 
 devServerForSuite();
 

@@ -16,7 +16,7 @@ import {
   recordRequests,
   renderWithStore,
   type SentRequest,
-} from '../../test/support/appHarness';
+} from '@test/appHarness';
 
 // The tab screen under a main stack with one more screen to come back from.
 const Stack = createNativeStackNavigator<MainStackParamList>();

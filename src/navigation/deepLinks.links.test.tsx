@@ -28,7 +28,7 @@ import {
   recordRequests,
   renderWithStore,
   signedInAfresh,
-} from '../../test/support/appHarness';
+} from '@test/appHarness';
 
 const server = devServerForSuite();
 

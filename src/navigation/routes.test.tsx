@@ -19,7 +19,7 @@ import {
   type AuthStackParamList,
   type MainStackParamList,
 } from './routes';
-import { devServerForSuite, freshDevice, renderWithStore } from '../../test/support/appHarness';
+import { devServerForSuite, freshDevice, renderWithStore } from '@test/appHarness';
 
 const MAIN_ROUTES = [
   'tabnavigation',

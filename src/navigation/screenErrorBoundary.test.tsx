@@ -9,7 +9,7 @@ import { selectToken } from '../store/selectors';
 import { MainAppStack } from './MainAppStack';
 import { CART, type MainStackParamList } from './routes';
 import { SCREEN_FAILED_MESSAGE, SCREEN_FAILED_TITLE } from './screenErrorBoundary';
-import { devServerForSuite, renderWithStore, signedInAfresh } from '../../test/support/appHarness';
+import { devServerForSuite, renderWithStore, signedInAfresh } from '@test/appHarness';
 
 // The fault: the test-fault hook that every screen's boundary draws beside its
 // screen (a no-op on phones) is made to throw for the named route, as the

@@ -12,15 +12,15 @@ import { TABNAVIGATION } from '@/navigation/routes';
 import type { Order } from '@/services/records';
 import { store } from '@/store';
 import { selectToken } from '@/store/selectors';
-import { renderAccountApp } from '../support/accountHarness';
+import { renderAccountApp } from '@test/accountHarness';
 import {
   devServerForSuite,
   freshDevice,
   recordRequestsEachTest,
   signedInAfresh,
-} from '../support/appHarness';
-import { authNavigation, renderAuthStack } from '../support/authStackHarness';
-import { mainNavigation, renderMainStack } from '../support/mainStackHarness';
+} from '@test/appHarness';
+import { authNavigation, renderAuthStack } from '@test/authStackHarness';
+import { mainNavigation, renderMainStack } from '@test/mainStackHarness';
 
 const server = devServerForSuite();
 const recorder = recordRequestsEachTest();

@@ -31,7 +31,7 @@ import {
   TextField2,
   Typography,
 } from '@/ui';
-import { devServerForSuite, freshDevice } from '../support/appHarness';
+import { devServerForSuite, freshDevice } from '@test/appHarness';
 
 devServerForSuite();
 

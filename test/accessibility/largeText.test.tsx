@@ -25,7 +25,7 @@ import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-nat
 import { demoCustomer, products } from '../../server/src/sampleData';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { currencyFormatter } from '@/services/helpers';
-import { devServerForSuite, freshDevice, renderWithStore } from '../support/appHarness';
+import { devServerForSuite, freshDevice, renderWithStore } from '@test/appHarness';
 
 /** Where a text is allowed a cap below 2, found by a testID around it. */
 const CAPPED_AT = { 'cart-badge': 1.5, 'quantity-value': 1.5 } as const;

@@ -12,7 +12,7 @@ import { ActivityIndicator } from 'react-native';
 import { TabNavigation } from '@/navigation/TabNavigation';
 import { CART, type MainStackParamList } from '@/navigation/routes';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
-import { devServerForSuite, renderWithStore, signedInAfresh } from '../support/appHarness';
+import { devServerForSuite, renderWithStore, signedInAfresh } from '@test/appHarness';
 import { Cart } from '@/screens/cart/Cart';
 import { NO_DATA_TEXT } from '@/screens/catalogue/Home';
 import { store } from '@/store';

@@ -13,14 +13,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { api, apiGet } from '@/app/api';
-import { freshDevice, renderWithStore, signInDemo, startDevServer } from '../support/appHarness';
+import { freshDevice, renderWithStore, signInDemo, startDevServer } from '@test/appHarness';
 import { areaScreens, areaTabs } from '@/screens';
 import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
 import { currencyFormatter } from '@/services/helpers';
 import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import { store } from '@/store';
 import { shortName } from '@/ui/cards/ProductItem';
-import { startStub, type StubServer } from '../support/realHttp';
+import { startStub, type StubServer } from '@test/realHttp';
 
 // ---------------------------------------------------------------- records
 

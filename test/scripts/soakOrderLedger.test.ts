@@ -10,7 +10,7 @@ import {
   signIn,
   startDevServer,
   type DevServer,
-} from '../support/devServerWithDirectClient';
+} from '@test/devServerWithDirectClient';
 
 type Outcome = 'ok' | 'failed' | 'refused';
 

@@ -17,7 +17,7 @@ import { demoCustomer } from '../../server/src/sampleData';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 let server: Awaited<ReturnType<typeof startServer>>;

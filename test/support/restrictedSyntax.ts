@@ -17,10 +17,11 @@ export function casesSource(header: string[], cases: [string, string][]) {
   return { source: `${lines.join('\n')}\n`, lineOf: (code: string) => lines.indexOf(code) + 1 };
 }
 
-/** What no-restricted-syntax reports on `code` linted as if it were the file `asFile`. */
+/** What no-restricted-syntax (or `rule`) reports on `code` linted as if it were the file `asFile`. */
 export function restrictedSyntaxReports(
   code: string,
   asFile: string,
+  rule = 'no-restricted-syntax',
 ): Promise<RestrictedSyntaxReport[]> {
   return new Promise((resolve, reject) => {
     const child = execFile(
@@ -34,7 +35,7 @@ export function restrictedSyntaxReports(
           }[];
           resolve(
             result.messages
-              .filter((m) => m.ruleId === 'no-restricted-syntax')
+              .filter((m) => m.ruleId === rule)
               .map(({ line, message }) => ({ line, message })),
           );
         } catch {

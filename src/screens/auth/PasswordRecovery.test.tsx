@@ -5,19 +5,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FaultKind } from '../../../server/src/index';
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api } from '@/app/api';
-import {
-  freshDevice,
-  recordRequests,
-  startDevServer,
-  type SentRequest,
-} from '../../../test/support/appHarness';
+import { freshDevice, recordRequests, startDevServer, type SentRequest } from '@test/appHarness';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
-import {
-  authNavigation as navigation,
-  renderAuthStack,
-} from '../../../test/support/authStackHarness';
+import { authNavigation as navigation, renderAuthStack } from '@test/authStackHarness';
 
 const NEW_PASSWORD = 'fresh-passw0rd';
 

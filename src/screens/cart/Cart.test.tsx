@@ -17,7 +17,7 @@ import {
   recordRequests,
   serverForSuite,
   signInDemo,
-} from '../../../test/support/appHarness';
+} from '@test/appHarness';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
 import { CART_KEY, cartSettled } from '@/services/cart';
 import { ORDER_ANSWER_LOST_TEXT } from '@/services/orders';
@@ -33,8 +33,8 @@ import {
   serverProducts,
   stackRoutes,
   startServerForScreens,
-} from '../../../test/support/mainStackHarness';
-import { expectBackArrow } from '../../../test/support/expectBackArrow';
+} from '@test/mainStackHarness';
+import { expectBackArrow } from '@test/expectBackArrow';
 
 serverForSuite(startServerForScreens);
 let products: Product[];

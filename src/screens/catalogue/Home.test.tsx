@@ -9,13 +9,13 @@ import type { Product } from '@/services/records';
 import { store } from '@/store';
 import { productCardLabel } from '@/ui/cards/ProductItem';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
-import { recordRequests } from '../../../test/support/appHarness';
+import { recordRequests } from '@test/appHarness';
 import {
   currentRoute,
   renderCatalogue,
   settle,
   signedInCatalogueSuite,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
 signedInCatalogueSuite();
 

@@ -16,7 +16,7 @@ import {
   renderCatalogue,
   signedInCatalogueSuite,
   startDelayingProxy,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
 const server = signedInCatalogueSuite();
 

@@ -6,14 +6,14 @@ import { store } from '@/store';
 import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '@/ui/cart/CartQuantityButton';
 import type { FlashMessageRecord } from '@/app/flashMessages';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
-import { recordFlashes, recordRequests } from '../../../test/support/appHarness';
+import { recordFlashes, recordRequests } from '@test/appHarness';
 import {
   currentRoute,
   loadCatalogue,
   renderCatalogue,
   settle,
   signedInCatalogueSuite,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
 const server = signedInCatalogueSuite();
 let flashes: FlashMessageRecord[];

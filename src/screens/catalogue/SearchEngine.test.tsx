@@ -4,17 +4,13 @@ import type { Product } from '@/services/records';
 import { SEARCH_PLACEHOLDER } from './SearchEngine';
 import { SEARCH_RESULT_FIELDS } from './SearchResult';
 import { filterProducts } from './searchFilter';
-import {
-  devServerForSuite,
-  recordRequestsEachTest,
-  signedInAfresh,
-} from '../../../test/support/appHarness';
+import { devServerForSuite, recordRequestsEachTest, signedInAfresh } from '@test/appHarness';
 import {
   currentRoute,
   insertProducts,
   renderCatalogue,
   startDelayingProxy,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
 const server = devServerForSuite();
 

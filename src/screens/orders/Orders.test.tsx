@@ -10,13 +10,13 @@ import {
   renderWithStore,
   serverForSuite,
   signInDemo,
-} from '../../../test/support/appHarness';
+} from '@test/appHarness';
 import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import type { Order, Purchase } from '@/services/records';
 import { store } from '@/store';
 import { colors } from '@/ui/theme';
-import { expectBackArrow } from '../../../test/support/expectBackArrow';
-import { startServerForScreens } from '../../../test/support/mainStackHarness';
+import { expectBackArrow } from '@test/expectBackArrow';
+import { startServerForScreens } from '@test/mainStackHarness';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 

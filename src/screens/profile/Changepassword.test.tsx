@@ -7,10 +7,10 @@ import {
   signedInAfresh,
   signInDemo,
   type SentRequest,
-} from '../../../test/support/appHarness';
+} from '@test/appHarness';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
-import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { navigation, renderAccountApp, shownRoute } from '@test/accountHarness';
 
 const server = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;

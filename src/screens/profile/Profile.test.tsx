@@ -9,10 +9,10 @@ import {
   recordRequestsEachTest,
   signedInAfresh,
   signInDemo,
-} from '../../../test/support/appHarness';
+} from '@test/appHarness';
 import { initialState, PERSIST_KEY, persistor, store } from '@/store';
 import { ADDRESS_PLACEHOLDER } from './Account';
-import { renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { renderAccountApp, shownRoute } from '@test/accountHarness';
 
 const server = devServerForSuite();
 

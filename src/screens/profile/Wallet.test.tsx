@@ -10,12 +10,12 @@ import {
   recordRequestsEachTest,
   signedInAfresh,
   type SentRequest,
-} from '../../../test/support/appHarness';
+} from '@test/appHarness';
 import { fetchUserCart } from '@/services/cart';
 import { store } from '@/store';
 import { fontSize } from '@/ui/theme/tokens';
 import { HIDDEN_BALANCE } from './Wallet';
-import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { navigation, renderAccountApp, shownRoute } from '@test/accountHarness';
 
 // The development actions are called over HTTP apart from the app's client.
 const devClient = axios.create({

@@ -2,13 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bankAccount } from '@/app/config';
-import {
-  devServerForSuite,
-  recordRequestsEachTest,
-  signedInAfresh,
-} from '../../../test/support/appHarness';
+import { devServerForSuite, recordRequestsEachTest, signedInAfresh } from '@test/appHarness';
 import { helpTopics } from './helpTopics';
-import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { navigation, renderAccountApp, shownRoute } from '@test/accountHarness';
 
 const server = devServerForSuite();
 
