@@ -2,7 +2,9 @@
 // waits 200 ms before every answer; the eight loads of one refresh should take
 // about as long as one load alone, since none waits for another.
 import { median, recordMeasurement } from '../figures';
-import { elapsedMs, runTabRefresh, signInDemo, startBenchServer } from './harness';
+import { signInDemo } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
+import { elapsedMs, runTabRefresh } from './harness';
 import {
   getAllBrands,
   getAllCategory,
@@ -34,7 +36,7 @@ const serverLoads = {
 };
 
 test('figure 7: tab refresh against one load, at 200 ms server delay', async () => {
-  const server = await startBenchServer({ delayMs: DELAY_MS });
+  const dev = await startDevServer({ delayMs: DELAY_MS });
   try {
     await signInDemo();
     // Warm the connections and the server's statements once.
@@ -66,6 +68,6 @@ test('figure 7: tab refresh against one load, at 200 ms server delay', async () 
     });
     expect(median(single)).toBeGreaterThanOrEqual(DELAY_MS);
   } finally {
-    await server.close();
+    await dev.close();
   }
 });

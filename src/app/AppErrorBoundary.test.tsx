@@ -15,7 +15,7 @@ import {
   startDevServer,
   type DevServer,
   type Session,
-} from '@test/devServerWithDirectClient';
+} from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>

@@ -3,7 +3,8 @@ import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authNavigation as navigation, renderAuthStack } from '@test/authStackHarness';
-import { devServerForSuite, freshDevice } from '@test/appHarness';
+import { freshDevice } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 async function showOnboarding() {
   // Shown once the onboarding flag's read has ended.

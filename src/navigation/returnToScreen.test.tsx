@@ -4,7 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '@/services/records';
-import { freshDevice, serverForSuite, signInDemo } from '@test/appHarness';
+import { freshDevice, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import {
   mainNavigation,
   renderMainStack,

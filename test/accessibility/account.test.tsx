@@ -13,16 +13,12 @@ import type { Order } from '@/services/records';
 import { store } from '@/store';
 import { selectToken } from '@/store/selectors';
 import { renderAccountApp } from '@test/accountHarness';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequestsEachTest,
-  signedInAfresh,
-} from '@test/appHarness';
+import { freshDevice, recordRequestsEachTest, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { authNavigation, renderAuthStack } from '@test/authStackHarness';
 import { mainNavigation, renderMainStack } from '@test/mainStackHarness';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 const recorder = recordRequestsEachTest();
 const sent = (path: string) => recorder.requests.filter((r) => r.url.endsWith(path));
 
@@ -33,7 +29,7 @@ const masked = (entry: { props: { secureTextEntry?: boolean } }) =>
 describe('sign-in', () => {
   let flashes: FlashMessageRecord[];
   beforeEach(async () => {
-    await server().reload();
+    await dev().server.reload();
     flashes = await freshDevice();
     await AsyncStorage.setItem('@onboarded', 'seen');
     await renderAuthStack('login');
@@ -103,7 +99,7 @@ describe('sign-in', () => {
 
 describe('signed in', () => {
   beforeEach(async () => {
-    await signedInAfresh(server());
+    await signedInAfresh(dev());
   });
 
   async function serverOrders(): Promise<Order[]> {

@@ -14,7 +14,8 @@ import {
 } from '@testing-library/react-native';
 
 import { demoCustomer, products as sampleProducts } from '../../server/src/sampleData';
-import { freshDevice, serverForSuite, signInDemo } from '@test/appHarness';
+import { freshDevice, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import {
   fillCart,
   openRoute,

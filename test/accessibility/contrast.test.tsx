@@ -21,7 +21,8 @@ import {
 } from '@/ui';
 import { colourTokens, moreContrastTokens } from '@/ui/theme/tokens';
 import { moreContrastColors, type Palette } from '@/ui/theme/palette';
-import { freshDevice, renderWithStore, serverForSuite, signInDemo } from '@test/appHarness';
+import { freshDevice, renderWithStore, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import {
   fillCart,
   openRoute,

@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 
 import { api, apiGet, apiPost, NETWORK_ERROR_TEXT, type ApiResult } from '@/app/api';
 import type { FaultKind } from '../../server/src/index';
-import { signIn, startDevServer, type DevServer } from '@test/devServerWithDirectClient';
+import { signIn, startDevServer, type DevServer } from '@test/devServer';
 import { startStub, type StubServer } from '@test/realHttp';
 import { switchAdapter, type AdapterName } from '@test/clientAdapters';
 

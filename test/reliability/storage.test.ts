@@ -20,12 +20,7 @@ import type { CartLine, CartSnapshot, Product } from '@/services/records';
 import { PERSIST_KEY, createAppStore, initialState } from '@/store';
 import { installedSecureStore } from '@test/secureStoreMock';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
-import {
-  demoCustomer,
-  signIn,
-  startDevServer,
-  type DevServer,
-} from '@test/devServerWithDirectClient';
+import { demoCustomer, signIn, startDevServer, type DevServer } from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>

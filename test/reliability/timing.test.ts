@@ -31,7 +31,7 @@ import {
   signIn,
   startDevServer,
   type DevServer,
-} from '@test/devServerWithDirectClient';
+} from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>

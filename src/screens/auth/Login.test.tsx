@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { devServerForSuite, freshDevice, recordRequests } from '@test/appHarness';
+import { freshDevice, recordRequests } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';

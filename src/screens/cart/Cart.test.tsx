@@ -11,13 +11,8 @@ import {
 
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api, apiGet } from '@/app/api';
-import {
-  freshDevice,
-  recordFlashes,
-  recordRequests,
-  serverForSuite,
-  signInDemo,
-} from '@test/appHarness';
+import { freshDevice, recordFlashes, recordRequests, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
 import { CART_KEY, cartSettled } from '@/services/cart';
 import { ORDER_ANSWER_LOST_TEXT } from '@/services/orders';

@@ -4,13 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiGet, apiPost } from '@/app/api';
-import {
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-  serverForSuite,
-  signInDemo,
-} from '@test/appHarness';
+import { freshDevice, recordRequests, renderWithStore, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import type { Order, Purchase } from '@/services/records';
 import { store } from '@/store';
