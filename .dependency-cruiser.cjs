@@ -102,6 +102,15 @@ module.exports = {
       to: { path: '^(test|e2e)/' },
     },
     {
+      name: 'server-never-imports-tests',
+      comment:
+        "The development server's program (server/src) runs on its own: only its tests " +
+        '(server/test, which start it through test/support/devServer.ts) use the test support.',
+      severity: 'error',
+      from: { path: '^server/src/' },
+      to: { path: '^(test|e2e)/' },
+    },
+    {
       name: 'no-orphans',
       comment: 'Nothing imports this module: use it or remove it.',
       severity: 'error',

@@ -43,6 +43,13 @@ const NO_BARE_NAVIGATE = [
 const COLOUR_VALUE = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
 const COLOUR_NAME = '/^(white|black|grey|gray|red|green|blue|orange|transparent)$/i';
 
+// A relative path into test/support ("../../test/support/…", or "../support/…"
+// from beside it), which has the `@test/` alias. (A selector's regular expression
+// cannot hold a "/", hence \x2F.)
+const TEST_SUPPORT_BY_PATH =
+  '^(\\.{1,2}\\x2F(.*\\x2F)?test\\x2Fsupport|\\.\\.\\x2Fsupport)(\\x2F|$)';
+const TEST_SUPPORT_MESSAGE = 'Import the test support through its alias: @test/<file>.';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -113,6 +120,36 @@ module.exports = defineConfig([
         {
           selector: `Literal[value=${COLOUR_NAME}]:not(JSXOpeningElement[name.name='Typography'] > JSXAttribute[name.name='color'] > Literal)`,
           message: 'Screens write no colour names: use useTokens() or useColors().',
+        },
+      ],
+    },
+  },
+  {
+    // Test code and tooling outside test/support reach the suites' shared support
+    // through its alias, `@test/appHarness`, never by a relative path (a require()
+    // in a jest.mock factory included). The app itself never imports it at all
+    // (check:layers).
+    files: [
+      'test/**/*.{ts,tsx}',
+      '**/*.test.{ts,tsx}',
+      '**/*.bench.{ts,tsx}',
+      '**/*.spec.ts',
+      'bench/**/*.{ts,tsx,js}',
+      'scripts/**/*.{ts,js,mjs}',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+    ],
+    ignores: ['test/support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: TEST_SUPPORT_BY_PATH, message: TEST_SUPPORT_MESSAGE }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/${TEST_SUPPORT_BY_PATH}/]`,
+          message: TEST_SUPPORT_MESSAGE,
         },
       ],
     },

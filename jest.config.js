@@ -14,8 +14,9 @@ const shared = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: {
-    // The `@/` alias of tsconfig.json.
+    // The `@/` and `@test/` aliases of tsconfig.json.
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/support/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/bench/'],

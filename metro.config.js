@@ -12,16 +12,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ICON_FAMILY_NAMES: FAMILIES, vectorIconsDir } = require('./scripts/metro/iconFamilies');
 const { zodLocalesStandIn } = require('./scripts/metro/zodLocales');
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
 
-const FAMILIES = [
-  'AntDesign',
-  'FontAwesome',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-];
 const SOURCE_DIRS = ['src'];
 const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
 const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$/;
@@ -54,15 +48,10 @@ function literalsInSources() {
   return literals;
 }
 
-function glyphMapsDir() {
-  const pkg = require.resolve('@expo/vector-icons/package.json', { paths: [__dirname] });
-  return path.join(path.dirname(pkg), 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
-}
-
 /** Writes the cut-down maps and returns where each family's map now is. */
 function writeTrimmedGlyphMaps() {
   const literals = literalsInSources();
-  const from = glyphMapsDir();
+  const from = path.join(vectorIconsDir(), 'glyphmaps');
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const trimmed = {};
   for (const family of FAMILIES) {

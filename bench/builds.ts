@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { ICON_FAMILY_NAMES as ICON_FAMILIES, vectorIconsDir } from '../scripts/metro/iconFamilies';
 import type { Measurement } from './figures';
 
 export const ROOT = resolve(__dirname, '..');
@@ -20,18 +21,8 @@ export const FLOOR_PROJECT = join(__dirname, 'floor');
  */
 export const WHOLE_BUNDLE_GZIP_BYTES = 402_875;
 
-/** The icon families the app draws, whose whole fonts figure 10 divides by. */
-const ICON_FAMILIES = [
-  'AntDesign',
-  'FontAwesome',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-];
-const WHOLE_FONTS_DIR = join(
-  ROOT,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
-);
+/** The whole fonts of the icon families the app draws, which figure 10 divides by. */
+const WHOLE_FONTS_DIR = join(vectorIconsDir(), 'Fonts');
 
 export function run(command: string, commandArgs: string[], cwd: string, env = process.env) {
   return new Promise<number>((done) => {

@@ -7,26 +7,13 @@ import { join } from 'node:path';
 
 import { reachLogin, signIn, snap } from './support';
 import { demoCustomer } from '../server/src/sampleData';
+import { ICON_FAMILIES, vectorIconsDir } from '../scripts/metro/iconFamilies';
 
-const VECTOR_FONTS = join(
-  __dirname,
-  '..',
-  'node_modules',
-  '@expo',
-  'vector-icons',
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-  'Fonts',
-);
+const VECTOR_FONTS = join(vectorIconsDir(), 'Fonts');
 // The CSS family each icon family registers, and its font file.
-const FILE_OF_FAMILY: Record<string, string> = {
-  anticon: 'AntDesign',
-  FontAwesome: 'FontAwesome',
-  ionicons: 'Ionicons',
-  'material-community': 'MaterialCommunityIcons',
-  material: 'MaterialIcons',
-};
+const FILE_OF_FAMILY: Record<string, string> = Object.fromEntries(
+  ICON_FAMILIES.map((family) => [family.cssName, family.name]),
+);
 const WHOLE_FONT_BYTES = Object.values(FILE_OF_FAMILY).reduce(
   (sum, file) => sum + readFileSync(join(VECTOR_FONTS, `${file}.ttf`)).length,
   0,

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/src/index';
-import { startGoogleMapsFake } from '../test/support/googleMapsFake';
+import { startGoogleMapsFake } from '@test/googleMapsFake';
 import { CSP_PROBE_ORIGIN } from '../e2e/support';
 import { serveWeb, webSettingsFromEnv } from './serve-web';
 import { buildWeb, freePort, root, run, testBuildEnv } from './webTestStack';

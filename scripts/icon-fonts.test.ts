@@ -7,25 +7,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
+import { ICON_FAMILY_NAMES as FAMILIES, vectorIconsDir } from './metro/iconFamilies';
+
 const ROOT = path.resolve(__dirname, '..');
 const CUT_MAPS = path.join(ROOT, '.expo', 'glyphmaps');
 const CUT_FONTS = path.join(ROOT, 'generated', 'icon-fonts');
-const VENDOR = path.join(
-  ROOT,
-  'node_modules',
-  '@expo',
-  'vector-icons',
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-);
-const FAMILIES = [
-  'AntDesign',
-  'FontAwesome',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-];
+const VENDOR = vectorIconsDir();
 
 type HarfBuzz = typeof import('harfbuzzjs');
 let hb: HarfBuzz;

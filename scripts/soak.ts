@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { startServer } from '../server/src/index';
 import { demoCustomer } from '../server/src/sampleData';
-import { startGoogleMapsFake } from '../test/support/googleMapsFake';
+import { startGoogleMapsFake } from '@test/googleMapsFake';
 import { chromiumArgs, findChromium } from './chromium';
 import { readOptions } from './soak/options';
 import { OrderLedger } from './soak/orderLedger';

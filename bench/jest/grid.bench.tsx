@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { recordMeasurement } from '../figures';
 import { ALLPRODUCTS } from '@/navigation/routes';
-import { renderCatalogue } from '../../test/support/catalogueHarness';
+import { renderCatalogue } from '@test/catalogueHarness';
 import type { Product } from '@/services/records';
 import { store } from '@/store';
 import { ProductItem } from '@/ui/cards/ProductItem';

@@ -1,34 +1,10 @@
-// Shared by the benchmark's Jest harnesses: the development server in-process,
-// the demo customer signed in through the app's own operation, and the tab
-// refresh of the signed-in app timed until each of its eight loads has landed.
-import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';
-import { demoCustomer } from '../../server/src/sampleData';
-import { api } from '@/app/api';
-import { setAuthorizationToken } from '@/app/bearer';
+// Shared by the benchmark's Jest harnesses (which start the development server
+// and sign in with the suites' own @test/devServer and @test/appHarness): the
+// clock, and the tab refresh of the signed-in app timed until each of its
+// eight loads has landed.
 import { refreshSignedInData } from '@/navigation/useTabRefresh';
-import { LoginUser } from '@/services/auth';
 import { store, type AppDispatch } from '@/store';
 import { listActionFamilies, type StoreAction } from '@/store/actions';
-import { installFlashHandler } from '@/app/flashMessages';
-
-/** Starts the development server on an in-memory database and points the API client at it. */
-export async function startBenchServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const server = await startServer({ port: 0, database: ':memory:', ...options });
-  api.defaults.baseURL = `${server.url}/api/`;
-  return server;
-}
-
-/** Signs the demo customer in and sends the token from now on. */
-export async function signInDemo(): Promise<void> {
-  installFlashHandler(() => undefined);
-  await LoginUser(store.dispatch, {
-    phone_number: demoCustomer.phone,
-    password: demoCustomer.password,
-  });
-  const data = store.getState().authState.data as { token?: string } | null;
-  if (!data?.token) throw new Error('The demo customer could not sign in');
-  setAuthorizationToken(data.token);
-}
 
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

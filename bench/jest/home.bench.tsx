@@ -9,11 +9,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { homeCommits } from './commits';
 import { recordMeasurement } from '../figures';
-import { startBenchServer, wait } from './harness';
+import { wait } from './harness';
 import { demoCustomer } from '../../server/src/sampleData';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabNavigation } from '@/navigation/TabNavigation';
-import { freshDevice, renderWithStore, signInDemo } from '../../test/support/appHarness';
+import { freshDevice, renderWithStore, signInDemo } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
 import { store, type StoreAction } from '@/store';
 
 // The home tab as the app has it, wrapped in a Profiler that counts its commits.
@@ -47,7 +48,7 @@ async function commitsOf(action: StoreAction): Promise<number> {
 const listOf = (data: unknown) => (Array.isArray(data) ? [...data] : []);
 
 test('figure 2: Home commits on FETCHEDORDERSDATA', async () => {
-  const server = await startBenchServer();
+  const dev = await startDevServer();
   try {
     await freshDevice();
     await signInDemo();
@@ -88,6 +89,6 @@ test('figure 2: Home commits on FETCHEDORDERSDATA', async () => {
     expect(products).toBeGreaterThan(0);
     screen.unmount();
   } finally {
-    await server.close();
+    await dev.close();
   }
 });

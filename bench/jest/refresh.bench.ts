@@ -2,7 +2,9 @@
 // waits 200 ms before every answer; the eight loads of one refresh should take
 // about as long as one load alone, since none waits for another.
 import { median, recordMeasurement } from '../figures';
-import { elapsedMs, runTabRefresh, signInDemo, startBenchServer } from './harness';
+import { signInDemo } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
+import { elapsedMs, runTabRefresh } from './harness';
 import {
   getAllBrands,
   getAllCategory,
@@ -16,7 +18,7 @@ import { store } from '@/store';
 // The keychain is a native module: the token store is kept in memory.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const DELAY_MS = 200;
@@ -34,7 +36,7 @@ const serverLoads = {
 };
 
 test('figure 7: tab refresh against one load, at 200 ms server delay', async () => {
-  const server = await startBenchServer({ delayMs: DELAY_MS });
+  const dev = await startDevServer({ delayMs: DELAY_MS });
   try {
     await signInDemo();
     // Warm the connections and the server's statements once.
@@ -66,6 +68,6 @@ test('figure 7: tab refresh against one load, at 200 ms server delay', async () 
     });
     expect(median(single)).toBeGreaterThanOrEqual(DELAY_MS);
   } finally {
-    await server.close();
+    await dev.close();
   }
 });

@@ -6,18 +6,19 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordMeasurement } from '../figures';
-import { startBenchServer, wait } from './harness';
+import { wait } from './harness';
 import { api } from '@/app/api';
 import { SEARCHENGINE } from '@/navigation/routes';
 import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
-import { freshDevice, signInDemo } from '../../test/support/appHarness';
-import { renderCatalogue } from '../../test/support/catalogueHarness';
+import { freshDevice, signInDemo } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
+import { renderCatalogue } from '@test/catalogueHarness';
 
 const TYPED = 'semovita';
 const DELAY_MS = 200;
 
 test('figure 6: search requests not aborted while typing "semovita"', async () => {
-  const server = await startBenchServer({ delayMs: DELAY_MS });
+  const dev = await startDevServer({ delayMs: DELAY_MS });
   const searches: { url: string; signal?: AbortSignal }[] = [];
   const recorder = api.interceptors.request.use(
     (config: InternalAxiosRequestConfig) => {
@@ -51,6 +52,6 @@ test('figure 6: search requests not aborted while typing "semovita"', async () =
   } finally {
     api.interceptors.request.eject(recorder);
     screen.unmount();
-    await server.close();
+    await dev.close();
   }
 });

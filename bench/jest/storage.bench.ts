@@ -5,21 +5,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordMeasurement } from '../figures';
-import { runTabRefresh, signInDemo, startBenchServer, wait } from './harness';
+import { signInDemo } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
+import { runTabRefresh, wait } from './harness';
 import { DEFAULT_THROTTLE_MS } from '@/store/persistence';
 import { PERSIST_KEY, persistor } from '@/store';
 
 // The keychain is a native module: the token store is kept in memory.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's module factories load modules with require() */
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const rootWrites = () => setItem.mock.calls.filter(([key]) => key === PERSIST_KEY).length;
 
 test('figure 3: root writes during one tab refresh', async () => {
-  const server = await startBenchServer();
+  const dev = await startDevServer();
   try {
     await persistor.restore();
     await signInDemo();
@@ -41,6 +43,6 @@ test('figure 3: root writes during one tab refresh', async () => {
     });
     expect(refresh.actions.length).toBeGreaterThanOrEqual(8);
   } finally {
-    await server.close();
+    await dev.close();
   }
 });

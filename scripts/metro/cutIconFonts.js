@@ -9,10 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const subsetFont = require('subset-font');
 
-function fontsDir() {
-  const pkg = require.resolve('@expo/vector-icons/package.json');
-  return path.join(path.dirname(pkg), 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
-}
+const { vectorIconsDir } = require('./iconFamilies');
 
 /** The characters a cut glyph map names: its values are the code points. */
 function charactersOf(glyphMapFile) {
@@ -21,7 +18,7 @@ function charactersOf(glyphMapFile) {
 }
 
 async function cutFamily(family, glyphMapDir, outDir) {
-  const whole = fs.readFileSync(path.join(fontsDir(), `${family}.ttf`));
+  const whole = fs.readFileSync(path.join(vectorIconsDir(), 'Fonts', `${family}.ttf`));
   const cut = await subsetFont(whole, charactersOf(path.join(glyphMapDir, `${family}.json`)), {
     targetFormat: 'truetype',
   });

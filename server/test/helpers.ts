@@ -1,8 +1,10 @@
-// Shared by the server's tests: a server on an ephemeral port with its own
-// database, a movable clock, and a small client over real HTTP.
+// Shared by the server's tests: the suites' development server (@test/devServer:
+// an ephemeral port, its own database), a movable clock, and a small client of
+// the server's own over real HTTP.
 import { connect } from 'node:net';
 
-import { startServer, type RunningServer, type ServerOptions } from '../src';
+import { startDevServer } from '@test/devServer';
+import type { RunningServer, ServerOptions } from '../src';
 import { demoCustomer } from '../src/sampleData';
 
 export interface Clock {
@@ -100,7 +102,7 @@ export class Client {
 export async function start(
   options: ServerOptions = {},
 ): Promise<{ server: RunningServer; client: Client }> {
-  const server = await startServer({ port: 0, database: ':memory:', ...options });
+  const { server } = await startDevServer(options);
   return { server, client: new Client(server) };
 }
 

@@ -6,7 +6,7 @@ import { setAuthorizationToken } from './bearer';
 import App from './App';
 import { APP_FAILED_AGAIN_MESSAGE, APP_FAILED_MESSAGE, APP_FAILED_TITLE } from './AppErrorBoundary';
 import * as testPage from '../platform/testPage';
-import { installedSecureStore } from '../../test/support/secureStoreMock';
+import { installedSecureStore } from '@test/secureStoreMock';
 import { createAppStore, initialState, persistor, store, useAppSelector } from '../store';
 import { selectBrandList } from '../store/selectors';
 import {
@@ -15,11 +15,11 @@ import {
   startDevServer,
   type DevServer,
   type Session,
-} from '../../test/support/devServerWithDirectClient';
+} from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 // The fault: a saved brand record the app cannot draw (its name is not a

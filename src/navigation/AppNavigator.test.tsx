@@ -6,12 +6,8 @@ import { signoutHandler } from '../services/auth';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { WELCOME_TEXT } from './SplashScreen';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-} from '../../test/support/appHarness';
+import { freshDevice, recordRequests, renderWithStore } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 devServerForSuite();
 

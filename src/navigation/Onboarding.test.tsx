@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authNavigation as navigation, renderAuthStack } from '../../test/support/authStackHarness';
-import { devServerForSuite, freshDevice } from '../../test/support/appHarness';
+import { authNavigation as navigation, renderAuthStack } from '@test/authStackHarness';
+import { freshDevice } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 async function showOnboarding() {
   // Shown once the onboarding flag's read has ended.

@@ -10,13 +10,8 @@ import { setAuthorizationToken } from '../app/bearer';
 import { store } from '../store';
 import { CART, openTab, type MainScreenProps, type MainStackParamList } from './routes';
 import { TabNavigation } from './TabNavigation';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-  type SentRequest,
-} from '../../test/support/appHarness';
+import { freshDevice, recordRequests, renderWithStore, type SentRequest } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 // The tab screen under a main stack with one more screen to come back from.
 const Stack = createNativeStackNavigator<MainStackParamList>();

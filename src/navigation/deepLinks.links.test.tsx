@@ -22,15 +22,10 @@ import type { Read } from '@/services/records';
 import { notFoundText, notLoadedText } from '@/screens/LinkedRecordState';
 import { persistor, store } from '@/store';
 import { AppNavigator } from './AppNavigator';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-  signedInAfresh,
-} from '../../test/support/appHarness';
+import { freshDevice, recordRequests, renderWithStore, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 
 let openedWith: string | null = null;
 let sendLink: ((url: string) => void) | undefined;
@@ -87,7 +82,7 @@ async function openApp(url: string) {
 describe('signed in, a link opens its screen with its record', () => {
   let records: Records;
   beforeEach(async () => {
-    await signedInAfresh(server());
+    await signedInAfresh(dev());
     records = await serverRecords();
   });
 
@@ -160,7 +155,7 @@ describe('signed in, a link opens its screen with its record', () => {
   });
 
   test('when the product list cannot be had, the screen says so instead of "not found"', async () => {
-    server().faults!.add({ path: 'products', fault: '500', count: 1 });
+    dev().server.faults!.add({ path: 'products', fault: '500', count: 1 });
     await openApp(`tovela://product/${records.product.id}`);
     expect(await screen.findByText(notLoadedText('product'))).toBeOnTheScreen();
     expect(screen.queryByText(notFoundText('product'))).toBeNull();
@@ -190,7 +185,7 @@ describe('signed in, a link opens its screen with its record', () => {
 describe('signed out, a link leads through the sign-in to its screen', () => {
   let records: Records;
   beforeEach(async () => {
-    await signedInAfresh(server());
+    await signedInAfresh(dev());
     records = await serverRecords();
     await freshDevice();
     await AsyncStorage.setItem('@onboarded', 'seen');

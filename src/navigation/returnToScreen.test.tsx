@@ -4,14 +4,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '@/services/records';
-import { freshDevice, serverForSuite, signInDemo } from '../../test/support/appHarness';
+import { freshDevice, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import {
   mainNavigation,
   renderMainStack,
   serverProducts,
   stackRoutes,
   startServerForScreens,
-} from '../../test/support/mainStackHarness';
+} from '@test/mainStackHarness';
 import { cartSettled } from '@/services/cart';
 
 serverForSuite(startServerForScreens);

@@ -19,7 +19,8 @@ import {
   type AuthStackParamList,
   type MainStackParamList,
 } from './routes';
-import { devServerForSuite, freshDevice, renderWithStore } from '../../test/support/appHarness';
+import { freshDevice, renderWithStore } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 const MAIN_ROUTES = [
   'tabnavigation',

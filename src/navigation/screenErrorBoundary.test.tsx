@@ -9,7 +9,8 @@ import { selectToken } from '../store/selectors';
 import { MainAppStack } from './MainAppStack';
 import { CART, type MainStackParamList } from './routes';
 import { SCREEN_FAILED_MESSAGE, SCREEN_FAILED_TITLE } from './screenErrorBoundary';
-import { devServerForSuite, renderWithStore, signedInAfresh } from '../../test/support/appHarness';
+import { renderWithStore, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 // The fault: the test-fault hook that every screen's boundary draws beside its
 // screen (a no-op on phones) is made to throw for the named route, as the
@@ -22,11 +23,11 @@ function Fault({ where }: { where: string }): null {
 }
 
 const navigation = createNavigationContainerRef<MainStackParamList>();
-const server = devServerForSuite();
+const dev = devServerForSuite();
 let logLines: string[];
 
 beforeEach(async () => {
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
   failing = null;
   messageOf = (where) => `Cannot read the ${where} figures`;
   jest.spyOn(testPage, 'testFault').mockImplementation((where) => <Fault where={where} />);

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { act } from 'react';
 import { Alert, Platform } from 'react-native';
 
-import { domRootPerTest } from '../../test/support/domRoot';
+import { domRootPerTest } from '@test/domRoot';
 
 import { DialogHost, showAlert, type AlertButton } from './dialog';
 

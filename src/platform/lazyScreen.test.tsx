@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { screenErrorBoundary } from '../navigation/screenErrorBoundary';
 import { lazyScreen } from './lazyScreen';
-import { domRootPerTest } from '../../test/support/domRoot';
+import { domRootPerTest } from '@test/domRoot';
 
 // The file behind a screen is stood in for by a loader that fails as a
 // script that cannot be fetched fails (an error, no module), then succeeds.

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { Platform, RefreshControl as SystemRefreshControl, ScrollView, Text } from 'react-native';
 
 import { RefreshControl } from './refreshControl';
-import { domRootPerTest } from '../../test/support/domRoot';
+import { domRootPerTest } from '@test/domRoot';
 
 const onWeb = Platform.OS === 'web';
 

@@ -2,13 +2,13 @@
 // keychain on the phones and in localStorage in the browser.
 import { Platform } from 'react-native';
 
-import { installedSecureStore } from '../../test/support/secureStoreMock';
+import { installedSecureStore } from '@test/secureStoreMock';
 import { deleteToken, readToken, writeToken } from './tokenStorage';
 
 // The keychain / keystore cannot run under Jest: an in-memory stand-in for
 // expo-secure-store's native module (its JavaScript still runs).
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const KEY = 'tovela.token';

@@ -5,11 +5,11 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, PERSIST_KEY, PersistGate, useAppSelector } from './index';
 import { selectLoggedIn } from './selectors';
-import { installedSecureStore } from '../../test/support/secureStoreMock';
+import { installedSecureStore } from '@test/secureStoreMock';
 
 // The keychain cannot run under Jest: an in-memory stand-in for its native module.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const seen: boolean[] = [];

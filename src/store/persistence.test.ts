@@ -5,10 +5,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore, initialState, PERSIST_KEY, type RootState } from './index';
-import { installedSecureStore } from '../../test/support/secureStoreMock';
+import { installedSecureStore } from '@test/secureStoreMock';
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const TOKEN_KEY = 'tovela.token';

@@ -4,13 +4,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 
-import { installedSecureStore } from '../../test/support/secureStoreMock';
-import { renderCatalogue } from '../../test/support/catalogueHarness';
+import { installedSecureStore } from '@test/secureStoreMock';
+import { renderCatalogue } from '@test/catalogueHarness';
 import { PERSIST_KEY, initialState, persistor, store } from './index';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../../test/support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const food = { id: 1, name: 'Food', category_image: 'food.png' };

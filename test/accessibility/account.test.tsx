@@ -12,17 +12,13 @@ import { TABNAVIGATION } from '@/navigation/routes';
 import type { Order } from '@/services/records';
 import { store } from '@/store';
 import { selectToken } from '@/store/selectors';
-import { renderAccountApp } from '../support/accountHarness';
-import {
-  devServerForSuite,
-  freshDevice,
-  recordRequestsEachTest,
-  signedInAfresh,
-} from '../support/appHarness';
-import { authNavigation, renderAuthStack } from '../support/authStackHarness';
-import { mainNavigation, renderMainStack } from '../support/mainStackHarness';
+import { renderAccountApp } from '@test/accountHarness';
+import { freshDevice, recordRequestsEachTest, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
+import { authNavigation, renderAuthStack } from '@test/authStackHarness';
+import { mainNavigation, renderMainStack } from '@test/mainStackHarness';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 const recorder = recordRequestsEachTest();
 const sent = (path: string) => recorder.requests.filter((r) => r.url.endsWith(path));
 
@@ -33,7 +29,7 @@ const masked = (entry: { props: { secureTextEntry?: boolean } }) =>
 describe('sign-in', () => {
   let flashes: FlashMessageRecord[];
   beforeEach(async () => {
-    await server().reload();
+    await dev().server.reload();
     flashes = await freshDevice();
     await AsyncStorage.setItem('@onboarded', 'seen');
     await renderAuthStack('login');
@@ -103,7 +99,7 @@ describe('sign-in', () => {
 
 describe('signed in', () => {
   beforeEach(async () => {
-    await signedInAfresh(server());
+    await signedInAfresh(dev());
   });
 
   async function serverOrders(): Promise<Order[]> {

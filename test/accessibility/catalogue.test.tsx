@@ -14,14 +14,15 @@ import {
 } from '@testing-library/react-native';
 
 import { demoCustomer, products as sampleProducts } from '../../server/src/sampleData';
-import { freshDevice, serverForSuite, signInDemo } from '../support/appHarness';
+import { freshDevice, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import {
   fillCart,
   openRoute,
   renderMainStack,
   serverProducts,
   startServerForScreens,
-} from '../support/mainStackHarness';
+} from '@test/mainStackHarness';
 
 serverForSuite(startServerForScreens);
 

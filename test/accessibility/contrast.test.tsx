@@ -21,13 +21,14 @@ import {
 } from '@/ui';
 import { colourTokens, moreContrastTokens } from '@/ui/theme/tokens';
 import { moreContrastColors, type Palette } from '@/ui/theme/palette';
-import { freshDevice, renderWithStore, serverForSuite, signInDemo } from '../support/appHarness';
+import { freshDevice, renderWithStore, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import {
   fillCart,
   openRoute,
   renderMainStack,
   startServerForScreens,
-} from '../support/mainStackHarness';
+} from '@test/mainStackHarness';
 
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
 

@@ -31,7 +31,8 @@ import {
   TextField2,
   Typography,
 } from '@/ui';
-import { devServerForSuite, freshDevice } from '../support/appHarness';
+import { freshDevice } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 devServerForSuite();
 

@@ -25,7 +25,8 @@ import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-nat
 import { demoCustomer, products } from '../../server/src/sampleData';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { currencyFormatter } from '@/services/helpers';
-import { devServerForSuite, freshDevice, renderWithStore } from '../support/appHarness';
+import { freshDevice, renderWithStore } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 
 /** Where a text is allowed a cap below 2, found by a testID around it. */
 const CAPPED_AT = { 'cart-badge': 1.5, 'quantity-value': 1.5 } as const;

@@ -10,9 +10,9 @@ import { createServer } from 'node:net';
 
 import { api, apiGet, apiPost, NETWORK_ERROR_TEXT, type ApiResult } from '@/app/api';
 import type { FaultKind } from '../../server/src/index';
-import { signIn, startDevServer, type DevServer } from '../support/devServerWithDirectClient';
-import { startStub, type StubServer } from '../support/realHttp';
-import { switchAdapter, type AdapterName } from '../support/clientAdapters';
+import { signIn, startDevServer, type DevServer } from '@test/devServer';
+import { startStub, type StubServer } from '@test/realHttp';
+import { switchAdapter, type AdapterName } from '@test/clientAdapters';
 
 const SHORT_TIMEOUT_MS = 200;
 

@@ -10,7 +10,7 @@ import {
   startDevServer,
   type DevServer,
   type Session,
-} from '../support/devServerWithDirectClient';
+} from '@test/devServer';
 
 let dev: DevServer;
 let session: Session;

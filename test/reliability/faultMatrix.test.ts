@@ -65,11 +65,11 @@ import {
   startDevServer,
   type DevServer,
   type Session,
-} from '../support/devServerWithDirectClient';
+} from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 /** The client's time-out while a fault is on: the held answer comes much later. */

@@ -1,7 +1,7 @@
 // The lint rule that keeps secrets out of log calls, run by the ESLint
 // command with the project's own configuration on code placed among the
 // app's sources (given on standard input, nothing is written).
-import { restrictedSyntaxReports } from '../support/restrictedSyntax';
+import { restrictedSyntaxReports } from '@test/restrictedSyntax';
 
 /** The lines of `code` that the rule reports, linted as if it were src/services/example.ts. */
 async function secretReports(code: string): Promise<number[]> {

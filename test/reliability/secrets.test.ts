@@ -20,7 +20,7 @@ import {
 import { cartSettled } from '@/services/cart';
 import { fetchUserOrders } from '@/services/orders';
 import type { Customer } from '@/services/records';
-import { installedSecureStore } from '../support/secureStoreMock';
+import { installedSecureStore } from '@test/secureStoreMock';
 import { PERSIST_KEY, persistor, store } from '@/store';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 import type { FaultKind } from '../../server/src/index';
@@ -30,11 +30,11 @@ import {
   secondCustomer,
   startDevServer,
   type DevServer,
-} from '../support/devServerWithDirectClient';
+} from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const secureStore = installedSecureStore();

@@ -18,18 +18,13 @@ import { convertCartToOrderFormat } from '@/services/helpers';
 import { UNREADABLE_CART_TEXT, createOrder } from '@/services/orders';
 import type { CartLine, CartSnapshot, Product } from '@/services/records';
 import { PERSIST_KEY, createAppStore, initialState } from '@/store';
-import { installedSecureStore } from '../support/secureStoreMock';
+import { installedSecureStore } from '@test/secureStoreMock';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
-import {
-  demoCustomer,
-  signIn,
-  startDevServer,
-  type DevServer,
-} from '../support/devServerWithDirectClient';
+import { demoCustomer, signIn, startDevServer, type DevServer } from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const secureStore = installedSecureStore();

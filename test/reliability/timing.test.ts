@@ -31,11 +31,11 @@ import {
   signIn,
   startDevServer,
   type DevServer,
-} from '../support/devServerWithDirectClient';
+} from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 let dev: DevServer;

@@ -12,7 +12,8 @@ import { ActivityIndicator } from 'react-native';
 import { TabNavigation } from '@/navigation/TabNavigation';
 import { CART, type MainStackParamList } from '@/navigation/routes';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
-import { devServerForSuite, renderWithStore, signedInAfresh } from '../support/appHarness';
+import { renderWithStore, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { Cart } from '@/screens/cart/Cart';
 import { NO_DATA_TEXT } from '@/screens/catalogue/Home';
 import { store } from '@/store';
@@ -30,10 +31,10 @@ function SignedInApp() {
   );
 }
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 
 beforeEach(async () => {
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
 });
 
 const section = (title: string) => within(screen.getByTestId(`section-${title}`));
@@ -52,7 +53,7 @@ async function refreshEnded() {
 
 /** Empties the server's tables, in an order its foreign keys allow. */
 function emptyTables(...tables: string[]) {
-  for (const table of tables) server().db.prepare(`DELETE FROM ${table}`).run();
+  for (const table of tables) dev().server.db.prepare(`DELETE FROM ${table}`).run();
 }
 
 const ORDER_TABLES = ['purchases', 'order_items', 'orders'];
@@ -93,7 +94,7 @@ describe('home right after sign-in', () => {
       'failing (brands and categories write nothing when they fail)',
       () => {
         for (const path of ['/brands', '/categories', 'products']) {
-          server().faults!.add({ path, fault: '500', count: 5 });
+          dev().server.faults!.add({ path, fault: '500', count: 5 });
         }
       },
     ],
@@ -118,7 +119,7 @@ test('a new sign-in waits again, whatever the session before it was answered', a
   expect(section('Shop By Brands').getByText(NO_DATA_TEXT)).toBeOnTheScreen();
   first.unmount();
 
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
   renderWithStore(<SignedInApp />);
   expect(await screen.findByText('Shop By Brands')).toBeOnTheScreen();
   for (const title of SECTIONS) expect(spinning(title)).toBe(1);

@@ -13,7 +13,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { api, apiGet } from '@/app/api';
-import { freshDevice, renderWithStore, signInDemo, startDevServer } from '../support/appHarness';
+import { freshDevice, renderWithStore, signInDemo } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
 import { areaScreens, areaTabs } from '@/screens';
 import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
 import { currencyFormatter } from '@/services/helpers';
@@ -21,7 +22,7 @@ import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import { store } from '@/store';
 import { selectOrderList } from '@/store/selectors';
 import { shortName } from '@/ui/cards/ProductItem';
-import { startStub, type StubServer } from '../support/realHttp';
+import { startStub, type StubServer } from '@test/realHttp';
 
 // ---------------------------------------------------------------- records
 
@@ -630,12 +631,12 @@ describe('from the development server', () => {
     await dev.close();
   });
   beforeEach(async () => {
-    await dev.reload();
-    api.defaults.baseURL = `${dev.url}/api/`;
+    await dev.server.reload();
+    api.defaults.baseURL = `${dev.server.url}/api/`;
     await signInDemo();
   });
   afterEach(() => {
-    dev.faults?.clear();
+    dev.server.faults?.clear();
     api.defaults.baseURL = stub.apiRoot;
   });
 
@@ -644,7 +645,7 @@ describe('from the development server', () => {
     if (!answer.ok) throw new Error(answer.problem.message);
     const [first, second] = answer.data.products;
     expect(typeof first.price).toBe('string');
-    dev.faults!.add({ path: '/brands/{id}', fault: 'text-ids', count: 5 });
+    dev.server.faults!.add({ path: '/brands/{id}', fault: 'text-ids', count: 5 });
     await drawn({
       what: 'brand',
       route: 'getproductsbybrands',
@@ -654,7 +655,7 @@ describe('from the development server', () => {
   });
 
   test('orders and their lines with text amounts show them as zero, as the Part says', async () => {
-    dev.faults!.add({ path: '/orders', fault: 'text-amounts', count: 1 });
+    dev.server.faults!.add({ path: '/orders', fault: 'text-amounts', count: 1 });
     await act(() => fetchUserOrders(store.dispatch));
     const orders = selectOrderList(store.getState());
     expect(orders.length).toBeGreaterThan(0);
@@ -667,7 +668,7 @@ describe('from the development server', () => {
     expect(screen.queryAllByText(/^₦ [1-9]/)).toEqual([]);
 
     screen.unmount();
-    dev.faults!.add({ path: '/orders/{id}', fault: 'text-amounts', count: 1 });
+    dev.server.faults!.add({ path: '/orders/{id}', fault: 'text-amounts', count: 1 });
     await drawn({
       what: 'order details',
       route: 'orderinfo',
@@ -743,7 +744,7 @@ describe('from the development server', () => {
     );
 
     // The details come from the development server itself.
-    api.defaults.baseURL = `${dev.url}/api/`;
+    api.defaults.baseURL = `${dev.server.url}/api/`;
     fireEvent.press(screen.getByRole('tab', { name: 'My Orders' }));
     fireEvent.press(screen.getByRole('button', { name: /^OrderID 70001, / }));
     expect(await screen.findByRole('header', { name: '70001' })).toBeOnTheScreen();

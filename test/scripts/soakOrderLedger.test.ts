@@ -5,12 +5,7 @@
 import { EventEmitter } from 'node:events';
 
 import { OrderLedger } from '../../scripts/soak/orderLedger';
-import {
-  demoCustomer,
-  signIn,
-  startDevServer,
-  type DevServer,
-} from '../support/devServerWithDirectClient';
+import { demoCustomer, signIn, startDevServer, type DevServer } from '@test/devServer';
 
 type Outcome = 'ok' | 'failed' | 'refused';
 

@@ -12,25 +12,23 @@ import { createOrder, fetchUserOrders, fetchUserPurchases } from '@/services/ord
 import type { CartSnapshot, Order, Product } from '@/services/records';
 import { PERSIST_KEY, createAppStore } from '@/store';
 import { installFlashHandler } from '@/app/flashMessages';
-import { startServer } from '../../server/src/index';
-import { demoCustomer } from '../../server/src/sampleData';
+import { demoCustomer, startDevServer, type DevServer } from '@test/devServer';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
-let server: Awaited<ReturnType<typeof startServer>>;
+let dev: DevServer;
 const flashes: string[] = [];
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, database: ':memory:' });
-  api.defaults.baseURL = `${server.url}/api/`;
+  dev = await startDevServer();
   installFlashHandler((message) => flashes.push(message.message));
 });
 
 afterAll(async () => {
-  await server.close();
+  await dev.close();
 });
 
 test('sign in, cart, order, and a restart that restores it all', async () => {

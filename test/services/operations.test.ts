@@ -32,11 +32,11 @@ import {
 import { UNREADABLE_ANSWER, type CartLine } from '@/services/records';
 import { store, type StoreAction } from '@/store';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
-import { restoreHttp, startStub, useRealHttp, type StubServer } from '../support/realHttp';
+import { restoreHttp, startStub, useRealHttp, type StubServer } from '@test/realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 type Mode =

@@ -7,11 +7,11 @@ import { addToCart, cartSettled, fetchUserCart } from '@/services/cart';
 import type { CartLine } from '@/services/records';
 import { initialState, persistor, store, type StoreAction } from '@/store';
 import { installFlashHandler } from '@/app/flashMessages';
-import { restoreHttp, startStub, useRealHttp, type StubServer } from '../support/realHttp';
+import { restoreHttp, startStub, useRealHttp, type StubServer } from '@test/realHttp';
 
 // The keychain cannot run under Jest: the token store is kept in memory.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () =>
-  require('../support/secureStoreMock').memorySecureStoreModule(),
+  require('@test/secureStoreMock').memorySecureStoreModule(),
 );
 
 const customer = { id: 1, full_name: 'Ada Obi', phone: '08012345678', address: '12 Allen Avenue' };

@@ -5,7 +5,7 @@ import {
   casesSource,
   restrictedSyntaxReports as reports,
   type RestrictedSyntaxReport as Report,
-} from '../support/restrictedSyntax';
+} from '@test/restrictedSyntax';
 
 const header = [
   "import Ionicons from '@expo/vector-icons/Ionicons';",

@@ -1,7 +1,7 @@
 // The lint rule that makes app code leave its folder through the `@/` alias
 // (src/), while neighbours in one folder import each other by relative path.
 // Test files and the harness under test/ are not app code and keep theirs.
-import { casesSource, restrictedSyntaxReports } from '../support/restrictedSyntax';
+import { casesSource, restrictedSyntaxReports } from '@test/restrictedSyntax';
 
 const refused: [string, string][] = [
   ['an import from the parent folder', "import { a } from '../lib/toNumber';"],

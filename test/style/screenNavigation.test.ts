@@ -1,7 +1,7 @@
 // The lint rule that makes the screens and navigators open screens through
 // openScreen, which returns to a route already in the stack: a bare navigate or
 // push would stack a second copy of it.
-import { casesSource, restrictedSyntaxReports } from '../support/restrictedSyntax';
+import { casesSource, restrictedSyntaxReports } from '@test/restrictedSyntax';
 
 const header = [
   "import { CommonActions, StackActions } from '@react-navigation/native';",

@@ -1,6 +1,7 @@
-// Shared by the navigation and screen tests: the app's store and a real
-// development server, a fresh device with the demo customer signed in, and
-// recorders for what the app sends and shows.
+// Shared by the navigation and screen tests and the benchmark: the app's store
+// on the development server of ./devServer, a fresh device with the demo
+// customer signed in through the app's own operation, and recorders for what
+// the app sends and shows.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 import type { InternalAxiosRequestConfig } from 'axios';
@@ -8,14 +9,13 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { startServer, type RunningServer } from '../../server/src/index';
-import { demoCustomer } from '../../server/src/sampleData';
 import { api } from '@/app/api';
 import { setAuthorizationToken } from '@/app/bearer';
 import { LoginUser } from '@/services/auth';
 import { persistor, store } from '@/store';
 import { selectToken } from '@/store/selectors';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
+import { demoCustomer, type DevServer } from './devServer';
 
 /** Renders inside the app's store, as the root composition does. */
 export function renderWithStore(ui: ReactElement) {
@@ -25,36 +25,6 @@ export function renderWithStore(ui: ReactElement) {
     </Provider>,
   );
 }
-
-/** Starts the development server on an in-memory database and points the API client at it. */
-export async function startDevServer(): Promise<RunningServer> {
-  const server = await startServer({ port: 0, database: ':memory:' });
-  api.defaults.baseURL = `${server.url}/api/`;
-  return server;
-}
-
-/**
- * Starts a server before the suite's first test and closes it after its last.
- * Call at the top of a test file; the answer gives the running server.
- */
-export function serverForSuite<S extends { close(): Promise<void> }>(
-  start: () => Promise<S>,
-): () => S {
-  let running: S | undefined;
-  beforeAll(async () => {
-    running = await start();
-  });
-  afterAll(async () => {
-    await running?.close();
-  });
-  return () => {
-    if (!running) throw new Error('The suite server has not started');
-    return running;
-  };
-}
-
-/** The development server for the whole suite (see `serverForSuite`). */
-export const devServerForSuite = () => serverForSuite(startDevServer);
 
 /** Wipes the store and the device storage, and records flashes afresh. */
 export async function freshDevice(): Promise<FlashMessageRecord[]> {
@@ -77,9 +47,9 @@ export async function signInDemo(password: string = demoCustomer.password): Prom
  * at it, a fresh device, and the demo customer signed in. Answers the flashes
  * raised from then on.
  */
-export async function signedInAfresh(server: RunningServer): Promise<FlashMessageRecord[]> {
+export async function signedInAfresh({ server }: DevServer): Promise<FlashMessageRecord[]> {
   await server.reload();
-  api.defaults.baseURL = `${server.url}/api/`;
+  api.defaults.baseURL = server.apiURL;
   await freshDevice();
   await signInDemo();
   return recordFlashes();

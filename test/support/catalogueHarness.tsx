@@ -13,7 +13,8 @@ import { Text } from 'react-native';
 import { lagosTimestamp } from '../../server/src/dates';
 import { api } from '@/app/api';
 import { CART, HOME_SCREEN, type MainStackParamList, type TabParamList } from '@/navigation/routes';
-import { devServerForSuite, renderWithStore, signedInAfresh, startDevServer } from './appHarness';
+import { renderWithStore, signedInAfresh } from './appHarness';
+import { devServerForSuite, type DevServer } from './devServer';
 import { cartSettled, fetchUserCart } from '@/services/cart';
 import {
   getAllBrands,
@@ -86,12 +87,12 @@ export async function loadCatalogue(): Promise<void> {
  * Call at the top of a test file; the answer gives the running server.
  */
 export function signedInCatalogueSuite(): () => DevServer {
-  const server = devServerForSuite();
+  const dev = devServerForSuite();
   beforeEach(async () => {
-    await signedInAfresh(server());
+    await signedInAfresh(dev());
     await loadCatalogue();
   });
-  return server;
+  return dev;
 }
 
 /** Lets the cart queue and the background refreshes finish inside act. */
@@ -100,8 +101,6 @@ export async function settle(): Promise<void> {
     await cartSettled();
   });
 }
-
-type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
 export interface NewProduct {
   id: number;
@@ -114,7 +113,7 @@ export interface NewProduct {
 }
 
 /** Writes products straight into the server's database. */
-export function insertProducts(server: DevServer, products: NewProduct[]): void {
+export function insertProducts({ server }: DevServer, products: NewProduct[]): void {
   const insert = server.db.prepare(
     `INSERT INTO products (id, name, price_kobo, quantity, image, category_id, brand_id, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
@@ -139,7 +138,7 @@ export function insertProducts(server: DevServer, products: NewProduct[]): void 
  * for which `delayOf(url)` gives a number are held back that many milliseconds.
  */
 export async function startDelayingProxy(
-  target: DevServer,
+  { server: target }: DevServer,
   delayOf: (url: string) => number | undefined,
 ): Promise<{ close: () => Promise<void>; seen: string[] }> {
   const targetURL = new URL(target.url);
@@ -178,7 +177,7 @@ export async function startDelayingProxy(
     seen,
     close: () =>
       new Promise<void>((resolve) => {
-        api.defaults.baseURL = `${target.url}/api/`;
+        api.defaults.baseURL = target.apiURL;
         proxy.closeAllConnections();
         proxy.close(() => resolve());
       }),

@@ -6,7 +6,8 @@ import { act } from '@testing-library/react-native';
 import { api, apiGet } from '@/app/api';
 import { MainAppStack } from '@/navigation/MainAppStack';
 import type { MainStackParamList } from '@/navigation/routes';
-import { renderWithStore, startDevServer } from './appHarness';
+import { renderWithStore } from './appHarness';
+import { startDevServer } from './devServer';
 import { addToCart, cartSettled } from '@/services/cart';
 import type { CartLine, Product } from '@/services/records';
 import { store } from '@/store';
@@ -18,12 +19,12 @@ import { restoreHttp, useRealHttp as sendThroughNodeFetch } from './realHttp';
  * own errors here, so the server's messages would be lost on the way.)
  */
 export async function startServerForScreens() {
-  const server = await startDevServer();
-  sendThroughNodeFetch(`${server.url}/api/`);
+  const dev = await startDevServer();
+  sendThroughNodeFetch(dev.server.apiURL);
   return {
     close: async () => {
       restoreHttp();
-      await server.close();
+      await dev.close();
     },
   };
 }

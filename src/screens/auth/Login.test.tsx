@@ -2,14 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { devServerForSuite, freshDevice, recordRequests } from '../../../test/support/appHarness';
+import { freshDevice, recordRequests } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
-import {
-  authNavigation as navigation,
-  renderAuthStack,
-} from '../../../test/support/authStackHarness';
+import { authNavigation as navigation, renderAuthStack } from '@test/authStackHarness';
 
 devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;

@@ -5,30 +5,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FaultKind } from '../../../server/src/index';
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api } from '@/app/api';
-import {
-  freshDevice,
-  recordRequests,
-  startDevServer,
-  type SentRequest,
-} from '../../../test/support/appHarness';
+import { freshDevice, recordRequests, type SentRequest } from '@test/appHarness';
+import { startDevServer } from '@test/devServer';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
 import { PHONE_PLACEHOLDER } from './Login';
-import {
-  authNavigation as navigation,
-  renderAuthStack,
-} from '../../../test/support/authStackHarness';
+import { authNavigation as navigation, renderAuthStack } from '@test/authStackHarness';
 
 const NEW_PASSWORD = 'fresh-passw0rd';
 
 // Each test gets its own server: a reset changes the demo password, and the
 // server limits how many codes one number may ask for.
-let server: Awaited<ReturnType<typeof startDevServer>>;
+let dev: Awaited<ReturnType<typeof startDevServer>>;
 let recorder: ReturnType<typeof recordRequests>;
 let flashes: FlashMessageRecord[];
 
 beforeEach(async () => {
-  server = await startDevServer();
+  dev = await startDevServer();
   flashes = await freshDevice();
   await AsyncStorage.setItem('@onboarded', 'seen');
   recorder = recordRequests();
@@ -36,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   recorder.stop();
-  await server.close();
+  await dev.close();
 });
 
 const stackNames = () => navigation.getRootState()?.routes.map((r) => r.name);
@@ -50,7 +43,7 @@ const codeBoxes = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}
 
 /** The newest code the development server "sent" to the demo customer. */
 async function sentCode(): Promise<string> {
-  const answer = await axios.get(`${server.url}/dev/outbox`, {
+  const answer = await axios.get(`${dev.server.url}/dev/outbox`, {
     params: { to: demoCustomer.phone },
     adapter: api.defaults.adapter,
   });
@@ -135,7 +128,7 @@ describe('asking for a code', () => {
     ['200 with a text body', 'text'],
     ['204 without a body', '204'],
   ])('%s: the success message, then the code page', async (_name, fault) => {
-    if (fault) server.faults!.add({ path: '/reset-password', method: 'POST', fault, count: 1 });
+    if (fault) dev.server.faults!.add({ path: '/reset-password', method: 'POST', fault, count: 1 });
     await openRecovery();
     await requestCode(demoCustomer.phone);
     expect(flashes).toEqual([

@@ -11,13 +11,8 @@ import {
 
 import { demoCustomer } from '../../../server/src/sampleData';
 import { api, apiGet } from '@/app/api';
-import {
-  freshDevice,
-  recordFlashes,
-  recordRequests,
-  serverForSuite,
-  signInDemo,
-} from '../../../test/support/appHarness';
+import { freshDevice, recordFlashes, recordRequests, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';
 import { CART_KEY, cartSettled } from '@/services/cart';
 import { ORDER_ANSWER_LOST_TEXT } from '@/services/orders';
@@ -33,8 +28,8 @@ import {
   serverProducts,
   stackRoutes,
   startServerForScreens,
-} from '../../../test/support/mainStackHarness';
-import { expectBackArrow } from '../../../test/support/expectBackArrow';
+} from '@test/mainStackHarness';
+import { expectBackArrow } from '@test/expectBackArrow';
 
 serverForSuite(startServerForScreens);
 let products: Product[];

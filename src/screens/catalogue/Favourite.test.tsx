@@ -10,7 +10,7 @@ import {
   navigation,
   renderCatalogue,
   signedInCatalogueSuite,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
 signedInCatalogueSuite();
 

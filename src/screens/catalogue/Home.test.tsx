@@ -10,13 +10,13 @@ import { store } from '@/store';
 import { selectProductList, selectPromotionList } from '@/store/selectors';
 import { productCardLabel } from '@/ui/cards/ProductItem';
 import { NO_DATA_TEXT, SEARCH_ENTRY_TEXT } from './Home';
-import { recordRequests } from '../../../test/support/appHarness';
+import { recordRequests } from '@test/appHarness';
 import {
   currentRoute,
   renderCatalogue,
   settle,
   signedInCatalogueSuite,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
 signedInCatalogueSuite();
 

@@ -16,9 +16,9 @@ import {
   renderCatalogue,
   signedInCatalogueSuite,
   startDelayingProxy,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
-const server = signedInCatalogueSuite();
+const dev = signedInCatalogueSuite();
 
 const cardNames = () =>
   screen.UNSAFE_queryAllByType(ProductItem).map((card) => card.props.name as string);
@@ -69,12 +69,14 @@ describe('product listings', () => {
     ['zzz', []],
     [' mil', []],
   ])('the name filter %j shows %j', async (text, expected) => {
-    insertProducts(server(), [
+    insertProducts(dev(), [
       { id: 901, name: 'Milk Powder', price: 100, category_id: 1, brand_id: 10 },
       { id: 902, name: 'Milo', price: 200, category_id: 1, brand_id: 10 },
       { id: 903, name: 'Rice', price: 300, category_id: 1, brand_id: 10 },
     ]);
-    server().db.prepare('UPDATE products SET brand_id = 9 WHERE brand_id = 10 AND id < 900').run();
+    dev()
+      .server.db.prepare('UPDATE products SET brand_id = 9 WHERE brand_id = 10 AND id < 900')
+      .run();
     renderCatalogue('getproductsbybrands', { id: 10, name: 'Ile Bright' });
     await waitFor(() => expect(cardNames()).toEqual(['Milk Powder', 'Milo', 'Rice']));
     fireEvent.changeText(searchField('Search...'), text);
@@ -117,7 +119,7 @@ describe('product listings', () => {
 
   test('when the id changes, only the newer answer is shown, even if the older one comes last', async () => {
     // The answer for brand 1 is held back until after the answer for brand 2.
-    const proxy = await startDelayingProxy(server(), (url) =>
+    const proxy = await startDelayingProxy(dev(), (url) =>
       url.endsWith('/brands/1') ? 400 : undefined,
     );
     try {
@@ -144,7 +146,7 @@ describe('product listings', () => {
     renderCatalogue('getproductsbybrands', { id: 1, name: 'Savanna Crown' });
     await waitFor(() => expect(cardNames().length).toBeGreaterThan(0));
 
-    server().faults!.add({ path: '/brands/2', fault: '500', count: 1 });
+    dev().server.faults!.add({ path: '/brands/2', fault: '500', count: 1 });
     act(() => navigation.setParams({ id: 2, name: 'Lagoon Dairy' } as never));
     expect(await screen.findByText('Lagoon Dairy')).toBeOnTheScreen();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
@@ -264,7 +266,7 @@ describe('brand grids', () => {
   ])('%s shows its description and the empty text', async (_case, kind) => {
     let id = 4040;
     if (kind === 'empty') {
-      server().db.prepare('DELETE FROM promotion_brands WHERE promotion_id = 3').run();
+      dev().server.db.prepare('DELETE FROM promotion_brands WHERE promotion_id = 3').run();
       id = 3;
     }
     renderCatalogue('viewallpromotionbrands', { id, name: 'Quiet', description: 'Nothing yet.' });

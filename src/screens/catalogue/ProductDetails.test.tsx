@@ -6,16 +6,16 @@ import { store } from '@/store';
 import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '@/ui/cart/CartQuantityButton';
 import type { FlashMessageRecord } from '@/app/flashMessages';
 import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
-import { recordFlashes, recordRequests } from '../../../test/support/appHarness';
+import { recordFlashes, recordRequests } from '@test/appHarness';
 import {
   currentRoute,
   loadCatalogue,
   renderCatalogue,
   settle,
   signedInCatalogueSuite,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
-const server = signedInCatalogueSuite();
+const dev = signedInCatalogueSuite();
 let flashes: FlashMessageRecord[];
 
 beforeEach(() => {
@@ -221,7 +221,7 @@ describe('favourite toggle', () => {
   test('a removal the server refuses shows nothing and stays orange', async () => {
     // The store says favourite, the server does not know it: the delete is refused.
     await openProduct(product(6));
-    server().db.prepare('DELETE FROM favourites WHERE product_id = 6').run();
+    dev().server.db.prepare('DELETE FROM favourites WHERE product_id = 6').run();
     fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
     await waitFor(() => expect(screen.queryByTestId('favourite-busy')).toBeNull());
     expect(favouriteGlyphColour()).toBe(FAVOURITE_ON);

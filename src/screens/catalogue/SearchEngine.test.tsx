@@ -4,24 +4,21 @@ import type { Product } from '@/services/records';
 import { SEARCH_PLACEHOLDER } from './SearchEngine';
 import { SEARCH_RESULT_FIELDS } from './SearchResult';
 import { filterProducts } from './searchFilter';
-import {
-  devServerForSuite,
-  recordRequestsEachTest,
-  signedInAfresh,
-} from '../../../test/support/appHarness';
+import { recordRequestsEachTest, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import {
   currentRoute,
   insertProducts,
   renderCatalogue,
   startDelayingProxy,
-} from '../../../test/support/catalogueHarness';
+} from '@test/catalogueHarness';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 
 beforeEach(async () => {
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
   // Products only this suite's texts find, priced at the edges of the tags.
-  insertProducts(server(), [
+  insertProducts(dev(), [
     { id: 801, name: 'Qwerty Flour A', price: 15000, category_id: 1 },
     { id: 802, name: 'Qwerty Soap B', price: 15000.01, category_id: 2 },
     { id: 803, name: 'Qwerty Soap C', price: 4000, category_id: 2 },
@@ -84,7 +81,7 @@ describe('searching', () => {
 
   test('always ends on the answer for the text in the field, however late older answers come', async () => {
     // "qw" is answered last, long after "qwerty soap".
-    const proxy = await startDelayingProxy(server(), (url) =>
+    const proxy = await startDelayingProxy(dev(), (url) =>
       url.endsWith('/products/search/qw') ? 500 : undefined,
     );
     try {
@@ -205,7 +202,7 @@ describe('an emptied field', () => {
       expect(resultNames()).toBeNull();
       await change();
 
-      const proxy = await startDelayingProxy(server(), (url) =>
+      const proxy = await startDelayingProxy(dev(), (url) =>
         url.endsWith('/products/search/qwerty%20flour') ? 400 : undefined,
       );
       try {

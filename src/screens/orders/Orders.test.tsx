@@ -4,19 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiGet, apiPost } from '@/app/api';
-import {
-  freshDevice,
-  recordRequests,
-  renderWithStore,
-  serverForSuite,
-  signInDemo,
-} from '../../../test/support/appHarness';
+import { freshDevice, recordRequests, renderWithStore, signInDemo } from '@test/appHarness';
+import { serverForSuite } from '@test/devServer';
 import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
 import type { Order, Purchase } from '@/services/records';
 import { store } from '@/store';
 import { colors } from '@/ui/theme';
-import { expectBackArrow } from '../../../test/support/expectBackArrow';
-import { startServerForScreens } from '../../../test/support/mainStackHarness';
+import { expectBackArrow } from '@test/expectBackArrow';
+import { startServerForScreens } from '@test/mainStackHarness';
 import { Orders } from './Orders';
 import { Vieworderinfo } from './Vieworderinfo';
 

@@ -1,23 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import {
-  devServerForSuite,
-  recordRequests,
-  signedInAfresh,
-  signInDemo,
-  type SentRequest,
-} from '../../../test/support/appHarness';
+import { recordRequests, signedInAfresh, signInDemo, type SentRequest } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { store } from '@/store';
 import type { FlashMessageRecord } from '@/app/flashMessages';
-import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { navigation, renderAccountApp, shownRoute } from '@test/accountHarness';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 let recorder: ReturnType<typeof recordRequests>;
 let flashes: FlashMessageRecord[];
 
 beforeEach(async () => {
-  flashes = await signedInAfresh(server());
+  flashes = await signedInAfresh(dev());
   recorder = recordRequests();
   renderAccountApp('PROFILE');
   await act(() => navigation.navigate('useraccount'));

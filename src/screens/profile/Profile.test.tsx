@@ -4,20 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sql } from '../../../server/src/db';
 import { demoCustomer } from '../../../server/src/sampleData';
-import {
-  devServerForSuite,
-  recordRequestsEachTest,
-  signedInAfresh,
-  signInDemo,
-} from '../../../test/support/appHarness';
+import { recordRequestsEachTest, signedInAfresh, signInDemo } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { initialState, PERSIST_KEY, persistor, store } from '@/store';
 import { ADDRESS_PLACEHOLDER } from './Account';
-import { renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { renderAccountApp, shownRoute } from '@test/accountHarness';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 
 beforeEach(async () => {
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
 });
 const recorder = recordRequestsEachTest();
 afterEach(() => {
@@ -81,7 +77,7 @@ describe('account', () => {
   });
 
   test('a customer without an address sees the placeholder', async () => {
-    sql(server().db, "UPDATE customers SET address = '' WHERE id = 1").run();
+    sql(dev().server.db, "UPDATE customers SET address = '' WHERE id = 1").run();
     await signInDemo();
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'View Account' }));

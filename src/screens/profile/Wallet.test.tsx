@@ -5,34 +5,30 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { sql } from '../../../server/src/db';
 import { api } from '@/app/api';
-import {
-  devServerForSuite,
-  recordRequestsEachTest,
-  signedInAfresh,
-  type SentRequest,
-} from '../../../test/support/appHarness';
+import { recordRequestsEachTest, signedInAfresh, type SentRequest } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { fetchUserCart } from '@/services/cart';
 import { store } from '@/store';
 import { fontSize } from '@/ui/theme/tokens';
 import { HIDDEN_BALANCE } from './Wallet';
-import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { navigation, renderAccountApp, shownRoute } from '@test/accountHarness';
 
 // The development actions are called over HTTP apart from the app's client.
 const devClient = axios.create({
   adapter: require('axios/dist/node/axios.cjs').getAdapter('http'),
 });
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 
 beforeEach(async () => {
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
 });
 const recorder = recordRequestsEachTest();
 
 /** Sets the demo customer's figures on the server, in naira. */
 function setFigures(wallet: number, used: number, left: number) {
   sql(
-    server().db,
+    dev().server.db,
     `UPDATE customer_accounts SET wallet_balance_kobo = ?, utilized_credit_kobo = ?,
        credit_allowance_kobo = ? WHERE customer_id = 1`,
   ).run(wallet * 100, used * 100, left * 100);
@@ -44,7 +40,7 @@ function setFigures(wallet: number, used: number, left: number) {
  * the clock its sample deposits are dated from.
  */
 async function recordDeposit(body: Record<string, unknown>): Promise<{ deposit_date: string }> {
-  const response = await devClient.post(`${server().url}/dev/deposits`, {
+  const response = await devClient.post(`${dev().server.url}/dev/deposits`, {
     customer_id: 1,
     ...body,
   });
@@ -251,7 +247,7 @@ describe('deposit history', () => {
   });
 
   test('no deposits: the empty view', async () => {
-    sql(server().db, 'DELETE FROM deposits WHERE customer_id = 1').run();
+    sql(dev().server.db, 'DELETE FROM deposits WHERE customer_id = 1').run();
     renderAccountApp('WALLET');
     expect(await screen.findByText("You haven't made any transactions yet.")).toBeOnTheScreen();
     expect(rows()).toHaveLength(0);

@@ -2,18 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bankAccount } from '@/app/config';
-import {
-  devServerForSuite,
-  recordRequestsEachTest,
-  signedInAfresh,
-} from '../../../test/support/appHarness';
+import { recordRequestsEachTest, signedInAfresh } from '@test/appHarness';
+import { devServerForSuite } from '@test/devServer';
 import { helpTopics } from './helpTopics';
-import { navigation, renderAccountApp, shownRoute } from '../../../test/support/accountHarness';
+import { navigation, renderAccountApp, shownRoute } from '@test/accountHarness';
 
-const server = devServerForSuite();
+const dev = devServerForSuite();
 
 beforeEach(async () => {
-  await signedInAfresh(server());
+  await signedInAfresh(dev());
   renderAccountApp('PROFILE');
   await waitFor(() => expect(shownRoute()).toBe('PROFILE'));
 });

@@ -7,15 +7,13 @@ import * as Location from 'expo-location';
 import { useState, type ComponentProps } from 'react';
 import { Alert, Pressable, Text, TextInput } from 'react-native';
 
-import { FAKE_MAPS_KEY, type Breakage } from '../../../test/support/googleMapsFake';
+import { FAKE_MAPS_KEY, type Breakage } from '@test/googleMapsFake';
 import { Locator, type LocatorProps, type SelectedLocation } from './Locator';
 import { mapsSettings } from './mapsClient';
-import { mapsFakeForSuite } from '../../../test/support/googleMapsFakeForSuite';
-import { grantedDevice, mockedLocation } from '../../../test/support/expoLocationMock';
+import { mapsFakeForSuite } from '@test/googleMapsFakeForSuite';
+import { grantedDevice, mockedLocation } from '@test/expoLocationMock';
 
-jest.mock('expo-location', () =>
-  require('../../../test/support/expoLocationMock').expoLocationMock(),
-);
+jest.mock('expo-location', () => require('@test/expoLocationMock').expoLocationMock());
 
 const { requestPermission, lastKnown, current } = mockedLocation();
 

@@ -1,10 +1,6 @@
 // The map services client against the local stand-in of the Google services,
 // over real HTTP.
-import {
-  FAKE_MAPS_KEY,
-  startGoogleMapsFake,
-  type Breakage,
-} from '../../../test/support/googleMapsFake';
+import { FAKE_MAPS_KEY, startGoogleMapsFake, type Breakage } from '@test/googleMapsFake';
 import { getPredictionsFromCoords } from './getPredictionsFromCoords';
 import {
   autocomplete,
@@ -14,7 +10,7 @@ import {
   placeCoordinates,
   type MapsResult,
 } from './mapsClient';
-import { mapsFakeForSuite } from '../../../test/support/googleMapsFakeForSuite';
+import { mapsFakeForSuite } from '@test/googleMapsFakeForSuite';
 
 const fake = mapsFakeForSuite();
 

@@ -13,11 +13,9 @@ import {
   mockedLocation,
   permissionAnswer,
   positionFix,
-} from '../../../test/support/expoLocationMock';
+} from '@test/expoLocationMock';
 
-jest.mock('expo-location', () =>
-  require('../../../test/support/expoLocationMock').expoLocationMock(),
-);
+jest.mock('expo-location', () => require('@test/expoLocationMock').expoLocationMock());
 
 const { requestPermission, lastKnown, current } = mockedLocation();
 

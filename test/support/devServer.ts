@@ -1,7 +1,8 @@
-// The development server for the reliability suites: started in-process on a
-// free port with an in-memory database, the app's API client pointed at it,
-// and a second, plain client the tests use to set the scene (sign-in tokens,
-// reset codes, orders on the server) without going through the app.
+// The development server for every suite and the benchmark: started in-process
+// on a free port with an in-memory database, the app's API client pointed at
+// it, and a second, plain client the tests use to set the scene (sign-in
+// tokens, reset codes, orders on the server) without going through the app.
+// server/test wraps it with a client of its own.
 import type { AxiosInstance } from 'axios';
 
 import { api } from '@/app/api';
@@ -20,11 +21,13 @@ export interface DevServer {
   server: RunningServer;
   /** Talks to the server directly, never through the app; answers of any status resolve. */
   direct: AxiosInstance;
+  /** Closes the server and puts the app's client back as it was. */
   close(): Promise<void>;
 }
 
+/** Starts the development server (free port, in-memory database unless told) and points the API client at it. */
 export async function startDevServer(options: ServerOptions = {}): Promise<DevServer> {
-  const server = await startServer({ ...options, port: 0, database: ':memory:' });
+  const server = await startServer({ port: 0, database: ':memory:', ...options });
   const saved = { baseURL: api.defaults.baseURL, timeout: api.defaults.timeout };
   api.defaults.baseURL = server.apiURL;
   const direct = nodeAxios.create({
@@ -44,6 +47,30 @@ export async function startDevServer(options: ServerOptions = {}): Promise<DevSe
     },
   };
 }
+
+/**
+ * Starts a server before the suite's first test and closes it after its last.
+ * Call at the top of a test file; the answer gives the running server.
+ */
+export function serverForSuite<S extends { close(): Promise<void> }>(
+  start: () => Promise<S>,
+): () => S {
+  let running: S | undefined;
+  beforeAll(async () => {
+    running = await start();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  return () => {
+    if (!running) throw new Error('The suite server has not started');
+    return running;
+  };
+}
+
+/** The development server for the whole suite (see `serverForSuite`). */
+export const devServerForSuite = (options: ServerOptions = {}) =>
+  serverForSuite(() => startDevServer(options));
 
 export interface Session {
   token: string;
