@@ -45,6 +45,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // `@/platform/dialog` is dialog.native.tsx, as on a phone (tsconfig.json's
+    // moduleSuffixes): the platform file before the plain one, extension by extension.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.ts', '.native.tsx', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
+      },
+    },
+  },
+  {
     // A log call is never given a token, a password or a code: not as a
     // value, a field, a part of a template or an object holding one.
     files: ['src/**/*.{ts,tsx,js,jsx}'],
