@@ -88,6 +88,16 @@ module.exports = {
       to: { path: '^src/app/api\\.ts$' },
     },
     {
+      name: 'test-pages-stay-at-the-root',
+      comment:
+        'The pages only browser-test builds open (src/testPages) are reached from the root ' +
+        "(src/app) and the screens' error boundary (src/navigation) alone, never from a " +
+        'screen, an operation, the store or the kit.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(app|navigation|testPages)/', ...TESTS_AND_TOOLING] },
+      to: { path: '^src/testPages/' },
+    },
+    {
       name: 'app-never-imports-server',
       comment: 'The development server is a separate program: only tests and tooling use it.',
       severity: 'error',

@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import { testFault } from '../platform/testPage';
+import { testFault } from '@/testPages/testPage';
 import { ErrorRecovery, MainContent } from '../ui';
 
 export const SCREEN_FAILED_TITLE = 'Something went wrong';

@@ -4,12 +4,12 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { OTPInput } from '../ui/controls/OTPInput';
-import { TextField } from '../ui/fields/TextField';
-import { TextField2 } from '../ui/fields/TextField2';
-import { Locator } from '../ui/locator/Locator';
-import { mapsSettings } from '../ui/locator/mapsClient';
-import { Popup } from '../ui/overlays/Popup';
+import { OTPInput } from '@/ui/controls/OTPInput';
+import { TextField } from '@/ui/fields/TextField';
+import { TextField2 } from '@/ui/fields/TextField2';
+import { Locator } from '@/ui/locator/Locator';
+import { mapsSettings } from '@/ui/locator/mapsClient';
+import { Popup } from '@/ui/overlays/Popup';
 
 /** Read-only and editable fields side by side, and a code entry with its code shown. */
 function FieldsPage() {
