@@ -58,7 +58,10 @@ const titles: Record<string, string> = {
   [TRANSACTIONINFO]: 'Deposit',
 };
 
-/** "Cart · ZEV Tovela"; the app's name alone for home, the splash and anything unnamed. */
+/**
+ * "Cart · ZEV Tovela"; the app's name alone for home, the splash and anything unnamed.
+ * @internal Read by the suites.
+ */
 export function titleOf(routeName: string | undefined): string {
   const title = routeName === undefined ? undefined : titles[routeName];
   return title ? `${title} · ${APP_TITLE}` : APP_TITLE;

@@ -8,7 +8,9 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { testFault } from '@/testPages/testPage';
 import { ErrorRecovery, MainContent } from '../ui';
 
+/** @internal Read by the suites. */
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
+/** @internal Read by the suites. */
 export const SCREEN_FAILED_MESSAGE = 'This screen ran into a problem. Please try again.';
 
 /** What the boundary needs of the navigator's layout arguments. */

@@ -20,9 +20,15 @@ import {
 } from '@/ui';
 import type { LinkedRecord } from './useLinkedRecord';
 
-/** The message for a link to a record the server does not know, e.g. "This product could not be found." */
+/**
+ * The message for a link to a record the server does not know, e.g. "This product could not be found."
+ * @internal Read by the suites.
+ */
 export const notFoundText = (what: string) => `This ${what} could not be found.`;
-/** The message when the list holding the record could not be had. */
+/**
+ * The message when the list holding the record could not be had.
+ * @internal Read by the suites.
+ */
 export const notLoadedText = (what: string) =>
   `This ${what} could not be loaded. Please check your connection and try again.`;
 

@@ -105,9 +105,12 @@ export type StoreAction =
   | { type: ListFetchedType; payload?: unknown }
   | { type: ListErrorType; payload?: unknown };
 
-export type StoreActionType = StoreAction['type'];
+type StoreActionType = StoreAction['type'];
 
-/** Every action name as a constant: `actionTypes.FETCHEDBRANDSDATA === 'FETCHEDBRANDSDATA'`. */
+/**
+ * Every action name as a constant: `actionTypes.FETCHEDBRANDSDATA === 'FETCHEDBRANDSDATA'`.
+ * @internal Read by the suites.
+ */
 export const actionTypes = Object.freeze(
   Object.fromEntries(
     [

@@ -25,12 +25,14 @@ export interface AuthState extends ListState<AuthRecord | readonly unknown[]> {
 /** The one empty list the reducers put in `data`, so that unchanged lists keep their identity. */
 export const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+/** @internal Read by the suites. */
 export const defaultData: Readonly<ListState<readonly never[]>> = Object.freeze({
   error: null,
   data: EMPTY_LIST,
   loading: false,
 });
 
+/** @internal Read by the suites. */
 export const defaultAuth: Readonly<AuthState> = Object.freeze({
   loading: false,
   error: null,

@@ -21,7 +21,10 @@ import {
 } from '@/ui';
 import { PasswordToggle } from './PasswordToggle';
 
-/** A sample local mobile number shown in the empty phone field. */
+/**
+ * A sample local mobile number shown in the empty phone field.
+ * @internal Read by the suites.
+ */
 export const PHONE_PLACEHOLDER = '08031234567';
 
 /**

@@ -31,6 +31,7 @@ import { ScreenTitle, useColour } from './parts';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
 
+/** @internal Read by the suites. */
 export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
 
 const keep = () => {};

@@ -27,7 +27,10 @@ import { uploadURL } from '../cards/pictures';
 import { scale } from '../theme/scale';
 import { colourTokens, radius } from '../theme/tokens';
 
-/** The fields of a promotion record the banner reads. */
+/**
+ * The fields of a promotion record the banner reads.
+ * @internal Read by the suites.
+ */
 export interface BannerPromotion {
   id: number | string;
   name: string;
@@ -48,6 +51,7 @@ export interface SlidingImageBackgroundProps {
   navigation?: BannerNavigator;
 }
 
+/** @internal Read by the suites. */
 export const ROTATION_MS = 3000;
 const PROMOTION_BRANDS_ROUTE = 'viewallpromotionbrands';
 const NO_PROMOTIONS: readonly BannerPromotion[] = [];
