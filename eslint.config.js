@@ -16,6 +16,33 @@ const NO_SECRET_IN_LOGS = {
   message: 'Never log a token, password or code.',
 };
 
+// Whether the code runs in a browser is asked only in src/platform (a pair of
+// name.native.tsx and name.web.tsx) and src/testPages. iOS and Android may
+// still be told apart in place.
+const BROWSER_ONLY =
+  'Code for the browser alone goes in a platform file: src/platform/name.web.tsx.';
+const NO_BROWSER_CHECK = [
+  {
+    selector:
+      "BinaryExpression:matches([left.object.name='Platform'][left.property.name='OS'][right.value='web'], [right.object.name='Platform'][right.property.name='OS'][left.value='web'])",
+    message: BROWSER_ONLY,
+  },
+  {
+    selector:
+      "SwitchStatement[discriminant.object.name='Platform'][discriminant.property.name='OS'] > SwitchCase[test.value='web']",
+    message: BROWSER_ONLY,
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='Platform'][callee.property.name='select'] > ObjectExpression > Property:matches([key.name='web'], [key.value='web'])",
+    message: BROWSER_ONLY,
+  },
+  {
+    selector: "UnaryExpression[operator='typeof'][argument.name=/^(window|document)$/]",
+    message: BROWSER_ONLY,
+  },
+];
+
 // Screens open one another through openScreen (src/navigation/routes.ts),
 // which returns to a route already in the stack: the handle's own navigate
 // and push (and the navigate and push actions) would stack a second copy.
@@ -61,6 +88,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, ...NO_BROWSER_CHECK],
+    },
+  },
+  {
+    // The platform files and the browser tests' pages may ask for the browser.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/testPages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS],
     },
   },
@@ -69,7 +104,12 @@ module.exports = defineConfig([
     files: ['src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/navigation/routes.ts'],
     rules: {
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, ...NO_BARE_NAVIGATE],
+      'no-restricted-syntax': [
+        'error',
+        NO_SECRET_IN_LOGS,
+        ...NO_BROWSER_CHECK,
+        ...NO_BARE_NAVIGATE,
+      ],
     },
   },
   {
@@ -83,6 +123,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         NO_SECRET_IN_LOGS,
+        ...NO_BROWSER_CHECK,
         ...NO_BARE_NAVIGATE,
         {
           selector: `Literal[value=${COLOUR_VALUE}]`,
