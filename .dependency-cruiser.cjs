@@ -14,8 +14,10 @@ const NOT_IMPORTED_BY_DESIGN = [
   '(^|/)[^/]+\\.test\\.tsx?$',
   '(^|/)[^/]+\\.spec\\.ts$',
   '(^|/)[^/]+\\.bench\\.ts$',
-  // Metro and Jest pick `name.native.tsx` / `name.web.tsx` over `name.tsx` by platform.
-  '\\.(native|web)\\.tsx?$',
+  // The check reads the app as a phone does (`./dialog` is dialog.native.tsx, see
+  // enhancedResolveOptions), so the browser's files, and any for one phone alone,
+  // are roots of their own.
+  '\\.(web|ios|android)\\.tsx?$',
   '(^|/)[^/.]+\\.config\\.[cm]?[jt]s$',
   '(^|/)\\.[^/]+\\.[cm]?js$',
   '^index\\.ts$',
@@ -86,6 +88,16 @@ module.exports = {
       to: { path: '^src/app/api\\.ts$' },
     },
     {
+      name: 'test-pages-stay-at-the-root',
+      comment:
+        'The pages only browser-test builds open (src/testPages) are reached from the root ' +
+        "(src/app) and the screens' error boundary (src/navigation) alone, never from a " +
+        'screen, an operation, the store or the kit.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(app|navigation|testPages)/', ...TESTS_AND_TOOLING] },
+      to: { path: '^src/testPages/' },
+    },
+    {
       name: 'app-never-imports-server',
       comment: 'The development server is a separate program: only tests and tooling use it.',
       severity: 'error',
@@ -129,7 +141,10 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
-      extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'],
+      // A platform file before the plain one, extension by extension, as Metro
+      // tries them on a phone: `./dialog` is dialog.native.tsx. TypeScript does the
+      // same through moduleSuffixes (tsconfig.json).
+      extensions: ['.native.ts', '.ts', '.native.tsx', '.tsx', '.js', '.cjs', '.mjs', '.json'],
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       mainFields: ['module', 'main', 'types', 'typings'],

@@ -22,6 +22,32 @@ const NO_PARENT_DYNAMIC_IMPORT = {
   selector: 'ImportExpression > Literal.source[value=/^\\.\\./]',
   message: 'Leaving the folder: import from @/ (src/), e.g. @/services/cart.',
 };
+// Whether the code runs in a browser is asked only in src/platform (a pair of
+// name.native.tsx and name.web.tsx) and src/testPages. iOS and Android may
+// still be told apart in place.
+const BROWSER_ONLY =
+  'Code for the browser alone goes in a platform file: src/platform/name.web.tsx.';
+const NO_BROWSER_CHECK = [
+  {
+    selector:
+      "BinaryExpression:matches([left.object.name='Platform'][left.property.name='OS'][right.value='web'], [right.object.name='Platform'][right.property.name='OS'][left.value='web'])",
+    message: BROWSER_ONLY,
+  },
+  {
+    selector:
+      "SwitchStatement[discriminant.object.name='Platform'][discriminant.property.name='OS'] > SwitchCase[test.value='web']",
+    message: BROWSER_ONLY,
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='Platform'][callee.property.name='select'] > ObjectExpression > Property:matches([key.name='web'], [key.value='web'])",
+    message: BROWSER_ONLY,
+  },
+  {
+    selector: "UnaryExpression[operator='typeof'][argument.name=/^(window|document)$/]",
+    message: BROWSER_ONLY,
+  },
+];
 
 // Screens open one another through openScreen (src/navigation/routes.ts),
 // which returns to a route already in the stack: the handle's own navigate
@@ -59,12 +85,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // `@/platform/dialog` is dialog.native.tsx, as on a phone (tsconfig.json's
+    // moduleSuffixes): the platform file before the plain one, extension by extension.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.ts', '.native.tsx', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
+      },
+    },
+  },
+  {
     // A log call is never given a token, a password or a code: not as a
     // value, a field, a part of a template or an object holding one.
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, NO_PARENT_DYNAMIC_IMPORT],
+      'no-restricted-syntax': [
+        'error',
+        NO_SECRET_IN_LOGS,
+        NO_PARENT_DYNAMIC_IMPORT,
+        ...NO_BROWSER_CHECK,
+      ],
     },
   },
   {
@@ -88,6 +130,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The platform files and the browser tests' pages may ask for the browser.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/testPages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, NO_PARENT_DYNAMIC_IMPORT],
+    },
+  },
+  {
     // The navigators and their screens (the kit only calls what it is handed).
     files: ['src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/navigation/routes.ts'],
@@ -96,6 +146,7 @@ module.exports = defineConfig([
         'error',
         NO_SECRET_IN_LOGS,
         NO_PARENT_DYNAMIC_IMPORT,
+        ...NO_BROWSER_CHECK,
         ...NO_BARE_NAVIGATE,
       ],
     },
@@ -112,6 +163,7 @@ module.exports = defineConfig([
         'error',
         NO_SECRET_IN_LOGS,
         NO_PARENT_DYNAMIC_IMPORT,
+        ...NO_BROWSER_CHECK,
         ...NO_BARE_NAVIGATE,
         {
           selector: `Literal[value=${COLOUR_VALUE}]`,

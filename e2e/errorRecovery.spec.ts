@@ -3,7 +3,7 @@
 // root shows the recovery screen instead of a white page, with "Start afresh"
 // once the same error comes back. The failure comes from the test build's
 // fault switch (the local-storage entry named by TEST_FAULT_KEY in
-// src/platform/testPage.web.tsx), read on every draw.
+// src/testPages/testPage.web.tsx), read on every draw.
 import { expect, test, type Page } from '@playwright/test';
 
 import { reachLogin, signIn, snap } from './support';

@@ -10,12 +10,11 @@ import { Provider } from 'react-redux';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { VersionCheck } from './VersionCheck';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { screenTestPages } from '@/navigation/screenTestPages';
 import { DialogHost } from '@/platform/dialog';
 import { ScreenColumn } from '@/platform/screenColumn';
-import { testFault, testPage } from '@/platform/testPage';
 import { PersistGate, store } from '@/store';
 import { FlashMessage, useColors } from '@/ui';
+import { testFault, testPage } from '@/testPages/testPage';
 
 if (__DEV__) {
   LogBox.ignoreLogs([
@@ -34,7 +33,7 @@ function Framed({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
-  const page = testPage(screenTestPages);
+  const page = testPage();
   return (
     <Provider store={store}>
       <PersistGate>

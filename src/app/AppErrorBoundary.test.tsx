@@ -5,7 +5,7 @@ import { inspect } from 'node:util';
 import { setAuthorizationToken } from './bearer';
 import App from './App';
 import { APP_FAILED_AGAIN_MESSAGE, APP_FAILED_MESSAGE, APP_FAILED_TITLE } from './AppErrorBoundary';
-import * as testPage from '../platform/testPage';
+import * as testPage from '@/testPages/testPage';
 import { installedSecureStore } from '@test/secureStoreMock';
 import { createAppStore, initialState, persistor, store, useAppSelector } from '../store';
 import { selectBrandList } from '../store/selectors';

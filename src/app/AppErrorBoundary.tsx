@@ -8,8 +8,11 @@ import { ErrorBoundary, type Failure } from './ErrorBoundary';
 import { startAfresh } from './startAfresh';
 import { ErrorRecovery } from '@/ui';
 
+/** @internal Read by the suites. */
 export const APP_FAILED_TITLE = 'Something went wrong';
+/** @internal Read by the suites. */
 export const APP_FAILED_MESSAGE = 'The app ran into a problem. Please try again.';
+/** @internal Read by the suites. */
 export const APP_FAILED_AGAIN_MESSAGE =
   "The problem came back. Starting afresh clears the app's saved data but keeps your cart and sign-in.";
 

@@ -27,6 +27,7 @@ function defaultTransforms(): AxiosRequestTransformer[] {
  */
 const bodylessAsNull: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
 
+/** @internal Read by the suites. */
 export const api = axios.create({
   baseURL: config.baseURL,
   timeout: config.requestTimeoutMs,
@@ -103,14 +104,23 @@ function toResponse(response: AxiosResponse): ApiResponse {
 // "Network Error", "Request failed with status code 500") never reach a
 // customer.
 
-/** A request that got no answer at all: the server could not be reached. */
+/**
+ * A request that got no answer at all: the server could not be reached.
+ * @internal Read by the suites.
+ */
 export const NETWORK_ERROR_TEXT =
   'We could not reach the server. Please check your connection and try again.';
 
-/** A request whose answer did not come within the time-out. */
+/**
+ * A request whose answer did not come within the time-out.
+ * @internal Read by the suites.
+ */
 export const TIMED_OUT_TEXT = 'The server took too long to answer. Please try again.';
 
-/** A refusal with status 500 or above that carries no message of its own. */
+/**
+ * A refusal with status 500 or above that carries no message of its own.
+ * @internal Read by the suites.
+ */
 export const SERVER_FAILED_TEXT = 'The server ran into a problem. Please try again in a moment.';
 
 /** A refusal below 500 that carries no message of its own. */

@@ -10,6 +10,7 @@ import { getAppVersion } from '@/services/api/version';
  * Compares two dot-separated versions part by part. Parts made of digits
  * compare as numbers (so 1.0.10 is newer than 1.0.2), other parts as text; a
  * missing part counts as 0. Returns a negative number, 0 or a positive number.
+ * @internal Read by the suites.
  */
 export function compareVersions(a: string, b: string): number {
   const left = a.split('.');

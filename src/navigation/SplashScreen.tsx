@@ -11,6 +11,7 @@ const SHEET_DELAY_MS = 700;
 /** Time from "Next" to leaving for the sign-in flow, while the sheet slides away. */
 const SHEET_EXIT_MS = 200;
 
+/** @internal Read by the suites. */
 export const WELCOME_TEXT =
   "We understand the importance of convenience, especially when it comes to shopping for essentials and specialty products. That's why we've created a platform that allows you to shop from the comfort of your home and have your goods delivered right to your doorstep.";
 

@@ -78,7 +78,10 @@ const titles: Record<ScreenRouteName, string | null> = {
   [TRANSACTIONINFO]: 'Deposit',
 };
 
-/** "Cart · ZEV Tovela"; the app's name alone for home, the splash and anything unnamed. */
+/**
+ * "Cart · ZEV Tovela"; the app's name alone for home, the splash and anything unnamed.
+ * @internal Read by the suites.
+ */
 export function titleOf(routeName: string | undefined): string {
   const title =
     routeName === undefined ? undefined : (titles as Record<string, string | null>)[routeName];

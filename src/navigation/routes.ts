@@ -55,7 +55,9 @@ export const TRANSACTIONINFO = 'transactionInfo';
 export const HOME_SCREEN = 'HOME';
 
 // Names kept for completeness: no navigator registers a screen under them.
+/** @public One of the app's named routes; no navigator registers a screen under it. */
 export const SIGNUP_SCREEN = 'signup';
+/** @public One of the app's named routes; no navigator registers a screen under it. */
 export const PRIVACYPOLICY = 'privacypolicy';
 
 /**

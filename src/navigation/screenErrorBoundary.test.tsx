@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { inspect } from 'node:util';
 
 import { demoCustomer } from '../../server/src/sampleData';
-import * as testPage from '../platform/testPage';
+import * as testPage from '@/testPages/testPage';
 import { store } from '../store';
 import { selectToken } from '../store/selectors';
 import { MainAppStack } from './MainAppStack';

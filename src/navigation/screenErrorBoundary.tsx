@@ -5,11 +5,13 @@
 import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { testFault } from '@/platform/testPage';
+import { testFault } from '@/testPages/testPage';
 import { ErrorRecovery } from '@/ui';
 import { MainContent } from '@/ui/layout';
 
+/** @internal Read by the suites. */
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
+/** @internal Read by the suites. */
 export const SCREEN_FAILED_MESSAGE = 'This screen ran into a problem. Please try again.';
 
 /** What the boundary needs of the navigator's layout arguments. */

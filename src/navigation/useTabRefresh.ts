@@ -14,7 +14,10 @@ import { useAppDispatch, useAppSelector, type AppDispatch, type ListKey } from '
 import { selectToken } from '@/store/selectors';
 import { noteLoadEnded } from './firstLoads';
 
-/** Delay between the tab screen coming into view (or a new token) and the refresh. */
+/**
+ * Delay between the tab screen coming into view (or a new token) and the refresh.
+ * @internal Read by the suites.
+ */
 export const TAB_REFRESH_DELAY_MS = 500;
 
 /** The eight loads of the signed-in app, in their order, with the list each fills. */
@@ -33,6 +36,7 @@ const LOADS: readonly [ListKey, (dispatch: AppDispatch) => Promise<unknown>][] =
  * Starts the eight loads of the signed-in app together, none waiting for
  * another. The end of each, also a failure that writes nothing, is noted for
  * the session of `token`, so its screens stop waiting for a first answer.
+ * @internal Read by the benchmark.
  */
 export function refreshSignedInData(dispatch: AppDispatch, token?: string | null): void {
   for (const [key, load] of LOADS) {

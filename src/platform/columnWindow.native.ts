@@ -1,2 +1,2 @@
-// Phones lay out and scale by their own window.
-export const COLUMN_MAX_WIDTH = 480;
+// Phones lay out and scale by their own window: nothing to narrow.
+export {};

@@ -8,7 +8,7 @@
 // the entry imports it before anything else.
 import { Dimensions, type ScaledSize } from 'react-native';
 
-export const COLUMN_MAX_WIDTH = 480;
+import { COLUMN_MAX_WIDTH } from './columnWidth';
 
 /**
  * The kit's scaling never reads a window narrower than the phone its sizes

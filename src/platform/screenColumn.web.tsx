@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLUMN_MAX_WIDTH } from './columnWindow';
+import { COLUMN_MAX_WIDTH } from './columnWidth';
 
 export function ScreenColumn({
   background,

@@ -3,6 +3,7 @@
 // Storage errors are swallowed: a token that cannot be read counts as absent.
 import * as SecureStore from 'expo-secure-store';
 
+/** @internal Read by the suites. */
 export const TOKEN_KEY = 'tovela.token';
 
 export async function readToken(): Promise<string | null> {

@@ -11,9 +11,15 @@ import { Button, SafeAreaView, space, spaceY, Spinner } from '@/ui';
 import { MainContent, ScreenHeader, ScreenTitle } from '@/ui/layout';
 import type { LinkedRecord } from './useLinkedRecord';
 
-/** The message for a link to a record the server does not know, e.g. "This product could not be found." */
+/**
+ * The message for a link to a record the server does not know, e.g. "This product could not be found."
+ * @internal Read by the suites.
+ */
 export const notFoundText = (what: string) => `This ${what} could not be found.`;
-/** The message when the list holding the record could not be had. */
+/**
+ * The message when the list holding the record could not be had.
+ * @internal Read by the suites.
+ */
 export const notLoadedText = (what: string) =>
   `This ${what} could not be loaded. Please check your connection and try again.`;
 

@@ -14,6 +14,7 @@ import type { CartLine, CartSnapshot } from './records';
 import { toNumber } from './records';
 import { keepUsable, reportDropped } from './schemas';
 
+/** @internal Read by the suites. */
 export const CART_KEY = 'cartData';
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -25,7 +26,10 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Resolves once every cart operation started so far, refreshes included, has ended. */
+/**
+ * Resolves once every cart operation started so far, refreshes included, has ended.
+ * @internal Read by the suites.
+ */
 export async function cartSettled(): Promise<void> {
   let seen: Promise<unknown>;
   do {

@@ -43,7 +43,10 @@ export function getAllPromotions(dispatch: Dispatch): Promise<void> {
   });
 }
 
-/** Fills the promotion list from one promotion's answer (no screen uses it at present). */
+/**
+ * Fills the promotion list from one promotion's answer (no screen uses it at present).
+ * @public One of the app's named operations; no screen calls it yet.
+ */
 export function getAllPromotionBrands(
   dispatch: Dispatch,
   promotionId: Promotion['id'],

@@ -40,7 +40,10 @@ export function errorMessage(failure: unknown): string {
   return DEFAULT_ERROR_TEXT;
 }
 
-/** Whether a response says it is an HTML page. */
+/**
+ * Whether a response says it is an HTML page.
+ * @public One of the app's named helpers; nothing calls it at present.
+ */
 export function isHTMLResponse(response: Pick<ApiResponse, 'headers'> | null | undefined): boolean {
   const type = response?.headers?.['content-type'];
   return typeof type === 'string' && type.includes('text/html');

@@ -59,12 +59,16 @@ function orderKeyFor(body: OrderBody): string {
   return attempt.key;
 }
 
-/** Told when the order body built from the cart is not one the server could place. */
+/**
+ * Told when the order body built from the cart is not one the server could place.
+ * @internal Read by the suites.
+ */
 export const UNREADABLE_CART_TEXT = 'The cart could not be read. Please add the products again.';
 
 /**
  * Told when the order was sent but its answer never came (a time-out, or the
  * connection lost on the way): the server may have placed it.
+ * @internal Read by the suites.
  */
 export const ORDER_ANSWER_LOST_TEXT =
   'We did not hear back from the server, so your order may have been placed. Please check Orders before you try again.';

@@ -80,7 +80,10 @@ export interface LoginAnswer extends JsonRecord {
 
 // Readers.
 
-/** Description of a successful answer the app cannot read (HTML, text, wrong types). */
+/**
+ * Description of a successful answer the app cannot read (HTML, text, wrong types).
+ * @internal Read by the suites.
+ */
 export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read';
 
 export function isRecord(value: unknown): value is JsonRecord {

@@ -133,9 +133,12 @@ export type StoreAction =
   | { type: 'VERIFIED'; payload: Customer }
   | { [K in ListKey]: ListAction<K> }[ListKey];
 
-export type StoreActionType = StoreAction['type'];
+type StoreActionType = StoreAction['type'];
 
-/** Every action name as a constant: `actionTypes.FETCHEDBRANDSDATA === 'FETCHEDBRANDSDATA'`. */
+/**
+ * Every action name as a constant: `actionTypes.FETCHEDBRANDSDATA === 'FETCHEDBRANDSDATA'`.
+ * @internal Read by the suites.
+ */
 export const actionTypes = Object.freeze(
   Object.fromEntries(
     [

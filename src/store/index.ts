@@ -1,15 +1,19 @@
 // The central store: ten sub-states, saved on the device and restored at start.
 export { store, persistor, type AppDispatch } from './appStore';
-export { createAppStore } from './createAppStore';
+export { /** @internal Read by the suites. */ createAppStore } from './createAppStore';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { PersistGate } from './PersistGate';
-export { PERSIST_KEY } from './persistence';
+export { /** @internal Read by the suites. */ PERSIST_KEY } from './persistence';
 export {
-  defaultAuth,
-  defaultData,
-  initialState,
-  type AuthState,
+  /** @internal Read by the suites. */ defaultAuth,
+  /** @internal Read by the suites. */ defaultData,
+  /** @internal Read by the suites. */ initialState,
+  /** @internal Read by the suites. */ type AuthState,
   type ListState,
   type RootState,
 } from './state';
-export { actionTypes, type ListKey, type StoreAction } from './actions';
+export {
+  /** @internal Read by the suites. */ actionTypes,
+  type ListKey,
+  /** @internal Read by the suites. */ type StoreAction,
+} from './actions';

@@ -13,8 +13,9 @@ import { RESTORE, WIPE } from './actions';
 import { decodeRecord, encodeRecord } from './savedRecord';
 import { selectToken } from './selectors';
 import type { AppAction, RootState } from './state';
-import * as tokenStorage from '@/platform/tokenStorage';
+import { deleteToken, readToken, writeToken } from '@/platform/tokenStorage';
 
+/** @internal Read by the suites. */
 export const PERSIST_KEY = 'root';
 
 export interface Persistor {
@@ -49,6 +50,7 @@ export interface PersistOptions {
   throttleMs?: number;
 }
 
+/** @internal Read by the benchmark. */
 export const DEFAULT_THROTTLE_MS = 1000;
 
 // Never the state itself: it holds the customer's details.
@@ -61,7 +63,7 @@ export function createPersistor(
   options: PersistOptions = {},
 ): Persistor {
   const storage = options.storage ?? AsyncStorage;
-  const tokens = options.tokens ?? tokenStorage;
+  const tokens = options.tokens ?? { readToken, writeToken, deleteToken };
   const throttleMs = options.throttleMs ?? DEFAULT_THROTTLE_MS;
 
   const listeners = new Set<() => void>();

@@ -32,12 +32,14 @@ export interface AuthState extends ListState<Customer> {
   verified: boolean;
 }
 
+/** @internal Read by the suites. */
 export const defaultData: Readonly<ListState<readonly never[]>> = Object.freeze({
   error: null,
   data: EMPTY_LIST,
   loading: false,
 });
 
+/** @internal Read by the suites. */
 export const defaultAuth: Readonly<AuthState> = Object.freeze({
   loading: false,
   error: null,

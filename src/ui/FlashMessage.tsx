@@ -43,6 +43,7 @@ if (Platform.OS === 'android' && !bridgeless && UIManager.setLayoutAnimationEnab
  * negative or not a number means the default; a duration shorter than the show delay is
  * stretched to it, so the banner never hides before it has been shown (which would leave
  * it on screen for good).
+ * @internal Read by the suites.
  */
 export function flashHideDelay(duration: number | undefined): number {
   if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) {

@@ -5,7 +5,7 @@
 
 // Theme, scaling and typography
 export {
-  colors,
+  /** @public One of the kit's named pieces, the palette builder; the app draws through useColors(). */ colors,
   shadeOf,
   useColors,
   useNavScreenOptions,
@@ -32,9 +32,11 @@ export { LinkButton } from './controls/LinkButton';
 export { OTPInput } from './controls/OTPInput';
 
 // Overlays and status views
-export { AdaptiveStatusBar } from './overlays/AdaptiveStatusBar';
-export { AlertX } from './overlays/AlertX';
-export { Animator } from './overlays/Animator';
+export {
+  /** @public One of the kit's named pieces. */ AdaptiveStatusBar,
+} from './overlays/AdaptiveStatusBar';
+export { /** @public One of the kit's named pieces. */ AlertX } from './overlays/AlertX';
+export { /** @public One of the kit's named pieces. */ Animator } from './overlays/Animator';
 export { ConnectionCheck } from './overlays/ConnectionCheck';
 export { ErrorRecovery } from './overlays/ErrorRecovery';
 export { Loading } from './overlays/Loading';
@@ -47,14 +49,16 @@ export { SafeAreaView } from './layout/SafeAreaView';
 
 // Small widgets and steppers
 export { Avatar } from './widgets/Avatar';
-export { CheckBox } from './widgets/CheckBox';
+export { /** @public One of the kit's named pieces. */ CheckBox } from './widgets/CheckBox';
 export { Divider } from './widgets/Divider';
-export { HorizontalStepper } from './widgets/HorizontalStepper';
-export { List } from './widgets/List';
+export {
+  /** @public One of the kit's named pieces. */ HorizontalStepper,
+} from './widgets/HorizontalStepper';
+export { /** @public One of the kit's named pieces. */ List } from './widgets/List';
 export { ListItem } from './widgets/ListItem';
 export { Pagination } from './widgets/Pagination';
 export { RadioButton } from './widgets/RadioButton';
-export { Row } from './widgets/Row';
+export { /** @public One of the kit's named pieces. */ Row } from './widgets/Row';
 export { SlidingImageBackground, type BannerNavigator } from './widgets/SlidingImageBackground';
 export type { StepRecord } from './widgets/step';
 export { VerticalDivider } from './widgets/VerticalDivider';
@@ -76,5 +80,5 @@ export { CartQuantityButton, acceptQuantity } from './cart/CartQuantityButton';
 
 // Text fields and option menu
 export type { OptionRecord } from './fields/fieldTypes';
-export { TextField } from './fields/TextField';
+export { /** @public One of the kit's named pieces. */ TextField } from './fields/TextField';
 export { TextField2 } from './fields/TextField2';

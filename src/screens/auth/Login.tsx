@@ -12,7 +12,10 @@ import { Button, FormWrapper, LinkButton, scale, space, spaceY, TextField2, useT
 import { ScreenTitle } from '@/ui/layout';
 import { PasswordToggle } from './PasswordToggle';
 
-/** A sample local mobile number shown in the empty phone field. */
+/**
+ * A sample local mobile number shown in the empty phone field.
+ * @internal Read by the suites.
+ */
 export const PHONE_PLACEHOLDER = '08031234567';
 
 /**

@@ -44,9 +44,11 @@ import { Header, MainContent, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 
 /** How many brands and products the home strips show. */
-export const HOME_STRIP_LENGTH = 5;
+const HOME_STRIP_LENGTH = 5;
 
+/** @internal Read by the suites. */
 export const NO_DATA_TEXT = 'No data found';
+/** @internal Read by the suites. */
 export const SEARCH_ENTRY_TEXT = 'What do you want to buy?';
 
 type Content<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; list: readonly T[] };
@@ -55,7 +57,7 @@ type Content<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; list
  * What a section shows, from its own sub-state only: loading first, then the
  * list, then empty; a list whose first load has not ended yet is still loading.
  */
-export function sectionContent<T>(
+function sectionContent<T>(
   state: ListState<readonly T[]> | undefined,
   firstLoadEnded: boolean,
 ): Content<T> {

@@ -36,16 +36,22 @@ import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { useSinglePress } from '@/screens/useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
 
-/** The favourite heart as the look draws it; deeper with more contrast (useTokens). */
+/**
+ * The favourite heart as the look draws it; deeper with more contrast (useTokens).
+ * @internal Read by the suites.
+ */
 export const FAVOURITE_ON = colourTokens.favourite.on;
+/** @internal Read by the suites. */
 export const FAVOURITE_OFF = colourTokens.favourite.off;
 
+/** @internal Read by the suites. */
 export const FAVOURITE_ADDED = {
   type: 'success',
   title: 'Favourite Added',
   message: 'Product Added To Favourite',
 } as const;
 
+/** @internal Read by the suites. */
 export const FAVOURITE_REMOVED = {
   type: 'success',
   title: 'Favourite Removed Successfully',

@@ -32,6 +32,7 @@ import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFil
 import { SearchResult } from './SearchResult';
 import { useColour } from './useColour';
 
+/** @internal Read by the suites. */
 export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
 
 const keep = () => {};

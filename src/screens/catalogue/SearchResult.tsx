@@ -10,7 +10,10 @@ import { currencyFormatter } from '@/services/helpers';
 import { toNumber, type Product } from '@/services/records';
 import { Button, colourTokens, spaceSteps, Typography, uploadURL } from '@/ui';
 
-/** The fields a search result passes on to the product details. */
+/**
+ * The fields a search result passes on to the product details.
+ * @internal Read by the suites.
+ */
 export const SEARCH_RESULT_FIELDS = [
   'name',
   'brand_id',

@@ -18,7 +18,10 @@ import {
 import { ScreenHeader } from '@/ui/layout';
 import { shownText } from './depositText';
 
-/** Shown in the address field of a customer who has no address yet. */
+/**
+ * Shown in the address field of a customer who has no address yet.
+ * @internal Read by the suites.
+ */
 export const ADDRESS_PLACEHOLDER = '12 Allen Avenue, Ikeja, Lagos';
 
 /** The signed-in customer's details, read-only. */

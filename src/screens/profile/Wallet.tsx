@@ -31,7 +31,10 @@ import { recordKeys } from '@/lib/recordKeys';
 import { shownText } from './depositText';
 import { TransactionItem } from './TransactionItem';
 
-/** What the hidden balance reads. */
+/**
+ * What the hidden balance reads.
+ * @internal Read by the suites.
+ */
 export const HIDDEN_BALANCE = '*********';
 
 /**

@@ -43,7 +43,10 @@ const NAME_LIMIT = 20;
  */
 const NAME_LINES = 2;
 
-/** The first 20 characters of a name, followed by "..." when it is longer. */
+/**
+ * The first 20 characters of a name, followed by "..." when it is longer.
+ * @internal Read by the suites.
+ */
 export function shortName(name: unknown): string {
   const text = typeof name === 'string' ? name : name == null ? '' : String(name);
   // Counted by code points, so a cut never splits an emoji or other paired character.
@@ -62,6 +65,7 @@ function stockLine(quantity: ProductItemProps['quantity']): string | null {
  * What the card says to assistive technology: the whole name, the price as
  * the card writes it and, when the card shows one, the stock
  * ("Savanna Crown Basmati Rice 5kg, ₦ 14,800.00, 3 in stock").
+ * @internal Read by the suites.
  */
 export function productCardLabel({
   name,

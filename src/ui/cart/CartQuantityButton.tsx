@@ -17,6 +17,7 @@ export interface CartQuantityButtonProps {
   disabled?: boolean;
 }
 
+/** @internal Read by the suites. */
 export const LOWEST_QUANTITY_WARNING = {
   title: 'Cart Warining',
   message: 'You Cannot Select a quantity Lower than 1',
@@ -137,6 +138,7 @@ const styles = StyleSheet.create({
   },
 });
 
+/** @internal Read by the suites. */
 export const STOCK_WARNING = {
   title: 'Cart Warining',
   message: 'Requested Quantity Is Greater Than The Available quantity ',

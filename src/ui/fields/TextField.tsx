@@ -20,7 +20,10 @@ export type TextFieldProps<V = string> = FieldProps<V> & {
   rounded?: boolean;
 };
 
-/** Time the floating label takes to move. */
+/**
+ * Time the floating label takes to move.
+ * @internal Read by the suites.
+ */
 export const LABEL_MOVE_MS = 300;
 
 function frameLook(

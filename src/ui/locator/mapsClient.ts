@@ -28,6 +28,7 @@ export type MapsResult<T> =
 /**
  * The HTTP client of the map services. Its `defaults.baseURL` is the services'
  * root (ending in "maps/api/"); tests point it at a local stand-in.
+ * @internal Read by the suites.
  */
 export const mapsClient = axios.create({
   baseURL: googleMapsURL,

@@ -5,10 +5,13 @@ import * as Location from 'expo-location';
 
 import type { Position } from './mapsClient';
 
+/** @internal Read by the suites. */
 export const POSITION_TIMEOUT_MS = 20000;
 const POSITION_MAX_AGE_MS = 1000;
 
+/** @internal Read by the suites. */
 export const PERMISSION_DENIED_MESSAGE = 'Location permission was not granted.';
+/** @internal Read by the suites. */
 export const TIMED_OUT_MESSAGE = 'Location request timed out.';
 
 export type PositionResult = { ok: true; position: Position } | { ok: false; message: string };

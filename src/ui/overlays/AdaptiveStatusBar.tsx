@@ -15,6 +15,7 @@ interface AdaptiveStatusBarProps {
 /** The colour scheme the app draws with; the app always uses the light one. */
 const APP_SCHEME: string = 'light';
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function AdaptiveStatusBar({ translucent = false }: AdaptiveStatusBarProps) {
   const colors = useColors();
   const background = translucent ? withAlpha(colors.white[1], '0') : colors.white[1];

@@ -30,6 +30,7 @@ function alertGlyph(type: string): GlyphName {
   return type in MaterialIcons.glyphMap ? (type as GlyphName) : 'info';
 }
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function AlertX({
   type = 'info',
   variant = 'contained',

@@ -14,6 +14,7 @@ import { useScreenFocus } from './useScreenFocus';
 
 type AnimatorType = 'fade' | 'slideInLeft' | 'slideInRight' | 'slideInUp' | 'slideInDown';
 
+/** @public The props of one of the kit's named pieces. */
 export interface AnimatorProps {
   type?: AnimatorType;
   /** Length of the transition, in milliseconds. */
@@ -48,6 +49,7 @@ function transition(duration: number, animationType: LayoutAnimationType) {
   return LayoutAnimation.create(duration, kind, LayoutAnimation.Properties.opacity);
 }
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function Animator({
   type = 'fade',
   duration = 500,

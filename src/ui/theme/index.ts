@@ -1,5 +1,8 @@
 // The theme as other parts of the app take it.
-export { colors, shadeOf } from './palette';
+export {
+  /** @public One of the kit's named pieces, the palette builder; the app draws through useColors(). */ colors,
+  shadeOf,
+} from './palette';
 export { useColors } from './useColors';
 export { useNavScreenOptions } from './navigatorOptions';
 export { ScaledSheet, scale, verticalScale } from './scale';

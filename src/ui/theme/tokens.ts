@@ -88,7 +88,10 @@ export type ColourTokens = ReturnType<typeof semanticColours>;
  */
 export const colourTokens: ColourTokens = semanticColours(colors());
 
-/** The colour tokens when the device asks for more contrast. */
+/**
+ * The colour tokens when the device asks for more contrast.
+ * @internal Read by the suites.
+ */
 export const moreContrastTokens: ColourTokens = semanticColours(moreContrastColors(), true);
 
 /** The colour tokens the app draws with; components redraw when the contrast setting changes. */

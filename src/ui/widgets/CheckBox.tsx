@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { toneOf } from '@/ui/theme/palette';
 import { useColors } from '@/ui/theme/useColors';
 
+/** @public The props of one of the kit's named pieces. */
 export interface CheckBoxProps {
   checked?: boolean;
   setChecked?: (checked: boolean) => void;
@@ -14,6 +15,7 @@ export interface CheckBoxProps {
   accessibilityLabel?: string;
 }
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function CheckBox({
   checked = false,
   setChecked,

@@ -8,6 +8,7 @@ import type { StepperProps } from './step';
 import { StepEntry, StepList } from './StepEntry';
 import { radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
   const colors = useColors();
   const { stepUnreached } = useTokens();

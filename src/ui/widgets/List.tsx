@@ -9,6 +9,7 @@ interface ListProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function List({ children, style }: ListProps) {
   return <View style={[styles.list, style]}>{children}</View>;
 }

@@ -16,6 +16,7 @@ interface RowProps {
   width?: boolean;
 }
 
+/** @public One of the kit's named pieces; no screen uses it yet. */
 export function Row({
   children,
   direction = 'row',

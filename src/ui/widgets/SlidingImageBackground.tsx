@@ -28,7 +28,10 @@ import { uploadURL } from '@/ui/cards/pictures';
 import { scale } from '@/ui/theme/scale';
 import { colourTokens, radius } from '@/ui/theme/tokens';
 
-/** The fields of a promotion record the banner reads. */
+/**
+ * The fields of a promotion record the banner reads.
+ * @internal Read by the suites.
+ */
 export interface BannerPromotion {
   id: number | string;
   name: string;
@@ -49,6 +52,7 @@ export interface SlidingImageBackgroundProps {
   navigation?: BannerNavigator;
 }
 
+/** @internal Read by the suites. */
 export const ROTATION_MS = 3000;
 const PROMOTION_BRANDS_ROUTE = 'viewallpromotionbrands';
 const NO_PROMOTIONS: readonly BannerPromotion[] = [];

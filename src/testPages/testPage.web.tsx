@@ -4,8 +4,9 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Locator, type SelectedLocation } from '@/ui';
 import { kitTestPages } from './kitTestPages';
+import { screenTestPages } from './screenTestPages';
+import { Locator, type SelectedLocation } from '@/ui';
 
 const pagesOn = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
 
@@ -30,12 +31,13 @@ function LocatorPage() {
 const pages: Record<string, () => ReactElement> = {
   '/__test/locator': () => <LocatorPage />,
   ...kitTestPages,
+  ...screenTestPages,
 };
 
-/** The test page the address names, among the kit's and `more` (the app's own). */
-export function testPage(more: Record<string, () => ReactElement> = {}): ReactElement | null {
+/** The test page the address names: one of the kit's or one of the screens'. */
+export function testPage(): ReactElement | null {
   if (!pagesOn || typeof window === 'undefined') return null;
-  return (pages[window.location.pathname] ?? more[window.location.pathname])?.() ?? null;
+  return pages[window.location.pathname]?.() ?? null;
 }
 
 /**

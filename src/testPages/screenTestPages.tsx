@@ -1,11 +1,11 @@
 // Screens that no menu of the app opens yet, on pages that only the browser
-// tests open (see src/platform/testPage.web.tsx): each page shows the main
+// tests open (listed by testPage.web.tsx): each page shows the main
 // stack starting from its screen.
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { ABOUT, ADDCREDITCARD, HELP, type MainRouteName } from './routes';
-import { SignedInApp } from './signedInApp';
+import { ABOUT, ADDCREDITCARD, HELP, type MainRouteName } from '@/navigation/routes';
+import { SignedInApp } from '@/navigation/signedInApp';
 
 function ScreenPage({ route }: { route: MainRouteName }) {
   return (
