@@ -27,7 +27,9 @@ export { FlashMessage } from './FlashMessage';
 // Buttons, code input and form wrapper
 export { Button } from './controls/Button';
 export { FormWrapper } from './controls/FormWrapper';
-export { IconButton } from './controls/IconButton';
+export {
+  /** @public One of the kit's named pieces; the kit's own back button draws with it. */ IconButton,
+} from './controls/IconButton';
 export { LinkButton } from './controls/LinkButton';
 export { OTPInput } from './controls/OTPInput';
 
