@@ -5,7 +5,7 @@ import { getPurchaseLines, getPurchases } from './api/purchases';
 import { DeleteAllItemsFromCart } from './cart';
 import { fetchInto } from './fetchInto';
 import { errorMessage } from './helpers';
-import { flash, type Dispatch } from './internal';
+import { flash, type Dispatch } from './flashAndSend';
 import type { OrderBody, OrderLine } from './records';
 
 // The customer's own lists are dropped when they land after the session that

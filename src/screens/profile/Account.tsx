@@ -1,5 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import { CHANGEPASSWORD, openScreen, type MainScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { selectCustomer } from '@/store/selectors';
@@ -14,7 +15,6 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { shownText } from './depositText';
 import { TitleHeader } from './TitleHeader';
 
 /** Shown in the address field of a customer who has no address yet. */

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import {
   FAVOURITE,
   openScreen,
@@ -24,7 +25,6 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { shownText } from './depositText';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import type { MainScreenProps } from '@/navigation/routes';
 import { findDeposit } from '@/services/findById';
 import { currencyFormatter } from '@/services/helpers';
@@ -17,7 +18,7 @@ import {
 } from '@/ui';
 import { LinkedRecordState } from '../LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
-import { isCancelled, shownText } from './depositText';
+import { isCancelled } from './depositFields';
 import { TitleHeader } from './TitleHeader';
 
 function Line({

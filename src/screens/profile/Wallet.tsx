@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import { useRequestSeries } from '@/lib/useRequestSeries';
 import { openScreen, PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '@/navigation/routes';
 import { RefreshControl } from '@/platform/refreshControl';
@@ -28,7 +29,6 @@ import {
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { recordKeys } from '../recordKeys';
-import { shownText } from './depositText';
 import { TransactionItem } from './TransactionItem';
 
 /** What the hidden balance reads. */
