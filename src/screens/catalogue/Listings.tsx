@@ -1,6 +1,8 @@
 // Browsing beyond the home strips: all products, the products of a brand or a
 // category (each narrowed on the device by a name filter), all brands, and the
-// brands of a promotion.
+// brands of a promotion. The lists of one brand, category or promotion are
+// the screen's own reads: a failure keeps the list it had for the same id,
+// and shows none for a new one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
@@ -14,11 +16,8 @@ import {
   type MainStackParamList,
 } from '@/navigation/routes';
 import { searchFunction } from '@/services/helpers';
-import {
-  fetchBrandProducts,
-  fetchCategoryProducts,
-  fetchPromotionBrands,
-} from '@/services/listings';
+import { getBrandProducts, getCategoryProducts } from '@/services/api/catalogue';
+import { getPromotionBrands } from '@/services/api/promotions';
 import { findBrand, findCategory, findPromotion } from '@/services/findById';
 import type { Brand, Category, Product, Promotion } from '@/services/records';
 import { useAppSelector } from '@/store';
@@ -39,8 +38,8 @@ import {
 import { HeaderCartButton } from '../HeaderCartButton';
 import { LinkedRecordState } from '../LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
+import { useRead } from '../useRead';
 import { BackArrow, BrandGrid, ProductGrid, ScreenTitle } from './parts';
-import { useFetchedList } from './useFetchedList';
 
 export const NO_PROMOTION_BRANDS_TEXT = 'No brands for this promotion yet.';
 
@@ -126,22 +125,32 @@ const promotionSource = {
 /** Opened in the app with the brand's id and name; from a link (`/brand/3`) with its id alone. */
 export function GetProductByBrands({ route }: MainScreenProps<'getproductsbybrands'>) {
   const brand = useLinkedRecord(route.params, brandSource);
-  const { list, busy } = useFetchedList(fetchBrandProducts, route.params.id);
+  const listed = useRead(getBrandProducts, route.params.id);
   if (brand.status !== 'found') return <LinkedRecordState state={brand.status} what="brand" />;
   return (
-    <ProductListing title={brand.record.name} placeholder="Search..." list={list} busy={busy} />
+    <ProductListing
+      title={brand.record.name}
+      placeholder="Search..."
+      list={listed.value}
+      busy={listed.status === 'loading'}
+    />
   );
 }
 
 /** Opened in the app with the category's id and name; from a link (`/category/1`) with its id alone. */
 export function GetProductsByCategory({ route }: MainScreenProps<'GetProductsByCategory'>) {
   const category = useLinkedRecord(route.params, categorySource);
-  const { list, busy } = useFetchedList(fetchCategoryProducts, route.params.id);
+  const listed = useRead(getCategoryProducts, route.params.id);
   if (category.status !== 'found') {
     return <LinkedRecordState state={category.status} what="category" />;
   }
   return (
-    <ProductListing title={category.record.name} placeholder="Search ..." list={list} busy={busy} />
+    <ProductListing
+      title={category.record.name}
+      placeholder="Search ..."
+      list={listed.value}
+      busy={listed.status === 'loading'}
+    />
   );
 }
 
@@ -168,7 +177,7 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
 /** Opened in the app with the promotion's texts; from a link (`/promotion/2`) with its id alone. */
 export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallpromotionbrands'>) {
   const promotion = useLinkedRecord(route.params, promotionSource);
-  const { list, busy } = useFetchedList(fetchPromotionBrands, route.params.id);
+  const listed = useRead(getPromotionBrands, route.params.id);
   if (promotion.status !== 'found') {
     return <LinkedRecordState state={promotion.status} what="promotion" />;
   }
@@ -178,8 +187,8 @@ export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallp
       navigation={navigation}
       name={name}
       description={description}
-      list={list}
-      busy={busy}
+      list={listed.value}
+      busy={listed.status === 'loading'}
     />
   );
 }
