@@ -2,15 +2,22 @@
 // opened from a link, which names only the id. Opened in the app, the record
 // is used as given, with no request. From a link, it is taken from the store
 // when the store holds it, otherwise loaded from its list on the server.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { LinkedId } from '@/navigation/routes';
-import { hasLinkedId, type Finding } from '@/services/findById';
+import { hasLinkedId } from '@/services/findById';
+import type { Read } from '@/services/records';
 import type { RootState } from '@/store';
 import { useAppSelector } from '@/store';
+import { useRead } from './useRead';
 
-export type LinkedRecord<T> = Finding<T> | { status: 'loading' };
+export type LinkedRecord<T> =
+  | { status: 'found'; record: T }
+  /** The list came, without the record. */
+  | { status: 'missing' }
+  /** The list could not be had. */
+  | { status: 'failed' }
+  | { status: 'loading' };
 
 type Id = LinkedId['id'];
 
@@ -19,14 +26,15 @@ interface Source<T> {
   isWhole: (params: unknown) => params is T;
   /** The store's list that may hold it. */
   select?: (state: RootState) => readonly unknown[];
-  /** Loads it by id when the store does not hold it. */
-  load: (id: Id) => Promise<Finding<T>>;
+  /** Loads it by id when the store does not hold it: undefined when the list lacks it. */
+  load: (id: Id) => Promise<Read<T | undefined>>;
 }
 
 const EMPTY: readonly unknown[] = [];
 const noList = () => EMPTY;
 const LOADING = { status: 'loading' } as const;
 const MISSING = { status: 'missing' } as const;
+const FAILED = { status: 'failed' } as const;
 
 /**
  * Whether the parameters are a record as the app's own screens pass it: a
@@ -57,24 +65,15 @@ export function useLinkedRecord<T>(params: unknown, source: Source<T>): LinkedRe
   const [opened, setOpened] = useState(() => ({ id, stored: stored(id) }));
   if (opened.id !== id) setOpened({ id, stored: stored(id) });
 
-  const [loaded, setLoaded] = useState<{ id: Id; finding: Finding<T> } | undefined>(undefined);
-  const series = useRequestSeries();
   const needsLoad = id !== undefined && opened.id === id && opened.stored === undefined;
-  const { load } = source;
-
-  useEffect(() => {
-    if (!needsLoad || id === undefined) return undefined;
-    const request = series.start();
-    void load(id).then((finding) => {
-      if (request.current()) setLoaded({ id, finding });
-    });
-    return series.retire;
-  }, [needsLoad, id, load, series]);
+  const loaded = useRead(source.load, needsLoad ? id : undefined);
 
   if (whole !== undefined) return { status: 'found', record: whole };
   if (id === undefined) return MISSING;
   if (opened.id === id && opened.stored !== undefined) {
     return { status: 'found', record: opened.stored as T };
   }
-  return loaded?.id === id ? loaded.finding : LOADING;
+  if (loaded.status === 'loading') return LOADING;
+  if (loaded.status === 'failed') return FAILED;
+  return loaded.value === undefined ? MISSING : { status: 'found', record: loaded.value };
 }

@@ -11,7 +11,7 @@ import {
   postResetPassword,
 } from './api/auth';
 import { errorMessage } from './helpers';
-import { flash, flashOutcome, send, type Dispatch } from './internal';
+import { flash, flashOutcome, send, type Dispatch } from './flashAndSend';
 import type { ChangePasswordBody, Customer, LoginCredentials, ResetPasswordBody } from './records';
 import { sameSession, sessionToken } from './session';
 

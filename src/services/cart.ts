@@ -9,7 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cartTotal } from './cartTotal';
-import { flash, type Dispatch } from './internal';
+import { flash, type Dispatch } from './flashAndSend';
 import type { CartLine, CartSnapshot } from './records';
 import { toNumber } from './records';
 import { keepUsable, reportDropped } from './schemas';

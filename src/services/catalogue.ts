@@ -6,7 +6,7 @@ import { getBrands, getCategories, getProducts } from './api/catalogue';
 import { deleteFavourite, getFavourites, postFavourite } from './api/favourites';
 import { getPromotionList, getPromotions } from './api/promotions';
 import { fetchInto } from './fetchInto';
-import { flash, send, type Dispatch } from './internal';
+import { flash, send, type Dispatch } from './flashAndSend';
 import type { Product, Promotion } from './records';
 
 export function getAllBrands(dispatch: Dispatch): Promise<void> {

@@ -1,7 +1,7 @@
 // Fetch a list, then put it into the store.
 import type { StoreAction } from '@/store/actions';
 import { errorMessage } from './helpers';
-import { send, type Dispatch } from './internal';
+import { send, type Dispatch } from './flashAndSend';
 import type { Read } from './records';
 import { sameSession } from './session';
 

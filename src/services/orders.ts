@@ -5,8 +5,8 @@ import { getPurchaseLines, getPurchases } from './api/purchases';
 import { DeleteAllItemsFromCart } from './cart';
 import { fetchInto } from './fetchInto';
 import { errorMessage } from './helpers';
-import { flash, type Dispatch } from './internal';
-import type { OrderBody, OrderLine } from './records';
+import { flash, type Dispatch } from './flashAndSend';
+import type { OrderBody, OrderLine, Read } from './records';
 
 // The customer's own lists are dropped when they land after the session that
 // asked for them has ended, so that one customer's orders never reach the
@@ -30,12 +30,12 @@ export function fetchUserPurchases(dispatch: Dispatch): Promise<void> {
 
 /**
  * The lines of an order ("o") or a purchase ("p") for its details screen; an
- * empty list when they cannot be had.
+ * absent list is none, and a record without a usable id has none.
  */
-export async function fetchOrderLines(type: 'o' | 'p', id: unknown): Promise<OrderLine[]> {
-  if (typeof id !== 'number' && typeof id !== 'string') return [];
+export async function fetchOrderLines(type: 'o' | 'p', id: unknown): Promise<Read<OrderLine[]>> {
+  if (typeof id !== 'number' && typeof id !== 'string') return { ok: true, value: [] };
   const lines = await (type === 'p' ? getPurchaseLines(id) : getOrderLines(id));
-  return lines.ok ? (lines.value ?? []) : [];
+  return lines.ok ? { ok: true, value: lines.value ?? [] } : lines;
 }
 
 // The key of the order last attempted, with the body it was made for. A retry

@@ -196,6 +196,22 @@ export function readScreenList<T extends JsonRecord>(
   return { ok: true, value: usableRecords<T>(name, locate(body.value)) };
 }
 
+/**
+ * As readScreenList, for a list the screen has no use for when it is absent:
+ * then the read fails, as a wrong envelope does, and the screen keeps what it
+ * showed.
+ */
+export function readFoundList<T extends JsonRecord>(
+  result: ApiResult,
+  name: string,
+  locate: (body: JsonRecord) => unknown,
+): Read<T[]> {
+  const list = readScreenList<T>(result, name, locate);
+  if (!list.ok) return list;
+  if (list.value === undefined) return { ok: false, problem: unreadable(result) };
+  return { ok: true, value: list.value };
+}
+
 /** The value under `name` inside the body's `data`, when `data` is an object. */
 export function inData(name: string): (body: JsonRecord) => unknown {
   return (body) => (isRecord(body.data) ? body.data[name] : undefined);

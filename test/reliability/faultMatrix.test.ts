@@ -43,15 +43,11 @@ import {
   type OrderBody,
   type OrderLine,
   type Product,
+  type Read,
 } from '@/services/records';
 import { fetchDeposits } from '@/services/deposits';
-import {
-  fetchBrandProducts,
-  fetchCategoryProducts,
-  fetchPromotionBrands,
-  searchProducts,
-  type ListingRead,
-} from '@/services/listings';
+import { getBrandProducts, getCategoryProducts, postProductSearch } from '@/services/api/catalogue';
+import { getPromotionBrands } from '@/services/api/promotions';
 import { persistor, store, type RootState, type StoreAction } from '@/store';
 import { installFlashHandler, type FlashMessageRecord } from '@/app/flashMessages';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/index';
@@ -424,15 +420,15 @@ const operations: Operation[] = [
   },
 ];
 
-// The paths that screens fetch for themselves, through the operations made
-// for them. A screen ignores a failure and keeps what it showed, or shows an
-// empty list.
+// The paths that screens fetch for themselves, through their endpoints or the
+// operations made for them. A screen ignores a failure and keeps what it
+// showed, or shows an empty list.
 
 /** A listing's fetch: the list found (absent when the answer lacks it), or "kept" on a failure. */
 function listingCase(
   label: string,
   path: string,
-  fetchList: () => Promise<ListingRead<unknown>>,
+  fetchList: () => Promise<Read<unknown[] | undefined>>,
 ): Operation {
   let good: unknown;
   const run = async () => {
@@ -460,11 +456,17 @@ function listingCase(
   };
 }
 
-/** The lines of one order or purchase: an empty list whenever they cannot be had. */
+/**
+ * The lines of one order or purchase: a failure whenever they cannot be had
+ * (the screen then shows none).
+ */
 function linesCase(type: 'o' | 'p', path: string, name: string): Operation {
   let id: unknown;
   let good: unknown;
-  const run = () => fetchOrderLines(type, id);
+  const run = async () => {
+    const lines = await fetchOrderLines(type, id);
+    return lines.ok ? lines.value : 'none';
+  };
   return {
     path,
     method: 'GET',
@@ -482,23 +484,26 @@ function linesCase(type: 'o' | 'p', path: string, name: string): Operation {
       );
     },
     expectFailed(seen) {
-      expect(seen.result).toEqual([]);
+      expect(seen.result).toBe('none');
     },
   };
 }
 
 /**
- * A screen's own reader of one list: the list found, or `failed` (what the
- * screen is left with on a failure: nothing, so it keeps what it showed).
+ * A screen's own reader of one list: the list found, or "kept" on a failure
+ * (the screen keeps what it showed).
  */
 function readerCase(
   path: string,
   method: Operation['method'],
   setUp: () => Promise<void>,
-  run: () => Promise<unknown>,
-  failed: unknown,
+  read: () => Promise<Read<unknown[]>>,
 ): Operation {
   let good: unknown;
+  const run = async () => {
+    const found = await read();
+    return found.ok ? found.value : 'kept';
+  };
   return {
     path,
     method,
@@ -514,7 +519,7 @@ function readerCase(
       expect(flashes).toEqual([]);
     },
     expectFailed(seen) {
-      expect(seen.result).toBe(failed);
+      expect(seen.result).toBe('kept');
       expect(flashes).toEqual([]);
     },
   };
@@ -524,9 +529,9 @@ function readerCase(
 let searchText = '';
 
 const screenReads: Operation[] = [
-  listingCase('/brands/{id}', '/brands/{id}', () => fetchBrandProducts(1)),
-  listingCase('/categories/{id}', '/categories/{id}', () => fetchCategoryProducts(1)),
-  listingCase('/promotions/{id} (listing)', '/promotions/{id}', () => fetchPromotionBrands(1)),
+  listingCase('/brands/{id}', '/brands/{id}', () => getBrandProducts(1)),
+  listingCase('/categories/{id}', '/categories/{id}', () => getCategoryProducts(1)),
+  listingCase('/promotions/{id} (listing)', '/promotions/{id}', () => getPromotionBrands(1)),
   linesCase('o', '/orders/{id}', 'orders'),
   linesCase('p', '/purchases/{id}', 'purchasehistory'),
   readerCase(
@@ -536,10 +541,9 @@ const screenReads: Operation[] = [
       const products = (await dev.direct.get('products')).data.data.products as Product[];
       searchText = products[0].name.split(' ')[0];
     },
-    () => searchProducts(searchText),
-    undefined,
+    () => postProductSearch(searchText),
   ),
-  readerCase('/deposit-history', 'GET', async () => undefined, fetchDeposits, null),
+  readerCase('/deposit-history', 'GET', async () => undefined, fetchDeposits),
 ];
 
 /** Whether the operation must end on its failure path under this fault. */

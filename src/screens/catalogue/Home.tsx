@@ -3,7 +3,7 @@
 // categories, the first brands and the first products. It only reads the
 // store; a pull reloads products and brands in the background.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -87,7 +87,6 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const categoryKeys = recordKeys(categories.kind === 'list' ? categories.list : []);
   const brandKeys = recordKeys(brands.kind === 'list' ? brands.list : []);
   const productKeys = recordKeys(products.kind === 'list' ? products.list : []);
-  const [refreshing, setRefreshing] = useState(false);
   // The sections under the banner are drawn in a pass of their own, which
   // React may interrupt, so that the first showing of the tabs and the top of
   // home is not one long block of work for the browser.
@@ -96,11 +95,8 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';
 
   const pullToRefreshFunction = () => {
-    setRefreshing(true);
     void getAllProducts(dispatch);
     void getAllBrands(dispatch);
-    // The reload goes on in the background; the indicator goes at once.
-    setRefreshing(false);
   };
 
   const banner: BannerNavigator = {
@@ -124,7 +120,9 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
         stickyHeaderIndices={[1]}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            // The reload goes on in the background; the indicator goes as
+            // soon as the pull is released, and each section shows its own.
+            refreshing={false}
             onRefresh={pullToRefreshFunction}
             colors={[tokens.accent]}
             tintColor={tokens.accent}

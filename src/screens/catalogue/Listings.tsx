@@ -1,6 +1,8 @@
 // Browsing beyond the home strips: all products, the products of a brand or a
 // category (each narrowed on the device by a name filter), all brands, and the
-// brands of a promotion.
+// brands of a promotion. The lists of one brand, category or promotion are
+// the screen's own reads: a failure keeps the list it had for the same id,
+// and shows none for a new one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
@@ -15,11 +17,8 @@ import {
 } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
 import { searchFunction } from '@/services/helpers';
-import {
-  fetchBrandProducts,
-  fetchCategoryProducts,
-  fetchPromotionBrands,
-} from '@/services/listings';
+import { getBrandProducts, getCategoryProducts } from '@/services/api/catalogue';
+import { getPromotionBrands } from '@/services/api/promotions';
 import { findBrand, findCategory, findPromotion } from '@/services/findById';
 import type { Brand, Category, Product, Promotion } from '@/services/records';
 import { useAppSelector } from '@/store';
@@ -45,7 +44,7 @@ import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { BrandGrid } from './BrandGrid';
 import { ProductGrid } from './ProductGrid';
-import { useFetchedList } from './useFetchedList';
+import { useRead } from '@/screens/useRead';
 
 export const NO_PROMOTION_BRANDS_TEXT = 'No brands for this promotion yet.';
 
@@ -131,22 +130,32 @@ const promotionSource = {
 /** Opened in the app with the brand's id and name; from a link (`/brand/3`) with its id alone. */
 export function GetProductByBrands({ route }: MainScreenProps<'getproductsbybrands'>) {
   const brand = useLinkedRecord(route.params, brandSource);
-  const { list, busy } = useFetchedList(fetchBrandProducts, route.params.id);
+  const listed = useRead(getBrandProducts, route.params.id);
   if (brand.status !== 'found') return <LinkedRecordState state={brand.status} what="brand" />;
   return (
-    <ProductListing title={brand.record.name} placeholder="Search..." list={list} busy={busy} />
+    <ProductListing
+      title={brand.record.name}
+      placeholder="Search..."
+      list={listed.value}
+      busy={listed.status === 'loading'}
+    />
   );
 }
 
 /** Opened in the app with the category's id and name; from a link (`/category/1`) with its id alone. */
 export function GetProductsByCategory({ route }: MainScreenProps<'GetProductsByCategory'>) {
   const category = useLinkedRecord(route.params, categorySource);
-  const { list, busy } = useFetchedList(fetchCategoryProducts, route.params.id);
+  const listed = useRead(getCategoryProducts, route.params.id);
   if (category.status !== 'found') {
     return <LinkedRecordState state={category.status} what="category" />;
   }
   return (
-    <ProductListing title={category.record.name} placeholder="Search ..." list={list} busy={busy} />
+    <ProductListing
+      title={category.record.name}
+      placeholder="Search ..."
+      list={listed.value}
+      busy={listed.status === 'loading'}
+    />
   );
 }
 
@@ -176,7 +185,7 @@ export function ViewAllBrands({ navigation }: MainScreenProps<'viewallbrands'>) 
 /** Opened in the app with the promotion's texts; from a link (`/promotion/2`) with its id alone. */
 export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallpromotionbrands'>) {
   const promotion = useLinkedRecord(route.params, promotionSource);
-  const { list, busy } = useFetchedList(fetchPromotionBrands, route.params.id);
+  const listed = useRead(getPromotionBrands, route.params.id);
   if (promotion.status !== 'found') {
     return <LinkedRecordState state={promotion.status} what="promotion" />;
   }
@@ -186,8 +195,8 @@ export function PromotionBrands({ navigation, route }: MainScreenProps<'viewallp
       navigation={navigation}
       name={name}
       description={description}
-      list={list}
-      busy={busy}
+      list={listed.value}
+      busy={listed.status === 'loading'}
     />
   );
 }

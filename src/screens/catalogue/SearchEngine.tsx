@@ -6,16 +6,15 @@
 // now in the field is ever taken: the request of an older text is cancelled
 // when a newer one starts, and an answer that still comes in late is dropped.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { recordKeys } from '@/lib/recordKeys';
-import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
 import { pressedStateProps } from '@/platform/pressedState';
+import { postProductSearch } from '@/services/api/catalogue';
 import { comma } from '@/services/helpers';
-import { searchProducts } from '@/services/listings';
 import type { Product } from '@/services/records';
 import {
   Popup,
@@ -28,6 +27,7 @@ import {
   useTokens,
 } from '@/ui';
 import { MainContent, ScreenHeader } from '@/ui/layout';
+import { useRead } from '@/screens/useRead';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
 import { useColour } from './useColour';
@@ -43,26 +43,23 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const purple = useColour('purple');
   const back = useGoBack();
   const [text, setText] = useState('');
-  const [answer, setAnswer] = useState<readonly Product[] | undefined>(undefined);
   const [chosenCategory, setChosenCategory] = useState<number | undefined>(undefined);
   const [maximumPrice, setMaximumPrice] = useState(NO_PRICE_LIMIT);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // An emptied field empties the results but keeps the answer: the next new
-  // answer, category or maximum filters it again.
-  const [cleared, setCleared] = useState(false);
 
-  // HandleSearch: one request per text; leaving a text behind cancels its request.
-  const searches = useRequestSeries();
-  useEffect(() => {
-    if (text === '') return;
-    const search = searches.start();
-    void searchProducts(text, search.signal).then((found) => {
-      if (!search.current() || !found) return;
-      setAnswer(found);
-      setCleared(false);
-    });
-    return searches.retire;
-  }, [searches, text]);
+  // HandleSearch: one request per text; leaving a text behind cancels its
+  // request. The last answer received stays until a newer one comes: a
+  // failure, or an answer without a list, changes nothing.
+  const search = useRead(postProductSearch, text === '' ? undefined : text, {
+    keepPrevious: true,
+  });
+  const answer = search.value;
+
+  // An emptied field empties the results but keeps the answer: the next new
+  // answer, category or maximum filters it again. Held is the answer the
+  // field was emptied under.
+  const [clearedOn, setClearedOn] = useState<{ answer: typeof answer } | null>(null);
+  const cleared = clearedOn !== null && clearedOn.answer === answer;
 
   const filtered = useMemo(
     () => (answer ? filterProducts(answer, chosenCategory, 0, maximumPrice) : NO_RESULTS),
@@ -73,18 +70,18 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
 
   const changeText = (typed: string) => {
     setText(typed);
-    if (typed === '') setCleared(true);
+    if (typed === '') setClearedOn({ answer });
   };
 
   const chooseCategory = (value: number | undefined) => {
     if (value === chosenCategory) return;
     setChosenCategory(value);
-    setCleared(false);
+    setClearedOn(null);
   };
 
   const pressTag = (value: number) => {
     setMaximumPrice((maximum) => (maximum === value ? NO_PRICE_LIMIT : value));
-    setCleared(false);
+    setClearedOn(null);
   };
 
   const goBack = () => {

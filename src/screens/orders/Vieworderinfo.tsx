@@ -1,10 +1,9 @@
 // The details of one order or purchase: its lines (fetched once, when the
 // screen opens), its own total and, for an order, its progress by status.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { shownText } from '@/lib/shownText';
-import { useRequestSeries } from '@/lib/useRequestSeries';
 import type { MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
 import { currencyFormatter } from '@/services/helpers';
@@ -27,12 +26,17 @@ import {
 import { ScreenHeader } from '@/ui/layout';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
+import { useRead } from '@/screens/useRead';
 import { activeStepsOf, orderStepsOf } from './orderProgress';
 
 /** Lines drawn while the list is collapsed. */
 const COLLAPSED_LINES = 2;
 /** Lines of text a product's name may take in its row: the longest names need three. */
 const NAME_LINES = 3;
+
+const NO_LINES: readonly OrderLine[] = [];
+const orderLines = (id: unknown) => fetchOrderLines('o', id);
+const purchaseLines = (id: unknown) => fetchOrderLines('p', id);
 
 const orderSource = {
   isWhole: isWholeRecord<Order>,
@@ -67,23 +71,13 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
   const goBack = useGoBack();
   // Taken once: the status shown does not change while the screen is open.
   const [status] = useState(() => (type === 'p' ? undefined : (cur as Order).status));
-  const [lines, setLines] = useState<OrderLine[]>([]);
-  const [busy, setBusy] = useState(true);
+  // The lines are fetched once, when the screen opens; closing it drops the
+  // answer. A record without an id (null here) has no lines.
+  const [id] = useState<unknown>(() => cur.id ?? null);
+  const read = useRead(type === 'p' ? purchaseLines : orderLines, id);
+  const lines = read.value ?? NO_LINES;
+  const busy = read.status === 'loading';
   const [expanded, setExpanded] = useState(false);
-
-  // Closing the screen makes the answer stale.
-  const linesRequest = useRequestSeries();
-
-  useEffect(() => {
-    const request = linesRequest.start();
-    void fetchOrderLines(type, cur.id).then((fetched) => {
-      if (!request.current()) return;
-      setLines(fetched);
-      setBusy(false);
-    });
-    // The lines are fetched once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const drawn = expanded ? lines : lines.slice(0, COLLAPSED_LINES);
 

@@ -1,5 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import { CHANGEPASSWORD, openScreen, type MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
 import { useAppSelector } from '@/store';
@@ -16,7 +17,6 @@ import {
   useTokens,
 } from '@/ui';
 import { ScreenHeader } from '@/ui/layout';
-import { shownText } from './depositText';
 
 /**
  * Shown in the address field of a customer who has no address yet.

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import {
   FAVOURITE,
   openScreen,
@@ -25,7 +26,6 @@ import {
   useTokens,
 } from '@/ui';
 import { ScreenTitle } from '@/ui/layout';
-import { shownText } from './depositText';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import type { MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
 import { findDeposit } from '@/services/findById';
@@ -19,7 +20,7 @@ import {
 import { ScreenHeader } from '@/ui/layout';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
-import { isCancelled, shownText } from './depositText';
+import { isCancelled } from './depositFields';
 
 function Line({
   caption,

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, StyleSheet } from 'react-native';
 
+import { shownText } from '@/lib/shownText';
 import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import { radius, space, spaceY, Typography, useTokens } from '@/ui';
-import { isCancelled, maskedReceipt, shownText } from './depositText';
+import { isCancelled, maskedReceipt } from './depositFields';
 
 export interface TransactionItemProps {
   receipt_no?: unknown;

@@ -235,6 +235,16 @@ describe('deposit history', () => {
     expect(balance()).toHaveTextContent('₦ -10,000.00');
   });
 
+  test("the pull's own indicator goes as the pull ends; the list's shows the load", async () => {
+    await openWallet();
+    pullToRefresh();
+    const [upper] = screen.UNSAFE_getAllByType(ScrollView).filter((s) => s.props.refreshControl);
+    expect(upper.props.refreshControl.props.refreshing).toBe(false);
+    expect(rows()).toHaveLength(0);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(upper.props.refreshControl.props.refreshing).toBe(false);
+  });
+
   test('a failed load keeps the list shown; the figures keep their values', async () => {
     await openWallet();
     api.defaults.baseURL = 'http://127.0.0.1:9/api/';

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
-import { useRequestSeries } from '@/lib/useRequestSeries';
+import { shownText } from '@/lib/shownText';
 import { openScreen, PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '@/navigation/routes';
 import { RefreshControl } from '@/platform/refreshControl';
 import { getCurrentUser } from '@/services/auth';
@@ -28,8 +28,10 @@ import {
 import { Header, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 import { recordKeys } from '@/lib/recordKeys';
-import { shownText } from './depositText';
+import { useRead } from '@/screens/useRead';
 import { TransactionItem } from './TransactionItem';
+
+const NO_DEPOSITS: readonly Deposit[] = [];
 
 /**
  * What the hidden balance reads.
@@ -54,38 +56,20 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   const [hidden, setHidden] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [deposits, setDeposits] = useState<Deposit[]>([]);
-  const depositKeys = useMemo(() => recordKeys(deposits), [deposits]);
-  // Only the answer of the latest deposit request is shown, so a slow older
-  // answer cannot replace a newer list.
-  const depositRequests = useRequestSeries();
-
+  // Each load of the deposits also refreshes the profile, neither waiting
+  // for the other.
   const load = useCallback(() => {
-    const request = depositRequests.start();
-    setBusy(true);
-    void fetchDeposits().then((list) => {
-      if (!request.current()) return;
-      if (list) setDeposits(list);
-      setBusy(false);
-    });
     void getCurrentUser(dispatch);
-  }, [dispatch, depositRequests]);
-
-  // On first show, and again whenever a profile refresh brings a new balance.
-  const walletBalance = customer?.wallet_balance;
-  useEffect(() => {
-    // Starting the requests shows their progress at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-  }, [walletBalance, load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    load();
-    setRefreshing(false);
-  };
+    return fetchDeposits();
+  }, [dispatch]);
+  // Loaded on first show, again whenever a profile refresh brings a new
+  // balance, and on pull-to-refresh. Only the latest answer is shown, and a
+  // failure keeps the list as it was.
+  const walletBalance = customer?.wallet_balance ?? null;
+  const deposits = useRead(load, walletBalance, { keepPrevious: true });
+  const busy = deposits.status === 'loading';
+  const shownDeposits = deposits.value ?? NO_DEPOSITS;
+  const depositKeys = useMemo(() => recordKeys(shownDeposits), [shownDeposits]);
 
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
@@ -95,8 +79,10 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
         refreshControl={
           <RefreshControl
             testID="wallet-refresh"
-            refreshing={refreshing}
-            onRefresh={refresh}
+            // The indicator goes as soon as the pull is released: the list's
+            // own indicator below shows the deposits loading.
+            refreshing={false}
+            onRefresh={deposits.reload}
             colors={[tokens.accent]}
             tintColor={tokens.accent}
           />
@@ -211,9 +197,9 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
           <View style={styles.centred}>
             <RefreshLoading color={tokens.accent} />
           </View>
-        ) : deposits.length > 0 ? (
+        ) : shownDeposits.length > 0 ? (
           <FlatList
-            data={deposits}
+            data={shownDeposits}
             keyExtractor={(_deposit, index) => depositKeys[index]}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (

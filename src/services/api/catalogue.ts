@@ -2,6 +2,7 @@
 import { apiGet, apiPost, pathSegment } from '@/app/api';
 import {
   inData,
+  readFoundList,
   readScreenList,
   readWrappedList,
   type Brand,
@@ -50,12 +51,12 @@ function searchPath(text: string): string {
   return `/products/search/${pathSegment(text)}`;
 }
 
-/** The products whose names hold the text: `data` itself is the list. */
+/** The products whose names hold the text: `data` itself is the list, and it must be there. */
 export async function postProductSearch(
   text: string,
   signal?: AbortSignal,
-): Promise<Read<Product[] | undefined>> {
-  return readScreenList<Product>(
+): Promise<Read<Product[]>> {
+  return readFoundList<Product>(
     await apiPost(searchPath(text), undefined, { signal }),
     'products',
     (body) => body.data,

@@ -10,8 +10,3 @@ export function maskedReceipt(receiptNo: unknown): string {
   const text = typeof receiptNo === 'string' ? receiptNo : '';
   return `${Array.from(text).slice(0, 3).join('')}***`;
 }
-
-/** A server text shown as it arrives; anything that is not a text shows nothing. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
