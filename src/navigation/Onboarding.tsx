@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
-import { Button, Pagination, ScaledSheet, Typography, useColors } from '../ui';
+import { Button, Pagination, ScaledSheet, Typography, useTokens } from '../ui';
 import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
 
@@ -33,7 +33,7 @@ const TEXTS = [
 
 /** A three-page introduction, moved only by its buttons, that ends with "Login". */
 export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const { pager, goTo, pageProps: pagerPage } = usePager();
 
   const login = async () => {
@@ -93,7 +93,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           <Button title="Next" fullWidth onPress={() => goTo(2)} />
         </View>
 
-        <View {...pageProps(2, colors.secondary.main)}>
+        <View {...pageProps(2, tokens.surface.screen)}>
           <TopRow start={<SmallButton title="Back" onPress={() => goTo(1)} />} />
           <Image
             source={onboardingPicture}
@@ -104,7 +104,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           />
           <Typography
             variant="h3"
-            color="purple"
+            color={tokens.text.heading}
             fontWeight={800}
             align="center"
             gutterBottom={10}
@@ -112,7 +112,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           >
             Welcome
           </Typography>
-          <Typography color="grey" align="center" gutterBottom={30}>
+          <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
             {TEXTS[2]}
           </Typography>
           <Button title="Login" rounded fullWidth onPress={login} />
@@ -136,11 +136,12 @@ function SmallButton({ title, onPress }: { title: string; onPress: () => void })
 }
 
 function PageText({ title, text }: { title: string; text: string }) {
+  const tokens = useTokens();
   return (
     <>
       <Typography
         variant="h4"
-        color="purple"
+        color={tokens.text.heading}
         fontWeight={600}
         align="center"
         gutterBottom={10}
@@ -148,7 +149,7 @@ function PageText({ title, text }: { title: string; text: string }) {
       >
         {title}
       </Typography>
-      <Typography variant="h6" color="grey" align="center" gutterBottom={20}>
+      <Typography variant="h6" color={tokens.text.muted} align="center" gutterBottom={20}>
         {text}
       </Typography>
     </>

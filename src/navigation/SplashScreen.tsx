@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { VersionCheck } from '../app/VersionCheck';
-import { Button, Popup, ScaledSheet, Typography, useColors } from '../ui';
+import { Button, Popup, ScaledSheet, Typography, useTokens } from '../ui';
 import type { RootScreenProps } from './routes';
 
 /** Time from showing the splash to opening its welcome sheet. */
@@ -19,7 +19,7 @@ export const WELCOME_TEXT =
  * whose only way out is "Next", leading to the sign-in flow.
  */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const [sheetOpen, setSheetOpen] = useState(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -55,17 +55,17 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         />
       </View>
       {/* A coloured shape, nothing to read. */}
-      <View style={[styles.shape, { backgroundColor: colors.primary.main }]} aria-hidden />
+      <View style={[styles.shape, { backgroundColor: tokens.accent }]} aria-hidden />
       <Popup
         open={sheetOpen}
         // The welcome sheet cannot be dismissed: asking to close it keeps it open.
         onClose={() => setSheetOpen(true)}
         sheet
-        bg={colors.info.light}
+        bg={tokens.emphasis}
         accessibilityLabel="Welcome to ZEV Tovela"
       >
         <View style={styles.sheetBody}>
-          <Typography color="#fff" align="center" gutterBottom={20}>
+          <Typography color={tokens.text.onAccent} align="center" gutterBottom={20}>
             {WELCOME_TEXT}
           </Typography>
           <Button title="Next" rounded fullWidth onPress={next} />

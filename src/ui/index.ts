@@ -13,7 +13,6 @@ export {
   scale,
   verticalScale,
   useTokens,
-  colourTokens,
   space,
   spaceY,
   spaceSteps,

@@ -55,7 +55,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
           <BackButton onPress={() => navigation.goBack()} />
           <Typography
             variant="h4"
-            color="purple"
+            color={tokens.text.heading}
             fontWeight={800}
             align="center"
             gutterBottom={10}
@@ -63,7 +63,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
           >
             Forgot password
           </Typography>
-          <Typography color="grey" align="center" gutterBottom={30}>
+          <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
             {
               'Enter your phone for the verification process, we will send you 4 digits code to your phone.'
             }
@@ -109,7 +109,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
           <BackButton onPress={() => goTo(0)} />
           <Typography
             variant="h4"
-            color="purple"
+            color={tokens.text.heading}
             fontWeight={800}
             align="center"
             gutterBottom={10}
@@ -117,7 +117,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
           >
             Enter 4 Digits Code
           </Typography>
-          <Typography color="grey" align="center" gutterBottom={30}>
+          <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
             Enter the 4 digits code that you received on your phone.
           </Typography>
           <View style={styles.code}>

@@ -52,7 +52,7 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
       <FormWrapper contentContainerStyle={styles.content}>
         <Typography
           variant="h3"
-          color="purple"
+          color={tokens.text.heading}
           fontWeight={800}
           align="center"
           gutterBottom={10}

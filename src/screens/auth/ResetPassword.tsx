@@ -87,7 +87,7 @@ function NewPasswordForm({
         <BackButton onPress={() => navigation.goBack()} />
         <Typography
           variant="h4"
-          color="purple"
+          color={tokens.text.heading}
           fontWeight={800}
           align="center"
           gutterBottom={10}
@@ -95,7 +95,7 @@ function NewPasswordForm({
         >
           Reset Password
         </Typography>
-        <Typography color="grey" align="center" gutterBottom={30}>
+        <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
           {'Set new password for your account so you can login and access all the features.'}
         </Typography>
         {passwordField('new_password', 'New Password')}

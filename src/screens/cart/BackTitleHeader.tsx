@@ -33,7 +33,7 @@ export function BackTitleHeader({
       center={
         <Typography
           variant="h5"
-          color="purple"
+          color={tokens.text.heading}
           fontWeight={600}
           align="center"
           numberOfLines={2}

@@ -127,7 +127,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
                 onPress={() => openTab(navigation, 'HOME')}
                 style={styles.addMore}
               >
-                <Typography color="primary">Add more Items</Typography>
+                <Typography color={tokens.accent}>Add more Items</Typography>
               </Pressable>
               <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>
                 Total
@@ -188,7 +188,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
             <RadioButton checked accessibilityLabel="Cash" />
             <View style={styles.optionTexts}>
               <Typography variant="h6">Cash</Typography>
-              <Typography variant="body2" color="grey" fontWeight={700}>
+              <Typography variant="body2" color={tokens.text.muted} fontWeight={700}>
                 {totalText}
               </Typography>
             </View>

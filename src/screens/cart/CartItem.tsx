@@ -86,11 +86,11 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
           {line.name}
         </Typography>
         {subTitle ? (
-          <Typography color="grey" numberOfLines={1}>
+          <Typography color={tokens.text.muted} numberOfLines={1}>
             {subTitle}
           </Typography>
         ) : null}
-        <Typography color="primary" fontWeight={600}>
+        <Typography color={tokens.accent} fontWeight={600}>
           {priceText}
         </Typography>
       </View>

@@ -34,7 +34,13 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
           contentFit="contain"
           accessibilityLabel="Order placed"
         />
-        <Typography variant="h6" fontWeight={700} color="success" align="center" gutterBottom={14}>
+        <Typography
+          variant="h6"
+          fontWeight={700}
+          color={tokens.success}
+          align="center"
+          gutterBottom={14}
+        >
           Order Placed Successfully
         </Typography>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>

@@ -222,7 +222,7 @@ function PromotionBrandList({
           brands={brands}
           onOpen={(brand) => openBrand(navigation, brand)}
           header={
-            <Typography color="purple" fontWeight={400} style={styles.description}>
+            <Typography color={tokens.text.heading} fontWeight={400} style={styles.description}>
               {description}
             </Typography>
           }

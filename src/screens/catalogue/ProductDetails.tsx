@@ -27,7 +27,6 @@ import {
   Typography,
   uploadURL,
   useTokens,
-  colourTokens,
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { LinkedRecordState } from '../LinkedRecordState';
@@ -35,10 +34,6 @@ import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
 import { useSinglePress } from '../useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
 import { BackArrow, sameId, selectCartLines } from './parts';
-
-/** The favourite heart as the look draws it; deeper with more contrast (useTokens). */
-export const FAVOURITE_ON = colourTokens.favourite.on;
-export const FAVOURITE_OFF = colourTokens.favourite.off;
 
 export const FAVOURITE_ADDED = {
   type: 'success',
@@ -115,7 +110,7 @@ function ProductPage({
       <ScrollView contentContainerStyle={styles.content}>
         <LinearGradient colors={tokens.productBand} style={styles.band}>
           <View role="banner" style={styles.bandRow}>
-            <BackArrow color="dark" onPress={() => navigation.goBack()} />
+            <BackArrow color={tokens.text.primary} onPress={() => navigation.goBack()} />
             <View style={styles.bandActions}>
               {favouriteBusy ? (
                 <ActivityIndicator
@@ -164,7 +159,7 @@ function ProductPage({
               {product.name}
             </Typography>
             {hasText(product.short_description) ? (
-              <Typography variant="h5" color="grey" gutterBottom={6}>
+              <Typography variant="h5" color={tokens.text.muted} gutterBottom={6}>
                 {product.short_description}
               </Typography>
             ) : null}
@@ -189,7 +184,10 @@ function ProductPage({
       <View
         role="region"
         aria-label="Quantity and cart"
-        style={[styles.bottomBar, { borderTopColor: tokens.border.subtle }]}
+        style={[
+          styles.bottomBar,
+          { borderTopColor: tokens.border.subtle, backgroundColor: tokens.surface.card },
+        ]}
       >
         <CartQuantityButton
           quantity={quantity}
@@ -252,6 +250,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.lg,
     borderTopWidth: 1,
-    backgroundColor: colourTokens.surface.card,
   },
 });

@@ -27,7 +27,7 @@ import {
   Typography,
   useTokens,
 } from '@/ui';
-import { ScreenTitle, useColour } from './parts';
+import { ScreenTitle } from './parts';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
 
@@ -38,7 +38,6 @@ const NO_RESULTS: readonly Product[] = [];
 
 export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const tokens = useTokens();
-  const purple = useColour('purple');
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<readonly Product[] | undefined>(undefined);
   const [chosenCategory, setChosenCategory] = useState<number | undefined>(undefined);
@@ -98,7 +97,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             hitSlop={8}
             onPress={goBack}
           >
-            <Ionicons name="arrow-back" size={28} color={purple} />
+            <Ionicons name="arrow-back" size={28} color={tokens.text.heading} />
           </Pressable>
         }
         center={<ScreenTitle>Search</ScreenTitle>}
@@ -124,7 +123,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
                 <Ionicons
                   name="options"
                   size={22}
-                  color={text === '' ? tokens.unavailable : purple}
+                  color={text === '' ? tokens.unavailable : tokens.text.heading}
                 />
               </Pressable>
             }
@@ -154,7 +153,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
               hitSlop={9}
               onPress={() => setSheetOpen(false)}
             >
-              <Ionicons name="close" size={26} color={purple} />
+              <Ionicons name="close" size={26} color={tokens.text.heading} />
             </Pressable>
             <Typography fontWeight={600} heading>
               Sort and Fliter
@@ -162,7 +161,13 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             <View style={styles.headerBalance} />
           </View>
 
-          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8} heading={3}>
+          <Typography
+            variant="h5"
+            color={tokens.text.heading}
+            fontWeight={700}
+            gutterBottom={8}
+            heading={3}
+          >
             Select Category
           </Typography>
           <TextField2<number>
@@ -173,7 +178,13 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             onChangeText={chooseCategory}
           />
 
-          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8} heading={3}>
+          <Typography
+            variant="h5"
+            color={tokens.text.heading}
+            fontWeight={700}
+            gutterBottom={8}
+            heading={3}
+          >
             Price Range
           </Typography>
           <View style={styles.tags}>

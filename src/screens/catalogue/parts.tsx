@@ -7,17 +7,12 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand as BrandRecord, CartLine, Product } from '@/services/records';
 import type { RootState } from '@/store';
-import { Brand, ProductItem, shadeOf, space, Typography, useColors } from '@/ui';
+import { Brand, ProductItem, space, Typography, useTokens } from '@/ui';
 import { recordKeys } from '../recordKeys';
 
-/** A palette family name (its `main`) or a colour string, as the kit takes colours. */
-export function useColour(color: string): string {
-  const colors = useColors();
-  return shadeOf(colors, color, 'main') ?? color;
-}
-
-export function BackArrow({ onPress, color = 'purple' }: { onPress: () => void; color?: string }) {
-  const glyph = useColour(color);
+export function BackArrow({ onPress, color }: { onPress: () => void; color?: string }) {
+  const tokens = useTokens();
+  const glyph = color ?? tokens.text.heading;
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,10 +26,11 @@ export function BackArrow({ onPress, color = 'purple' }: { onPress: () => void; 
 }
 
 export function ScreenTitle({ children }: { children: string }) {
+  const tokens = useTokens();
   return (
     <Typography
       variant="h5"
-      color="purple"
+      color={tokens.text.heading}
       fontWeight={600}
       align="center"
       numberOfLines={1}

@@ -45,9 +45,10 @@ function Column({
   /** Takes the room the other columns leave; the others keep their own width. */
   grows?: boolean;
 }) {
+  const tokens = useTokens();
   return (
     <View style={grows ? styles.growing : styles.column}>
-      <Typography color="grey" gutterBottom={4}>
+      <Typography color={tokens.text.muted} gutterBottom={4}>
         {caption}
       </Typography>
       <WordBreak />
@@ -119,7 +120,7 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
         {/* The text itself is the heading, so phones read it as one (the row is no element). */}
         <Typography
           testID="order-group-date"
-          color="primary"
+          color={tokens.accent}
           fontWeight={600}
           style={styles.headingText}
           heading={1}

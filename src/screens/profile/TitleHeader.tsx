@@ -1,7 +1,7 @@
 // The top bar of the account screens: a back arrow and the screen's title.
 import { useNavigation } from '@react-navigation/native';
 
-import { Header, IconButton, Typography } from '@/ui';
+import { Header, IconButton, Typography, useTokens } from '@/ui';
 
 export interface TitleHeaderProps {
   title: string;
@@ -11,6 +11,7 @@ export interface TitleHeaderProps {
 
 export function TitleHeader({ title, arrowColor = 'purple' }: TitleHeaderProps) {
   const navigation = useNavigation();
+  const tokens = useTokens();
   return (
     <Header
       left={
@@ -28,7 +29,7 @@ export function TitleHeader({ title, arrowColor = 'purple' }: TitleHeaderProps) 
         <Typography
           variant="h5"
           fontWeight={600}
-          color="purple"
+          color={tokens.text.heading}
           align="center"
           numberOfLines={2}
           heading={1}

@@ -29,9 +29,10 @@ function Line({
   captionVariant?: TypographyVariant;
   children: ReactNode;
 }) {
+  const tokens = useTokens();
   return (
     <View style={styles.line}>
-      <Typography variant={captionVariant} color="grey">
+      <Typography variant={captionVariant} color={tokens.text.muted}>
         {caption}
       </Typography>
       <View style={styles.value}>{children}</View>

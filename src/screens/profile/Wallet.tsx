@@ -107,16 +107,16 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
                 {/* The person glyph stands for no one in particular. */}
                 <Avatar size={48} decorative />
                 <View style={styles.personText}>
-                  <Typography variant="h6" fontWeight={600} color="primary" numberOfLines={1}>
+                  <Typography variant="h6" fontWeight={600} color={tokens.accent} numberOfLines={1}>
                     {shownText(customer?.full_name)}
                   </Typography>
-                  <Typography color="grey" numberOfLines={1}>
+                  <Typography color={tokens.text.muted} numberOfLines={1}>
                     {`+${shownText(customer?.phone_number)}`}
                   </Typography>
                 </View>
               </View>
             }
-            right={<HeaderCartButton color="purple" />}
+            right={<HeaderCartButton color={tokens.text.heading} />}
           />
         </View>
 

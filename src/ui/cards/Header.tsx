@@ -16,7 +16,7 @@ import {
 
 import { useClearOfFlash } from '../flashPlacement';
 import { scale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
+import { useTokens } from '../theme/tokens';
 
 export interface HeaderProps {
   left?: ReactNode;
@@ -45,7 +45,7 @@ export function Header({
   wallet = false,
   clearOfFlash = false,
 }: HeaderProps) {
-  const colors = useColors();
+  const t = useTokens();
   const [barRef, measureBar] = useClearOfFlash(clearOfFlash);
   const hasLeft = isGiven(left);
   const hasRight = isGiven(right);
@@ -57,10 +57,7 @@ export function Header({
       onLayout={measureBar}
       testID="header"
       role="banner"
-      style={[
-        styles.bar,
-        { backgroundColor: colors.secondary.main, paddingHorizontal: sidePadding },
-      ]}
+      style={[styles.bar, { backgroundColor: t.surface.header, paddingHorizontal: sidePadding }]}
     >
       <View testID="header-left" style={hasLeft && hasRight ? styles.shrinking : styles.third}>
         {hasLeft ? left : null}

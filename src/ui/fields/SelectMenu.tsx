@@ -3,12 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../controls/Button';
-import { withAlpha } from '../theme/palette';
 import { moderateScale, verticalScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import type { SelectOption } from './fieldTypes';
-import { spaceSteps } from '../theme/tokens';
+import { spaceSteps, useTokens } from '../theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 
@@ -39,12 +37,12 @@ export function SelectMenu<V = unknown>({
   accessibilityLabel = label,
   helperText,
 }: SelectMenuProps<V>) {
-  const c = useColors();
+  const t = useTokens();
   const insets = useSafeAreaInsets();
   // The window the app lays out in: the whole screen on a phone, the screens'
   // column in a wide browser window, where the menu stays inside it.
   const window = useWindowDimensions();
-  const marked = c.blue.light;
+  const marked = t.chosen.ink;
 
   const choose = (option: SelectOption<V>) => {
     onChange?.(option.value);
@@ -59,7 +57,7 @@ export function SelectMenu<V = unknown>({
       onRequestClose={() => onClose?.()}
       aria-label={accessibilityLabel}
     >
-      <View style={[styles.window, { backgroundColor: c.white[1] }]}>
+      <View style={[styles.window, { backgroundColor: t.surface.card }]}>
         <View
           testID="select-menu"
           style={[styles.menu, { maxWidth: window.width, paddingBottom: insets.bottom }]}
@@ -69,7 +67,7 @@ export function SelectMenu<V = unknown>({
               {label}
             </Typography>
             {helperText ? (
-              <Typography variant="body2" color="grey">
+              <Typography variant="body2" color={t.text.muted}>
                 {helperText}
               </Typography>
             ) : null}
@@ -86,15 +84,17 @@ export function SelectMenu<V = unknown>({
                     onPress={() => choose(option)}
                     style={[
                       styles.row,
-                      { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
+                      { backgroundColor: selected ? t.chosen.fill : t.surface.sunken },
                     ]}
                   >
                     <View style={styles.rowText}>
-                      <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
+                      <Typography color={selected ? marked : t.text.option}>
+                        {option.label}
+                      </Typography>
                       {option.secondary ? (
                         <Typography
                           variant="body2"
-                          color={selected ? marked : c.white[5]}
+                          color={selected ? marked : t.text.faint}
                           style={styles.secondary}
                         >
                           {option.secondary}

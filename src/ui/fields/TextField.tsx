@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
+import { toneOf, type ToneFamily } from '../theme/palette';
 import { moderateScale, scale, verticalScale } from '../theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '../theme/useColors';
@@ -9,7 +9,7 @@ import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
-import { spaceSteps } from '../theme/tokens';
+import { spaceSteps, useTokens, type ColourTokens } from '../theme/tokens';
 
 type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
@@ -24,14 +24,14 @@ export type TextFieldProps<V = string> = FieldProps<V> & {
 export const LABEL_MOVE_MS = 300;
 
 function frameLook(
-  c: Palette,
+  t: ColourTokens,
   f: ToneFamily,
   variant: TextFieldVariant | undefined,
   active: boolean,
   hasError: boolean,
   rounded: boolean,
 ): ViewStyle {
-  const borderColor = hasError ? c.error.main : active ? f.main : c.black[1];
+  const borderColor = hasError ? t.danger : active ? f.main : t.field.idle;
   const radius = rounded ? 30 : 7;
   if (variant === 'outlined') {
     const side = active ? 2 : 1;
@@ -59,7 +59,7 @@ function frameLook(
       : { borderBottomWidth: 0.5, borderColor, borderRadius: 0 };
   }
   return {
-    backgroundColor: active ? c.white[3] : c.white[4],
+    backgroundColor: active ? t.field.fillFocused : t.field.fill,
     borderRadius: radius,
     ...(hasError ? { borderWidth: 1, borderColor } : null),
   };
@@ -81,6 +81,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
   } = shared;
   const c = useColors();
   const f = toneOf(c, color, 'dark');
+  const t = useTokens();
   const field = useField(shared);
   const { active, hasError } = field;
   const dropDown = Array.isArray(options);
@@ -112,7 +113,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
         style={[
           styles.frame,
           { height },
-          frameLook(c, f, variant, active, hasError, rounded),
+          frameLook(t, f, variant, active, hasError, rounded),
           active && !dropDown ? fieldFocusRing : null,
           inputStyles,
         ]}
@@ -126,7 +127,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
                 pointerEvents: 'none',
                 top: labelTop,
                 fontSize: scale(raised ? 10 : 13),
-                color: active ? f.main : c.black[1],
+                color: active ? f.main : t.field.idle,
               },
             ]}
           >
@@ -139,7 +140,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
             numberOfLines={1}
             style={[
               styles.chosen,
-              { paddingTop: outlined ? 0 : moderateScale(13), color: c.dark.main },
+              { paddingTop: outlined ? 0 : moderateScale(13), color: t.text.primary },
             ]}
           >
             {chosenLabel(options, value)}
@@ -150,7 +151,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
             field={field}
             entryStyle={[
               styles.typed,
-              { paddingTop: outlined ? 0 : verticalScale(11), color: c.black[1] },
+              { paddingTop: outlined ? 0 : verticalScale(11), color: t.field.idle },
             ]}
           />
         )}
@@ -159,7 +160,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
       <FieldFoot
         {...shared}
         field={field}
-        helperColor={active ? f.dark : c.black[1]}
+        helperColor={active ? f.dark : t.field.idle}
         helperStyle={styles.helper}
       />
     </View>

@@ -10,7 +10,7 @@ import { FieldEntry, FieldFoot } from './FieldParts';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { colourTokens, radius, spaceSteps, useTokens } from '../theme/tokens';
+import { radius, spaceSteps, useTokens } from '../theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -54,7 +54,7 @@ export function TextField2<V = string>({
       style={[
         styles.outer,
         { marginBottom: verticalScale(gutterBottom) },
-        background ? styles.background : null,
+        background ? { backgroundColor: t.surface.card } : null,
         style,
       ]}
     >
@@ -69,8 +69,9 @@ export function TextField2<V = string>({
           styles.frame,
           {
             height: moderateScale(h),
+            backgroundColor: t.surface.card,
             borderWidth: hasError ? 0 : 1,
-            borderColor: active ? c.primary.light : c.primary.main,
+            borderColor: active ? t.field.ringFocused : t.field.ring,
           },
           active && !dropDown ? fieldFocusRing : null,
           inputStyles,
@@ -79,13 +80,16 @@ export function TextField2<V = string>({
         {start ? <View style={styles.start}>{start}</View> : null}
         {dropDown ? (
           <>
-            <Text numberOfLines={1} style={[styles.entry, styles.chosen, { color: c.dark.main }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.entry, styles.chosen, { color: t.text.primary }]}
+            >
               {chosenLabel(options, value)}
             </Text>
             <MaterialIcons
               name="keyboard-arrow-down"
               size={24}
-              color={c.dark.main}
+              color={t.text.primary}
               style={styles.arrow}
             />
           </>
@@ -94,7 +98,7 @@ export function TextField2<V = string>({
             placeholderTextColor={t.text.placeholder}
             {...shared}
             field={field}
-            entryStyle={[styles.entry, styles.typed, { color: c.dark.main }]}
+            entryStyle={[styles.entry, styles.typed, { color: t.text.primary }]}
           />
         )}
         {end ? <View style={styles.end}>{end}</View> : null}
@@ -102,7 +106,7 @@ export function TextField2<V = string>({
       <FieldFoot
         {...shared}
         field={field}
-        helperColor={active ? f.dark : '#fffa'}
+        helperColor={active ? f.dark : t.field.helperIdle}
         helperStyle={styles.helper}
       />
     </View>
@@ -111,12 +115,10 @@ export function TextField2<V = string>({
 
 const styles = StyleSheet.create({
   outer: { borderRadius: radius.sm },
-  background: { backgroundColor: colourTokens.surface.card },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: colourTokens.surface.card,
     borderRadius: 50,
     overflow: 'hidden',
   },

@@ -12,7 +12,6 @@ import { showAlert } from '@/platform/dialog';
 import { FieldError } from '../fields/FieldError';
 import { TextField2 } from '../fields/TextField2';
 import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
 import { ListItem } from '../widgets/ListItem';
 import {
@@ -24,7 +23,7 @@ import {
   type Suggestion,
 } from './mapsClient';
 import { getDevicePosition } from './position';
-import { colourTokens, radius, spaceSteps } from '../theme/tokens';
+import { radius, spaceSteps, useTokens } from '../theme/tokens';
 
 export type { Suggestion } from './mapsClient';
 
@@ -91,7 +90,7 @@ export function Locator({
   renderInput,
   variant = 'contained',
 }: LocatorProps) {
-  const colors = useColors();
+  const t = useTokens();
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
@@ -226,7 +225,7 @@ export function Locator({
             onPress={() => void locateMe()}
             style={styles.pin}
           >
-            <Ionicons name="location" size={18} color={colors.primary.main} />
+            <Ionicons name="location" size={18} color={t.accent} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -234,7 +233,7 @@ export function Locator({
             hitSlop={6}
             onPress={clear}
           >
-            <Ionicons name="close" size={18} color={colors.dark.main} />
+            <Ionicons name="close" size={18} color={t.text.primary} />
           </Pressable>
         </View>
       }
@@ -249,7 +248,7 @@ export function Locator({
           testID="locator-suggestions"
           style={[
             styles.box,
-            { backgroundColor: colors.white[2] },
+            { backgroundColor: t.surface.sunken, shadowColor: t.shadow },
             float ? styles.floating : styles.inline,
           ]}
         >
@@ -257,7 +256,7 @@ export function Locator({
             <Ionicons
               name="location-outline"
               size={16}
-              color={colors.textSecondary.main}
+              color={t.text.subdued}
               style={styles.rowGlyph}
             />
             <Typography style={styles.rowText}>{first.description}</Typography>
@@ -284,7 +283,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     marginBottom: spaceSteps.lg,
     zIndex: 1000,
-    shadowColor: colourTokens.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 10 },
   },

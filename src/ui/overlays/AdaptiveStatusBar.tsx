@@ -4,7 +4,7 @@
 import { Platform, StatusBar } from 'react-native';
 
 import { withAlpha } from '../theme/palette';
-import { useColors } from '../theme/useColors';
+import { useTokens } from '../theme/tokens';
 import { useScreenFocus } from './useScreenFocus';
 
 interface AdaptiveStatusBarProps {
@@ -16,8 +16,8 @@ interface AdaptiveStatusBarProps {
 const APP_SCHEME: string = 'light';
 
 export function AdaptiveStatusBar({ translucent = false }: AdaptiveStatusBarProps) {
-  const colors = useColors();
-  const background = translucent ? withAlpha(colors.white[1], '0') : colors.white[1];
+  const t = useTokens();
+  const background = translucent ? withAlpha(t.surface.page, '0') : t.surface.page;
 
   useScreenFocus(() => {
     StatusBar.setBarStyle(APP_SCHEME === 'dark' ? 'light-content' : 'dark-content');

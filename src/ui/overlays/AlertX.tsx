@@ -8,7 +8,7 @@ import { toneOf, withAlpha } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { colourTokens, spaceSteps } from '../theme/tokens';
+import { spaceSteps, useTokens } from '../theme/tokens';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -39,9 +39,10 @@ export function AlertX({
   style,
 }: AlertXProps) {
   const colors = useColors();
+  const t = useTokens();
   const tone = toneOf(colors, type, 'info');
   const contained = variant === 'contained';
-  const ink = contained ? colourTokens.text.onAccent : tone.main;
+  const ink = contained ? t.text.onAccent : tone.main;
 
   return (
     <View

@@ -14,9 +14,8 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocusTrap } from '@/platform/focusTrap';
 import { moderateScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { radius } from '../theme/tokens';
+import { radius, useTokens } from '../theme/tokens';
 
 export interface PopupProps {
   open: boolean;
@@ -56,7 +55,7 @@ export function Popup({
   accessibilityLabel,
   children,
 }: PopupProps) {
-  const colors = useColors();
+  const t = useTokens();
   const window = useWindowDimensions();
   const isSheet = sheet !== undefined && sheet !== false;
   const [mounted, setMounted] = useState(open);
@@ -131,7 +130,7 @@ export function Popup({
           testID="popup-panel"
           style={[
             styles.panel,
-            { backgroundColor: bg ?? colors.white[2] },
+            { backgroundColor: bg ?? t.surface.sunken },
             panel,
             !bare && styles.padded,
           ]}
@@ -139,7 +138,7 @@ export function Popup({
           {showTitle ? (
             <Typography
               heading
-              color="grey"
+              color={t.text.muted}
               align="center"
               style={{ marginBottom: moderateScale(10) }}
             >

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale, verticalScale } from '../theme/scale';
-import { useColors } from '../theme/useColors';
+import { useTokens } from '../theme/tokens';
 
 export interface ListItemProps {
   children?: ReactNode;
@@ -27,7 +27,7 @@ export function ListItem({
   style,
   accessibilityLabel,
 }: ListItemProps) {
-  const colors = useColors();
+  const t = useTokens();
 
   return (
     <Pressable
@@ -36,7 +36,7 @@ export function ListItem({
       onPress={onPress}
       style={[
         styles.row,
-        divider && { borderBottomWidth: 1, borderBottomColor: colors.white[4] },
+        divider && { borderBottomWidth: 1, borderBottomColor: t.border.divider },
         style,
       ]}
     >
@@ -45,7 +45,7 @@ export function ListItem({
         <MaterialIcons
           name="arrow-forward-ios"
           size={15}
-          color={colors.white[5]}
+          color={t.text.faint}
           style={styles.arrow}
         />
       ) : null}

@@ -25,7 +25,7 @@ import {
 import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
 import { uploadURL } from '../cards/pictures';
 import { scale } from '../theme/scale';
-import { colourTokens, radius } from '../theme/tokens';
+import { radius, useTokens } from '../theme/tokens';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
@@ -78,6 +78,7 @@ export function SlidingImageBackground({
   // Every page is as wide as the window, which turning the phone, a split
   // screen or a resized browser window changes.
   const pageWidth = useWindowDimensions().width;
+  const t = useTokens();
   const [index, setIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
   const [keyboardInside, setKeyboardInside] = useState(false);
@@ -165,8 +166,7 @@ export function SlidingImageBackground({
               <Text
                 style={[
                   {
-                    color:
-                      i === current ? colourTokens.pageDot.current : colourTokens.pageDot.other,
+                    color: i === current ? t.pageDot.current : t.pageDot.other,
                   },
                 ]}
               >
