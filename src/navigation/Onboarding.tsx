@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
-import { Button, Pagination, ScaledSheet, Typography, useTokens } from '../ui';
+import { Button, Pagination, sizes, space, spaceY, Typography, useTokens } from '../ui';
 import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
 
@@ -156,20 +156,25 @@ function PageText({ title, text }: { title: string; text: string }) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
-  page: { flex: 1, paddingHorizontal: '20@s', paddingBottom: '30@vs', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    paddingHorizontal: space.xxxl,
+    paddingBottom: spaceY.huge,
+    justifyContent: 'center',
+  },
   // Drawn over the picture, which reaches up to it on a short window (at 200 % zoom).
   topRow: {
     zIndex: 1,
     position: 'absolute',
-    top: '40@vs',
-    left: '20@s',
-    right: '20@s',
+    top: spaceY.giant,
+    left: space.xxxl,
+    right: space.xxxl,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  picture: { width: '100%', height: '280@vs', marginBottom: '20@vs' },
-  smallPicture: { width: '100%', height: '200@vs', marginBottom: '20@vs' },
+  picture: { width: '100%', height: sizes.onboardingPicture, marginBottom: spaceY.xxxl },
+  smallPicture: { width: '100%', height: sizes.onboardingPictureSmall, marginBottom: spaceY.xxxl },
 });

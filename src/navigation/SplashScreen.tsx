@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { VersionCheck } from '../app/VersionCheck';
-import { Button, Popup, ScaledSheet, Typography, useTokens } from '../ui';
+import { Button, Popup, sizes, spaceY, Typography, useTokens } from '../ui';
 import type { RootScreenProps } from './routes';
 
 /** Time from showing the splash to opening its welcome sheet. */
@@ -75,18 +75,18 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   logoArea: { flex: 1, maxHeight: '60%', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '180@s', height: '180@s', maxWidth: '80%' },
+  logo: { width: sizes.heroPicture, height: sizes.heroPicture, maxWidth: '80%' },
   shape: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: '70%',
     height: '40%',
-    borderTopLeftRadius: '120@s',
+    borderTopLeftRadius: sizes.splashCorner,
     zIndex: -1,
   },
-  sheetBody: { paddingTop: '10@vs', paddingBottom: '20@vs' },
+  sheetBody: { paddingTop: spaceY.lg, paddingBottom: spaceY.xxxl },
 });

@@ -19,10 +19,10 @@ import {
 import { installFocusRing } from '@/platform/focusRing';
 import { useFlashTop } from './flashPlacement';
 import { shadeOf } from './theme/palette';
-import { moderateScale, verticalScale } from './theme/scale';
+import { moderateScale } from './theme/scale';
 import { useColors } from './theme/useColors';
 import { Typography } from './Typography';
-import { radius, spaceSteps, useTokens } from './theme/tokens';
+import { radius, spaceSteps, spaceY, useTokens } from './theme/tokens';
 
 /** Delay from a call to the banner sliding in. */
 const FLASH_SHOW_DELAY_MS = 50;
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
   action: {
     alignSelf: 'flex-start',
     borderRadius: radius.xl,
-    marginTop: verticalScale(10),
+    marginTop: spaceY.lg,
     paddingHorizontal: moderateScale(20),
-    paddingVertical: verticalScale(8),
+    paddingVertical: spaceY.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,13 +9,11 @@ export {
   shadeOf,
   useColors,
   useNavScreenOptions,
-  ScaledSheet,
-  scale,
-  verticalScale,
   useTokens,
   space,
   spaceY,
   spaceSteps,
+  sizes,
   radius,
 } from './theme';
 export { Typography, type TypographyVariant } from './Typography';

@@ -12,12 +12,12 @@ import {
   Button,
   FormWrapper,
   LinkButton,
-  scale,
   space,
   spaceY,
   TextField2,
   Typography,
   useTokens,
+  sizes,
 } from '@/ui';
 import { PasswordToggle } from './PasswordToggle';
 
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: space.xxxl },
   pictureBox: { alignItems: 'center', marginBottom: spaceY.xxxl },
-  picture: { width: scale(180), height: scale(180) },
+  picture: { width: sizes.heroPicture, height: sizes.heroPicture },
   forgotten: { alignItems: 'flex-end', marginBottom: spaceY.xxxl },
 });

@@ -21,14 +21,13 @@ import {
   radius,
   RefreshLoading,
   SafeAreaView,
-  scale,
   softShadow,
   space,
   spaceY,
   TextField2,
   Typography,
   useTokens,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { EmptyOrders } from '../orders/EmptyOrders';
 import { recordKeys } from '../recordKeys';
@@ -211,8 +210,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
 const styles = StyleSheet.create({
   content: {
     paddingTop: spaceY.md,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingHorizontal: scale(14),
+    paddingHorizontal: sizes.cartInset,
     paddingBottom: spaceY.huge,
   },
   loading: { paddingVertical: spaceY.giant },
@@ -224,8 +222,7 @@ const styles = StyleSheet.create({
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingVertical: verticalScale(5),
+    paddingVertical: sizes.figureRowY,
   },
   panel: {
     borderTopLeftRadius: radius.xl,

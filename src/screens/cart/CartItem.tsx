@@ -17,12 +17,12 @@ import {
   CartQuantityButton,
   PICTURE_CACHE,
   radius,
-  scale,
   space,
   spaceY,
   Typography,
   uploadURL,
   useTokens,
+  sizes,
 } from '@/ui';
 
 export type CartItemProps = CartLine & {
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
     paddingVertical: spaceY.md,
   },
   pictureBox: {
-    width: scale(64),
-    height: scale(64),
+    width: sizes.cartThumb,
+    height: sizes.cartThumb,
     borderRadius: radius.sm,
     overflow: 'hidden',
   },

@@ -10,13 +10,12 @@ import {
   MainContent,
   radius,
   SafeAreaView,
-  scale,
   softShadow,
   space,
   spaceY,
   Typography,
   useTokens,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { BackTitleHeader } from './BackTitleHeader';
 
@@ -67,15 +66,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.xxxl,
   },
-  picture: { width: scale(180), height: scale(180), marginBottom: spaceY.xxl },
+  picture: { width: sizes.heroPicture, height: sizes.heroPicture, marginBottom: spaceY.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     justifyContent: 'center',
     borderRadius: radius.md,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingVertical: verticalScale(14),
+    paddingVertical: sizes.receiptY,
     paddingHorizontal: space.xl,
     marginBottom: spaceY.xxxl,
   },

@@ -29,12 +29,12 @@ import {
   MainContent,
   RefreshLoading,
   SafeAreaView,
-  scale,
   space,
   Spinner,
   TextField2,
   Typography,
   useTokens,
+  sizes,
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { LinkedRecordState } from '../LinkedRecordState';
@@ -245,6 +245,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { paddingHorizontal: space.lg, paddingTop: space.sm },
   description: { marginTop: space.md },
-  // Off the spacing scale: the nearest step would move it by more than a pixel.
-  gridNote: { marginTop: scale(24) },
+  gridNote: { marginTop: sizes.gridNoteTop },
 });

@@ -21,12 +21,12 @@ import {
   MainContent,
   radius,
   SafeAreaView,
-  scale,
   space,
   spaceSteps,
   Typography,
   uploadURL,
   useTokens,
+  sizes,
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { LinkedRecordState } from '../LinkedRecordState';
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingTop: space.lg,
     // Room under the band for the upper half of the picture, which overlaps it.
-    paddingBottom: scale(110),
+    paddingBottom: sizes.productBandRoom,
     borderBottomLeftRadius: radius.pill,
     borderBottomRightRadius: radius.pill,
   },
@@ -221,8 +221,8 @@ const styles = StyleSheet.create({
   bandActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   favourite: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   pictureBox: {
-    height: scale(200),
-    marginTop: -scale(100),
+    height: sizes.productPicture,
+    marginTop: -sizes.productPictureLift,
     marginHorizontal: space.giant,
   },
   picture: { width: '100%', height: '100%' },

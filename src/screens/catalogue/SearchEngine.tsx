@@ -20,12 +20,12 @@ import {
   MainContent,
   Popup,
   SafeAreaView,
-  scale,
   space,
   spaceSteps,
   TextField2,
   Typography,
   useTokens,
+  sizes,
 } from '@/ui';
 import { ScreenTitle } from './parts';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
@@ -232,9 +232,9 @@ const styles = StyleSheet.create({
     gap: spaceSteps.md,
   },
   tag: {
-    width: scale(72),
-    height: scale(72),
-    borderRadius: scale(36),
+    width: sizes.searchTag,
+    height: sizes.searchTag,
+    borderRadius: sizes.searchTagRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },

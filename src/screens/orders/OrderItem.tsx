@@ -6,7 +6,7 @@ import { shownText } from '@/lib/shownText';
 import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import type { Order, Purchase } from '@/services/records';
-import { radius, scale, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
+import { radius, sizes, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
 import { statusColor } from './orderProgress';
 
 /** "o" for an order, "p" for a purchase. */
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     marginBottom: spaceY.md,
   },
   column: { flexShrink: 0, marginRight: space.sm },
-  growing: { flex: 1, minWidth: scale(110), marginRight: space.sm },
+  growing: { flex: 1, minWidth: sizes.orderColumnMin, marginRight: space.sm },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ import {
   type TypographyVariant,
   Typography,
   useTokens,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { LinkedRecordState } from '../LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '../useLinkedRecord';
@@ -90,8 +90,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: radius.sm,
     paddingHorizontal: space.gutter,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingVertical: verticalScale(5),
+    paddingVertical: sizes.figureRowY,
   },
   line: {
     flexDirection: 'row',

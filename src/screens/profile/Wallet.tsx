@@ -24,7 +24,7 @@ import {
   Typography,
   useTokens,
   VerticalDivider,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { HeaderCartButton } from '../HeaderCartButton';
 import { recordKeys } from '../recordKeys';
@@ -256,8 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginHorizontal: space.gutter,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    marginTop: verticalScale(5),
+    marginTop: sizes.figureRowY,
     padding: space.gutter,
     borderRadius: radius.lg,
   },

@@ -16,7 +16,7 @@ import {
 
 import { useClearOfFlash } from '../flashPlacement';
 import { scale } from '../theme/scale';
-import { useTokens } from '../theme/tokens';
+import { space, useTokens } from '../theme/tokens';
 
 export interface HeaderProps {
   left?: ReactNode;
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: scale(10),
+    paddingVertical: space.lg,
   },
   // A long title gives way to the side slots rather than pushing them off the bar.
   // A long left element (the wallet's name) leaves the right one on the bar.

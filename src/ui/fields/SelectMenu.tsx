@@ -3,10 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../controls/Button';
-import { moderateScale, verticalScale } from '../theme/scale';
+import { moderateScale } from '../theme/scale';
 import { Typography } from '../Typography';
 import type { SelectOption } from './fieldTypes';
-import { spaceSteps, useTokens } from '../theme/tokens';
+import { spaceSteps, spaceY, useTokens } from '../theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: verticalScale(10),
+    marginTop: spaceY.lg,
     borderRadius: 8,
     paddingVertical: moderateScale(12),
     paddingHorizontal: moderateScale(15),

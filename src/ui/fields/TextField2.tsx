@@ -11,7 +11,7 @@ import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { radius, spaceSteps, useTokens } from '../theme/tokens';
+import { radius, space, spaceSteps, useTokens } from '../theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   typed: { fontSize: scale(14) },
   chosen: { fontSize: moderateScale(14) },
   arrow: { marginRight: spaceSteps.gutter },
-  helper: { paddingHorizontal: scale(15) },
+  helper: { paddingHorizontal: space.gutter },
 });

@@ -2,5 +2,4 @@
 export { colors, shadeOf } from './palette';
 export { useColors } from './useColors';
 export { useNavScreenOptions } from './navigatorOptions';
-export { ScaledSheet, scale, verticalScale } from './scale';
-export { useTokens, space, spaceY, spaceSteps, radius } from './tokens';
+export { useTokens, space, spaceY, spaceSteps, sizes, radius } from './tokens';

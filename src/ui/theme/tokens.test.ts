@@ -1,7 +1,7 @@
 // The screens moved from "n@s" / "n@vs" strings to the spacing scales: each step
 // must draw exactly what its string did, or the move would shift the layout.
 import { ScaledSheet } from './scale';
-import { colourTokens, fontSize, space, spaceSteps, spaceY } from './tokens';
+import { colourTokens, fontSize, sizes, space, spaceSteps, spaceY } from './tokens';
 
 const steps = Object.entries(spaceSteps) as [keyof typeof spaceSteps, number][];
 
@@ -23,4 +23,35 @@ test('the favourite glyph is orange #f90 when on and grey #aaa when off', () => 
 
 test('secondary lines are the named grey, not a palette shade', () => {
   expect(colourTokens.text.muted).toBe('grey');
+});
+
+// The sizes off the steps, each against the string the styles wrote before.
+const offSteps: [keyof typeof sizes, `${number}@${'s' | 'vs'}`][] = [
+  ['heroPicture', '180@s'],
+  ['cardPictureWidth', '220@s'],
+  ['cardPictureHeight', '130@s'],
+  ['bannerHeight', '150@s'],
+  ['productPicture', '200@s'],
+  ['productPictureLift', '100@s'],
+  ['productBandRoom', '110@s'],
+  ['searchTag', '72@s'],
+  ['searchTagRadius', '36@s'],
+  ['cartThumb', '64@s'],
+  ['orderColumnMin', '110@s'],
+  ['onboardingPicture', '280@vs'],
+  ['onboardingPictureSmall', '200@vs'],
+  ['splashCorner', '120@s'],
+  ['figureRowY', '5@vs'],
+  ['receiptY', '14@vs'],
+  ['cartInset', '14@s'],
+  ['gridNoteTop', '24@s'],
+];
+
+test.each(offSteps)('size %s draws as "%s" did', (name, written) => {
+  const sheet = ScaledSheet.create({ box: { width: written } });
+  expect(sizes[name]).toBe(sheet.box.width);
+});
+
+test('every size off the steps is in the table', () => {
+  expect(Object.keys(sizes).sort()).toEqual(offSteps.map(([name]) => name).sort());
 });

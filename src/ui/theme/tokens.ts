@@ -176,6 +176,46 @@ export const space = scaled(spaceSteps, scale);
 /** Spacing down the screen: steps scaled by the screen's height ("n@vs"). */
 export const spaceY = scaled(spaceSteps, verticalScale);
 
+/**
+ * The spaces off the steps and the sizes of drawn things, scaled as the styles
+ * wrote them ("n@s" by the width, "n@vs" by the height), each named for what
+ * it sizes. A value that is a step is written as the step (`space.lg`), never
+ * here; a new one joins this list rather than calling scale() in a screen.
+ */
+export const sizes = {
+  /** The square picture of the splash logo, the sign-in and the placed order (180@s). */
+  heroPicture: scale(180),
+  /** The card picture of the add-card screen (220@s × 130@s). */
+  cardPictureWidth: scale(220),
+  cardPictureHeight: scale(130),
+  /** The promotions banner of home (150@s). */
+  bannerHeight: scale(150),
+  /** The product picture (200@s), how far it reaches up into the band (100@s), and the band's room for it (110@s). */
+  productPicture: scale(200),
+  productPictureLift: scale(100),
+  productBandRoom: scale(110),
+  /** The round price tags of the search sheet (72@s, radius 36@s). */
+  searchTag: scale(72),
+  searchTagRadius: scale(36),
+  /** The picture of a cart line (64@s). */
+  cartThumb: scale(64),
+  /** The narrowest an order row's growing column gets (110@s). */
+  orderColumnMin: scale(110),
+  /** The onboarding pictures (280@vs, and 200@vs on the pages with more text). */
+  onboardingPicture: verticalScale(280),
+  onboardingPictureSmall: verticalScale(200),
+  /** The round corner of the splash screen's coloured shape (120@s). */
+  splashCorner: scale(120),
+  /** Above and below a line of figures: the cart's totals, a transaction, a wallet line (5@vs). */
+  figureRowY: verticalScale(5),
+  /** Above and below the placed order's summary card (14@vs). */
+  receiptY: verticalScale(14),
+  /** The cart's side inset (14@s). */
+  cartInset: scale(14),
+  /** Above the note under a listing's grid (24@s). */
+  gridNoteTop: scale(24),
+} as const;
+
 /** Corner radii, in plain units. */
 export const radius = {
   sm: 10,

@@ -4,8 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scale, verticalScale } from '../theme/scale';
-import { useTokens } from '../theme/tokens';
+import { space, spaceY, useTokens } from '../theme/tokens';
 
 export interface ListItemProps {
   children?: ReactNode;
@@ -57,8 +56,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scale(10),
-    paddingVertical: verticalScale(16),
+    paddingHorizontal: space.lg,
+    paddingVertical: spaceY.xxl,
   },
   arrow: {
     marginLeft: 'auto',

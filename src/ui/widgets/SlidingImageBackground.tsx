@@ -24,8 +24,7 @@ import {
 
 import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
 import { uploadURL } from '../cards/pictures';
-import { scale } from '../theme/scale';
-import { radius, useTokens } from '../theme/tokens';
+import { radius, useTokens, sizes } from '../theme/tokens';
 
 /** The fields of a promotion record the banner reads. */
 export interface BannerPromotion {
@@ -182,7 +181,7 @@ export function SlidingImageBackground({
 
 const styles = StyleSheet.create({
   picture: {
-    height: scale(150),
+    height: sizes.bannerHeight,
     borderBottomLeftRadius: radius.xl,
     borderBottomRightRadius: radius.xl,
   },
