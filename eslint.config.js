@@ -36,6 +36,22 @@ const NO_BARE_NAVIGATE = [
 const COLOUR_VALUE = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
 const COLOUR_NAME = '/^(white|black|grey|gray|red|green|blue|orange|transparent)$/i';
 
+// Screens and navigators take their colours from useTokens(), under names that
+// say what the colour is for: not from the palette, and not by naming a palette
+// family on a text or the cart button.
+const PALETTE_FAMILY =
+  '/^(primary|secondary|purple|light|dark|textSecondary|blue|info|success|warning|error|grey)$/';
+const NO_PALETTE_READS = [
+  {
+    selector: "ImportSpecifier[imported.name='useColors']",
+    message: 'Screens take colours from useTokens(), not from the palette.',
+  },
+  {
+    selector: `JSXOpeningElement[name.name=/^(Typography|CartButton|HeaderCartButton)$/] > JSXAttribute[name.name='color'] > Literal[value=${PALETTE_FAMILY}]`,
+    message: 'Screens take colours from useTokens(), not from the palette.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -58,7 +74,12 @@ module.exports = defineConfig([
     files: ['src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/navigation/routes.ts'],
     rules: {
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, ...NO_BARE_NAVIGATE],
+      'no-restricted-syntax': [
+        'error',
+        NO_SECRET_IN_LOGS,
+        ...NO_BARE_NAVIGATE,
+        ...NO_PALETTE_READS,
+      ],
     },
   },
   {
@@ -73,6 +94,7 @@ module.exports = defineConfig([
         'error',
         NO_SECRET_IN_LOGS,
         ...NO_BARE_NAVIGATE,
+        ...NO_PALETTE_READS,
         {
           selector: `Literal[value=${COLOUR_VALUE}]`,
           message: 'Screens write no colour values: use useTokens() or useColors().',
