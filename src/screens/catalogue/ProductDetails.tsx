@@ -217,8 +217,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radius.pill,
   },
   bandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  // Off the spacing scale: the nearest step would move it by more than a pixel.
-  bandActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bandActions: { flexDirection: 'row', alignItems: 'center', gap: sizes.bandActionsGap },
   favourite: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   pictureBox: {
     height: sizes.productPicture,

@@ -26,7 +26,7 @@ test('secondary lines are the named grey, not a palette shade', () => {
 });
 
 // The sizes off the steps, each against the string the styles wrote before.
-const offSteps: [keyof typeof sizes, `${number}@${'s' | 'vs'}`][] = [
+const offSteps: [keyof typeof sizes, `${number}@${'s' | 'vs'}` | number][] = [
   ['heroPicture', '180@s'],
   ['cardPictureWidth', '220@s'],
   ['cardPictureHeight', '130@s'],
@@ -45,6 +45,7 @@ const offSteps: [keyof typeof sizes, `${number}@${'s' | 'vs'}`][] = [
   ['receiptY', '14@vs'],
   ['cartInset', '14@s'],
   ['gridNoteTop', '24@s'],
+  ['bandActionsGap', 14],
 ];
 
 test.each(offSteps)('size %s draws as "%s" did', (name, written) => {

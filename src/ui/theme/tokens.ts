@@ -178,8 +178,8 @@ export const spaceY = scaled(spaceSteps, verticalScale);
 
 /**
  * The spaces off the steps and the sizes of drawn things, scaled as the styles
- * wrote them ("n@s" by the width, "n@vs" by the height), each named for what
- * it sizes. A value that is a step is written as the step (`space.lg`), never
+ * wrote them ("n@s" by the width, "n@vs" by the height, or plain), each named
+ * for what it sizes. A value that is a step is written as the step (`space.lg`), never
  * here; a new one joins this list rather than calling scale() in a screen.
  */
 export const sizes = {
@@ -214,6 +214,8 @@ export const sizes = {
   cartInset: scale(14),
   /** Above the note under a listing's grid (24@s). */
   gridNoteTop: scale(24),
+  /** Between the actions on the product screen's band (14, plain). */
+  bandActionsGap: 14,
 } as const;
 
 /** Corner radii, in plain units. */
