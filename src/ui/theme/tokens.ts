@@ -131,9 +131,10 @@ function semanticColours(p: Palette, moreContrast = false) {
 export type ColourTokens = ReturnType<typeof semanticColours>;
 
 /**
- * The colour tokens over the light palette, as the look draws them. Pieces never
- * read it: a style sheet made at load time holds no colour, and useTokens() gives
- * the colours while drawing. The tests compare it with the look.
+ * The colour tokens over the light palette, as the look draws them. Pieces read
+ * them through useTokens() while drawing, so a style sheet made at load time
+ * holds no colour; the one exception is the cards' drop shadow (shadow.ts),
+ * black in every look. The tests compare it with the look.
  */
 export const colourTokens: ColourTokens = semanticColours(colors());
 
