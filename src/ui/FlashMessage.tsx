@@ -19,10 +19,9 @@ import {
 import { installFocusRing } from '@/platform/focusRing';
 import { useFlashTop } from './flashPlacement';
 import { shadeOf } from './theme/palette';
-import { moderateScale } from './theme/scale';
 import { useColors } from './theme/useColors';
 import { Typography } from './Typography';
-import { radius, spaceSteps, spaceY, useTokens } from './theme/tokens';
+import { radius, spaceM, spaceSteps, spaceY, useTokens } from './theme/tokens';
 
 /** Delay from a call to the banner sliding in. */
 const FLASH_SHOW_DELAY_MS = 50;
@@ -184,8 +183,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     zIndex: 1000,
-    paddingHorizontal: moderateScale(15),
-    paddingBottom: moderateScale(15),
+    paddingHorizontal: spaceM.gutter,
+    paddingBottom: spaceM.gutter,
     borderBottomLeftRadius: radius.sm,
     borderBottomRightRadius: radius.sm,
   },
@@ -195,7 +194,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: radius.xl,
     marginTop: spaceY.lg,
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spaceM.xxxl,
     paddingVertical: spaceY.md,
     alignItems: 'center',
     justifyContent: 'center',

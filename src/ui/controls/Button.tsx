@@ -13,7 +13,7 @@ import { toneOf, type Palette, type ToneFamily } from '../theme/palette';
 import { moderateScale } from '../theme/scale';
 import { useColors } from '../theme/useColors';
 import { Typography } from '../Typography';
-import { spaceSteps, useTokens, type ColourTokens } from '../theme/tokens';
+import { spaceM, spaceSteps, useTokens, type ColourTokens } from '../theme/tokens';
 
 type ButtonVariant = 'contained' | 'outlined' | 'text';
 
@@ -57,7 +57,7 @@ function fillOf(t: ColourTokens, f: ToneFamily, p: LookInput): string | undefine
 }
 
 function paddingOf(size: string | undefined): ViewStyle {
-  if (size === 'small') return { paddingVertical: 8, paddingHorizontal: moderateScale(10) };
+  if (size === 'small') return { paddingVertical: 8, paddingHorizontal: spaceM.lg };
   if (size === 'medium') return { paddingVertical: 11, paddingHorizontal: moderateScale(17) };
   return { paddingVertical: moderateScale(13), paddingHorizontal: moderateScale(18) };
 }

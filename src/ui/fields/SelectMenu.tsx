@@ -6,7 +6,7 @@ import { Button } from '../controls/Button';
 import { moderateScale } from '../theme/scale';
 import { Typography } from '../Typography';
 import type { SelectOption } from './fieldTypes';
-import { spaceSteps, spaceY, useTokens } from '../theme/tokens';
+import { spaceM, spaceSteps, spaceY, useTokens } from '../theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 
@@ -133,16 +133,16 @@ export function SelectMenu<V = unknown>({
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
   menu: { flex: 1, width: '100%' },
-  list: { paddingTop: moderateScale(80), paddingHorizontal: moderateScale(15) },
+  list: { paddingTop: moderateScale(80), paddingHorizontal: spaceM.gutter },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: spaceY.lg,
     borderRadius: 8,
-    paddingVertical: moderateScale(12),
-    paddingHorizontal: moderateScale(15),
+    paddingVertical: spaceM.xl,
+    paddingHorizontal: spaceM.gutter,
   },
   rowText: { flex: 1 },
   secondary: { marginTop: spaceSteps.xxs },
-  footer: { paddingHorizontal: moderateScale(15), paddingTop: spaceSteps.lg },
+  footer: { paddingHorizontal: spaceM.gutter, paddingTop: spaceSteps.lg },
 });

@@ -10,7 +10,7 @@ import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
-import { spaceSteps, useTokens, type ColourTokens } from '../theme/tokens';
+import { spaceM, spaceSteps, useTokens, type ColourTokens } from '../theme/tokens';
 
 type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
@@ -170,19 +170,19 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  label: { position: 'absolute', left: moderateScale(15) },
+  label: { position: 'absolute', left: spaceM.gutter },
   typed: {
     flex: 1,
     height: '100%',
     fontSize: scale(14),
-    paddingLeft: moderateScale(15),
-    paddingRight: moderateScale(10),
+    paddingLeft: spaceM.gutter,
+    paddingRight: spaceM.lg,
   },
   chosen: {
     flex: 1,
-    paddingLeft: moderateScale(15),
+    paddingLeft: spaceM.gutter,
     fontSize: moderateScale(14),
   },
   end: { marginRight: spaceSteps.xxxl },
-  helper: { marginTop: moderateScale(4) },
+  helper: { marginTop: spaceM.xs },
 });

@@ -11,7 +11,7 @@ import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { radius, space, spaceSteps, useTokens } from '../theme/tokens';
+import { radius, space, spaceM, spaceSteps, useTokens } from '../theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   end: { marginLeft: spaceSteps.sm, marginRight: spaceSteps.xxxl },
   // minWidth 0: a browser's input keeps a width of its own, which on a narrow
   // window pushed the end element (the password toggle) out of the frame.
-  entry: { flex: 1, minWidth: 0, paddingHorizontal: moderateScale(10) },
+  entry: { flex: 1, minWidth: 0, paddingHorizontal: spaceM.lg },
   typed: { fontSize: scale(14) },
   chosen: { fontSize: moderateScale(14) },
   arrow: { marginRight: spaceSteps.gutter },

@@ -11,7 +11,6 @@ import { useRequestSeries } from '@/lib/useRequestSeries';
 import { showAlert } from '@/platform/dialog';
 import { FieldError } from '../fields/FieldError';
 import { TextField2 } from '../fields/TextField2';
-import { moderateScale } from '../theme/scale';
 import { Typography } from '../Typography';
 import { ListItem } from '../widgets/ListItem';
 import {
@@ -23,7 +22,7 @@ import {
   type Suggestion,
 } from './mapsClient';
 import { getDevicePosition } from './position';
-import { radius, spaceSteps, useTokens } from '../theme/tokens';
+import { radius, spaceM, spaceSteps, useTokens } from '../theme/tokens';
 
 export type { Suggestion } from './mapsClient';
 
@@ -293,7 +292,7 @@ const styles = StyleSheet.create({
     shadowRadius: 15,
   },
   inline: {
-    marginTop: moderateScale(15),
+    marginTop: spaceM.gutter,
     shadowRadius: 0,
   },
   rowGlyph: {

@@ -13,9 +13,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocusTrap } from '@/platform/focusTrap';
-import { moderateScale } from '../theme/scale';
 import { Typography } from '../Typography';
-import { radius, useTokens } from '../theme/tokens';
+import { radius, spaceM, useTokens } from '../theme/tokens';
 
 export interface PopupProps {
   open: boolean;
@@ -140,7 +139,7 @@ export function Popup({
               heading
               color={t.text.muted}
               align="center"
-              style={{ marginBottom: moderateScale(10) }}
+              style={{ marginBottom: spaceM.lg }}
             >
               {title}
             </Typography>
@@ -166,6 +165,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   padded: {
-    paddingHorizontal: moderateScale(10),
+    paddingHorizontal: spaceM.lg,
   },
 });

@@ -1,14 +1,17 @@
 // The screens moved from "n@s" / "n@vs" strings to the spacing scales: each step
 // must draw exactly what its string did, or the move would shift the layout.
 import { ScaledSheet } from './scale';
-import { colourTokens, fontSize, sizes, space, spaceSteps, spaceY } from './tokens';
+import { colourTokens, fontSize, sizes, space, spaceM, spaceSteps, spaceY } from './tokens';
 
 const steps = Object.entries(spaceSteps) as [keyof typeof spaceSteps, number][];
 
-test.each(steps)('step %s (%i) draws as its @s and @vs strings did', (name, n) => {
-  const sheet = ScaledSheet.create({ step: { paddingLeft: `${n}@s`, paddingTop: `${n}@vs` } });
+test.each(steps)('step %s (%i) draws as its @s, @vs and @ms strings did', (name, n) => {
+  const sheet = ScaledSheet.create({
+    step: { paddingLeft: `${n}@s`, paddingTop: `${n}@vs`, paddingRight: `${n}@ms` },
+  });
   expect(space[name]).toBe(sheet.step.paddingLeft);
   expect(spaceY[name]).toBe(sheet.step.paddingTop);
+  expect(spaceM[name]).toBe(sheet.step.paddingRight);
 });
 
 test('the font sizes are the typography variants in "n@ms"', () => {

@@ -177,6 +177,9 @@ export const space = scaled(spaceSteps, scale);
 /** Spacing down the screen: steps scaled by the screen's height ("n@vs"). */
 export const spaceY = scaled(spaceSteps, verticalScale);
 
+/** Spacing inside the kit's controls, which grow less than the screen: steps scaled moderately ("n@ms"). */
+export const spaceM = scaled(spaceSteps, moderateScale);
+
 /**
  * The spaces off the steps and the sizes of drawn things, scaled as the styles
  * wrote them ("n@s" by the width, "n@vs" by the height, or plain), each named

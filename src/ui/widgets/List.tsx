@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { moderateScale } from '../theme/scale';
+import { spaceM } from '../theme/tokens';
 
 interface ListProps {
   children?: ReactNode;
@@ -16,6 +16,6 @@ export function List({ children, style }: ListProps) {
 const styles = StyleSheet.create({
   list: {
     flex: 1,
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spaceM.xxxl,
   },
 });
