@@ -76,6 +76,22 @@ const TEST_SUPPORT_BY_PATH =
   '^(\\.{1,2}\\x2F(.*\\x2F)?test\\x2Fsupport|\\.\\.\\x2Fsupport)(\\x2F|$)';
 const TEST_SUPPORT_MESSAGE = 'Import the test support through its alias: @test/<file>.';
 
+// Screens and navigators take their colours from useTokens(), under names that
+// say what the colour is for: not from the palette, and not by naming a palette
+// family on a text or the cart button.
+const PALETTE_FAMILY =
+  '/^(primary|secondary|purple|light|dark|textSecondary|blue|info|success|warning|error|grey)$/';
+const NO_PALETTE_READS = [
+  {
+    selector: "ImportSpecifier[imported.name='useColors']",
+    message: 'Screens take colours from useTokens(), not from the palette.',
+  },
+  {
+    selector: `JSXOpeningElement[name.name=/^(Typography|CartButton|HeaderCartButton)$/] > JSXAttribute[name.name='color'] > Literal[value=${PALETTE_FAMILY}]`,
+    message: 'Screens take colours from useTokens(), not from the palette.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -145,9 +161,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         NO_SECRET_IN_LOGS,
-        NO_PARENT_DYNAMIC_IMPORT,
-        ...NO_BROWSER_CHECK,
         ...NO_BARE_NAVIGATE,
+        ...NO_PALETTE_READS,
       ],
     },
   },
@@ -165,6 +180,7 @@ module.exports = defineConfig([
         NO_PARENT_DYNAMIC_IMPORT,
         ...NO_BROWSER_CHECK,
         ...NO_BARE_NAVIGATE,
+        ...NO_PALETTE_READS,
         {
           selector: `Literal[value=${COLOUR_VALUE}]`,
           message: 'Screens write no colour values: use useTokens() or useColors().',

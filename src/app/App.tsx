@@ -12,9 +12,9 @@ import { VersionCheck } from './VersionCheck';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DialogHost } from '@/platform/dialog';
 import { ScreenColumn } from '@/platform/screenColumn';
-import { PersistGate, store } from '@/store';
-import { FlashMessage, useColors } from '@/ui';
 import { testFault, testPage } from '@/testPages/testPage';
+import { PersistGate, store } from '@/store';
+import { FlashMessage, useTokens } from '@/ui';
 
 if (__DEV__) {
   LogBox.ignoreLogs([
@@ -28,8 +28,8 @@ if (__DEV__) {
 
 /** The screens' frame, on the screens' own background. */
 function Framed({ children }: { children: ReactNode }) {
-  const colors = useColors();
-  return <ScreenColumn background={colors.white[1]}>{children}</ScreenColumn>;
+  const tokens = useTokens();
+  return <ScreenColumn background={tokens.surface.page}>{children}</ScreenColumn>;
 }
 
 export default function App() {

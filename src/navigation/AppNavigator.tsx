@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { carryTokenInRequests } from '@/services/session';
 import { useAppSelector } from '@/store';
 import { selectLoggedIn, selectToken } from '@/store/selectors';
-import { useColors, useNavScreenOptions } from '@/ui';
+import { useNavScreenOptions, useTokens } from '@/ui';
 import { AuthStack } from './AuthStack';
 import { documentTitle } from './documentTitle';
 import { createLinkGate, createLinking, type RootMode } from './linking';
@@ -28,11 +28,14 @@ export function AppNavigator() {
   const loggedIn = useAppSelector(selectLoggedIn);
   const token = useAppSelector(selectToken);
   const screenOptions = useNavScreenOptions('stack');
-  const colors = useColors();
+  const tokens = useTokens();
   // Every scene, the tabs' included, sits on the theme's white.
   const theme = useMemo<Theme>(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white[1] } }),
-    [colors],
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: tokens.surface.page },
+    }),
+    [tokens],
   );
   const [holding, setHolding] = useState(true);
   const mode: RootMode = holding ? 'hold' : loggedIn ? 'signedIn' : 'signedOut';

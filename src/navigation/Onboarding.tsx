@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
-import { Button, Pagination, ScaledSheet, Typography, useColors } from '@/ui';
+import { Button, Pagination, sizes, space, spaceY, Typography, useTokens } from '@/ui';
 import { ScreenTitle } from '@/ui/layout';
 import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
 import { usePager } from './usePager';
@@ -34,7 +34,7 @@ const TEXTS = [
 
 /** A three-page introduction, moved only by its buttons, that ends with "Login". */
 export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const { pager, goTo, pageProps: pagerPage } = usePager();
 
   const login = async () => {
@@ -94,7 +94,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           <Button title="Next" fullWidth onPress={() => goTo(2)} />
         </View>
 
-        <View {...pageProps(2, colors.secondary.main)}>
+        <View {...pageProps(2, tokens.surface.screen)}>
           <TopRow start={<SmallButton title="Back" onPress={() => goTo(1)} />} />
           <Image
             source={onboardingPicture}
@@ -106,7 +106,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           <ScreenTitle variant="h3" fontWeight={800} gutterBottom={10}>
             Welcome
           </ScreenTitle>
-          <Typography color="grey" align="center" gutterBottom={30}>
+          <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
             {TEXTS[2]}
           </Typography>
           <Button title="Login" rounded fullWidth onPress={login} />
@@ -130,32 +130,38 @@ function SmallButton({ title, onPress }: { title: string; onPress: () => void })
 }
 
 function PageText({ title, text }: { title: string; text: string }) {
+  const tokens = useTokens();
   return (
     <>
       <ScreenTitle variant="h4" gutterBottom={10}>
         {title}
       </ScreenTitle>
-      <Typography variant="h6" color="grey" align="center" gutterBottom={20}>
+      <Typography variant="h6" color={tokens.text.muted} align="center" gutterBottom={20}>
         {text}
       </Typography>
     </>
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
-  page: { flex: 1, paddingHorizontal: '20@s', paddingBottom: '30@vs', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    paddingHorizontal: space.xxxl,
+    paddingBottom: spaceY.huge,
+    justifyContent: 'center',
+  },
   // Drawn over the picture, which reaches up to it on a short window (at 200 % zoom).
   topRow: {
     zIndex: 1,
     position: 'absolute',
-    top: '40@vs',
-    left: '20@s',
-    right: '20@s',
+    top: spaceY.giant,
+    left: space.xxxl,
+    right: space.xxxl,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  picture: { width: '100%', height: '280@vs', marginBottom: '20@vs' },
-  smallPicture: { width: '100%', height: '200@vs', marginBottom: '20@vs' },
+  picture: { width: '100%', height: sizes.onboardingPicture, marginBottom: spaceY.xxxl },
+  smallPicture: { width: '100%', height: sizes.onboardingPictureSmall, marginBottom: spaceY.xxxl },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { VersionCheck } from '@/app/VersionCheck';
-import { Button, Popup, ScaledSheet, Typography, useColors } from '@/ui';
+import { Button, Popup, sizes, spaceY, Typography, useTokens } from '@/ui';
 import type { RootScreenProps } from './routes';
 
 /** Time from showing the splash to opening its welcome sheet. */
@@ -20,7 +20,7 @@ export const WELCOME_TEXT =
  * whose only way out is "Next", leading to the sign-in flow.
  */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const colors = useColors();
+  const tokens = useTokens();
   const [sheetOpen, setSheetOpen] = useState(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -56,17 +56,17 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         />
       </View>
       {/* A coloured shape, nothing to read. */}
-      <View style={[styles.shape, { backgroundColor: colors.primary.main }]} aria-hidden />
+      <View style={[styles.shape, { backgroundColor: tokens.accent }]} aria-hidden />
       <Popup
         open={sheetOpen}
         // The welcome sheet cannot be dismissed: asking to close it keeps it open.
         onClose={() => setSheetOpen(true)}
         sheet
-        bg={colors.info.light}
+        bg={tokens.emphasis}
         accessibilityLabel="Welcome to ZEV Tovela"
       >
         <View style={styles.sheetBody}>
-          <Typography color="#fff" align="center" gutterBottom={20}>
+          <Typography color={tokens.text.onAccent} align="center" gutterBottom={20}>
             {WELCOME_TEXT}
           </Typography>
           <Button title="Next" rounded fullWidth onPress={next} />
@@ -76,18 +76,18 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   );
 }
 
-const styles = ScaledSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   logoArea: { flex: 1, maxHeight: '60%', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '180@s', height: '180@s', maxWidth: '80%' },
+  logo: { width: sizes.heroPicture, height: sizes.heroPicture, maxWidth: '80%' },
   shape: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: '70%',
     height: '40%',
-    borderTopLeftRadius: '120@s',
+    borderTopLeftRadius: sizes.splashCorner,
     zIndex: -1,
   },
-  sheetBody: { paddingTop: '10@vs', paddingBottom: '20@vs' },
+  sheetBody: { paddingTop: spaceY.lg, paddingBottom: spaceY.xxxl },
 });

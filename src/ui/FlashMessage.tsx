@@ -19,10 +19,9 @@ import {
 import { installFocusRing } from '@/platform/focusRing';
 import { useFlashTop } from './flashPlacement';
 import { shadeOf } from './theme/palette';
-import { moderateScale, verticalScale } from './theme/scale';
 import { useColors } from './theme/useColors';
 import { Typography } from './Typography';
-import { colourTokens, radius, spaceSteps } from './theme/tokens';
+import { radius, spaceM, spaceSteps, spaceY, useTokens } from './theme/tokens';
 
 /** Delay from a call to the banner sliding in. */
 const FLASH_SHOW_DELAY_MS = 50;
@@ -69,6 +68,7 @@ function flashAnnouncement(record: FlashMessageRecord): string {
  */
 export function FlashMessage() {
   const palette = useColors();
+  const t = useTokens();
   const insets = useSafeAreaInsets();
   // Below a screen's top bar when it asked for that (the bar sits under the safe area).
   const clearance = useFlashTop();
@@ -150,16 +150,11 @@ export function FlashMessage() {
             {/* Title and text are one thing to hear, so VoiceOver reads them together. */}
             <View accessible>
               {hasTitle ? (
-                <Typography
-                  variant="h6"
-                  fontWeight={600}
-                  gutterBottom={3}
-                  color={colourTokens.text.onAccent}
-                >
+                <Typography variant="h6" fontWeight={600} gutterBottom={3} color={t.text.onAccent}>
                   {record.title}
                 </Typography>
               ) : null}
-              <Typography variant="body1" color={colourTokens.text.onAccent}>
+              <Typography variant="body1" color={t.text.onAccent}>
                 {record.message}
               </Typography>
             </View>
@@ -169,9 +164,9 @@ export function FlashMessage() {
                 accessibilityRole="button"
                 accessibilityLabel={action.title}
                 onPress={() => action.onPress?.()}
-                style={styles.action}
+                style={[styles.action, { backgroundColor: t.flashAction }]}
               >
-                <Typography color={colourTokens.text.onAccent} fontWeight={700}>
+                <Typography color={t.text.onAccent} fontWeight={700}>
                   {action.title}
                 </Typography>
               </Pressable>
@@ -189,8 +184,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     zIndex: 1000,
-    paddingHorizontal: moderateScale(15),
-    paddingBottom: moderateScale(15),
+    paddingHorizontal: spaceM.gutter,
+    paddingBottom: spaceM.gutter,
     borderBottomLeftRadius: radius.sm,
     borderBottomRightRadius: radius.sm,
   },
@@ -199,10 +194,9 @@ const styles = StyleSheet.create({
   action: {
     alignSelf: 'flex-start',
     borderRadius: radius.xl,
-    marginTop: verticalScale(10),
-    paddingHorizontal: moderateScale(20),
-    paddingVertical: verticalScale(8),
-    backgroundColor: '#fff3',
+    marginTop: spaceY.lg,
+    paddingHorizontal: spaceM.xxxl,
+    paddingVertical: spaceY.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,17 +6,13 @@
 // Theme, scaling and typography
 export {
   /** @public One of the kit's named pieces, the palette builder; the app draws through useColors(). */ colors,
-  shadeOf,
-  useColors,
+  /** @public One of the kit's named pieces, the palette; screens draw through useTokens(). */ useColors,
   useNavScreenOptions,
-  ScaledSheet,
-  scale,
-  verticalScale,
   useTokens,
-  colourTokens,
   space,
   spaceY,
   spaceSteps,
+  sizes,
   radius,
 } from './theme';
 export { Typography, type TypographyVariant } from './Typography';

@@ -58,7 +58,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
           <ScreenTitle variant="h4" fontWeight={800} gutterBottom={10}>
             Forgot password
           </ScreenTitle>
-          <Typography color="grey" align="center" gutterBottom={30}>
+          <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
             {
               'Enter your phone for the verification process, we will send you 4 digits code to your phone.'
             }
@@ -105,7 +105,7 @@ export function ForgottenPassword({ navigation }: AuthScreenProps<'ForgottenPass
           <ScreenTitle variant="h4" fontWeight={800} gutterBottom={10}>
             Enter 4 Digits Code
           </ScreenTitle>
-          <Typography color="grey" align="center" gutterBottom={30}>
+          <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
             Enter the 4 digits code that you received on your phone.
           </Typography>
           <View style={styles.code}>

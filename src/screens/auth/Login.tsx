@@ -8,7 +8,7 @@ import { FORGOTTENPASSWORD, openScreen, type AuthScreenProps } from '@/navigatio
 import { LoginUser } from '@/services/auth';
 import { formChecker } from '@/services/helpers';
 import { useAppDispatch } from '@/store';
-import { Button, FormWrapper, LinkButton, scale, space, spaceY, TextField2, useTokens } from '@/ui';
+import { Button, FormWrapper, LinkButton, space, spaceY, TextField2, useTokens, sizes } from '@/ui';
 import { ScreenTitle } from '@/ui/layout';
 import { PasswordToggle } from './PasswordToggle';
 
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: space.xxxl },
   pictureBox: { alignItems: 'center', marginBottom: spaceY.xxxl },
-  picture: { width: scale(180), height: scale(180) },
+  picture: { width: sizes.heroPicture, height: sizes.heroPicture },
   forgotten: { alignItems: 'flex-end', marginBottom: spaceY.xxxl },
 });

@@ -90,7 +90,7 @@ function NewPasswordForm({
         <ScreenTitle variant="h4" fontWeight={800} gutterBottom={10}>
           Reset Password
         </ScreenTitle>
-        <Typography color="grey" align="center" gutterBottom={30}>
+        <Typography color={tokens.text.muted} align="center" gutterBottom={30}>
           {'Set new password for your account so you can login and access all the features.'}
         </Typography>
         {passwordField('new_password', 'New Password')}

@@ -21,14 +21,13 @@ import {
   radius,
   RefreshLoading,
   SafeAreaView,
-  scale,
   softShadow,
   space,
   spaceY,
   TextField2,
   Typography,
   useTokens,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { MainContent, ScreenHeader } from '@/ui/layout';
 import { EmptyOrders } from '@/screens/orders/EmptyOrders';
@@ -121,7 +120,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
                 onPress={() => openTab(navigation, 'HOME')}
                 style={styles.addMore}
               >
-                <Typography color="primary">Add more Items</Typography>
+                <Typography color={tokens.accent}>Add more Items</Typography>
               </Pressable>
               <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>
                 Total
@@ -182,7 +181,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
             <RadioButton checked accessibilityLabel="Cash" />
             <View style={styles.optionTexts}>
               <Typography variant="h6">Cash</Typography>
-              <Typography variant="body2" color="grey" fontWeight={700}>
+              <Typography variant="body2" color={tokens.text.muted} fontWeight={700}>
                 {totalText}
               </Typography>
             </View>
@@ -205,8 +204,7 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
 const styles = StyleSheet.create({
   content: {
     paddingTop: spaceY.md,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingHorizontal: scale(14),
+    paddingHorizontal: sizes.cartInset,
     paddingBottom: spaceY.huge,
   },
   loading: { paddingVertical: spaceY.giant },
@@ -218,8 +216,7 @@ const styles = StyleSheet.create({
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingVertical: verticalScale(5),
+    paddingVertical: sizes.figureRowY,
   },
   panel: {
     borderTopLeftRadius: radius.xl,

@@ -17,12 +17,12 @@ import {
   CartQuantityButton,
   PICTURE_CACHE,
   radius,
-  scale,
   space,
   spaceY,
   Typography,
   uploadURL,
   useTokens,
+  sizes,
 } from '@/ui';
 
 export type CartItemProps = CartLine & {
@@ -86,11 +86,11 @@ export function CartItem({ diableRightContent = false, ...line }: CartItemProps)
           {line.name}
         </Typography>
         {subTitle ? (
-          <Typography color="grey" numberOfLines={1}>
+          <Typography color={tokens.text.muted} numberOfLines={1}>
             {subTitle}
           </Typography>
         ) : null}
-        <Typography color="primary" fontWeight={600}>
+        <Typography color={tokens.accent} fontWeight={600}>
           {priceText}
         </Typography>
       </View>
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
     paddingVertical: spaceY.md,
   },
   pictureBox: {
-    width: scale(64),
-    height: scale(64),
+    width: sizes.cartThumb,
+    height: sizes.cartThumb,
     borderRadius: radius.sm,
     overflow: 'hidden',
   },

@@ -10,13 +10,12 @@ import {
   Button,
   radius,
   SafeAreaView,
-  scale,
   softShadow,
   space,
   spaceY,
   Typography,
   useTokens,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { MainContent, ScreenHeader } from '@/ui/layout';
 
@@ -35,7 +34,13 @@ export function Confirmation({ navigation, route }: MainScreenProps<'confirmatio
           contentFit="contain"
           accessibilityLabel="Order placed"
         />
-        <Typography variant="h6" fontWeight={700} color="success" align="center" gutterBottom={14}>
+        <Typography
+          variant="h6"
+          fontWeight={700}
+          color={tokens.success}
+          align="center"
+          gutterBottom={14}
+        >
           Order Placed Successfully
         </Typography>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
@@ -62,15 +67,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.xxxl,
   },
-  picture: { width: scale(180), height: scale(180), marginBottom: spaceY.xxl },
+  picture: { width: sizes.heroPicture, height: sizes.heroPicture, marginBottom: spaceY.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     justifyContent: 'center',
     borderRadius: radius.md,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingVertical: verticalScale(14),
+    paddingVertical: sizes.receiptY,
     paddingHorizontal: space.xl,
     marginBottom: spaceY.xxxl,
   },

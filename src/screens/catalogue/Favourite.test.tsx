@@ -4,7 +4,7 @@ import { favourites as sampleFavourites } from '../../../server/src/sampleData';
 import type { Product } from '@/services/records';
 import { store } from '@/store';
 import { ProductItem, productCardLabel } from '@/ui/cards/ProductItem';
-import { FAVOURITE_ON } from './ProductDetails';
+import { colourTokens } from '@/ui/theme/tokens';
 import {
   currentRoute,
   navigation,
@@ -40,7 +40,7 @@ test("the customer's favourites from the server, in order; a card opens as a fav
   await waitFor(() => expect(currentRoute()?.name).toBe('product-details'));
   expect(currentRoute()?.params).toEqual(first);
   const toggle = await screen.findByRole('switch', { name: 'Favourite' });
-  expect(toggle.findByProps({ name: 'favorite' }).props.color).toBe(FAVOURITE_ON);
+  expect(toggle.findByProps({ name: 'favorite' }).props.color).toBe(colourTokens.favourite.on);
 
   fireEvent.press(toggle);
   await waitFor(() =>

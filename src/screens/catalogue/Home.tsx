@@ -38,7 +38,6 @@ import {
   type BannerNavigator,
   Typography,
   useTokens,
-  colourTokens,
 } from '@/ui';
 import { Header, MainContent, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
@@ -106,7 +105,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
 
   const indicator = <RefreshLoading color={tokens.accent} />;
   const noData = (
-    <Typography color="grey" style={styles.noData}>
+    <Typography color={tokens.text.muted} style={styles.noData}>
       {NO_DATA_TEXT}
     </Typography>
   );
@@ -142,7 +141,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
               {`Hello, ${fullName}`}
             </ScreenTitle>
           }
-          right={<HeaderCartButton color="purple" />}
+          right={<HeaderCartButton color={tokens.text.heading} />}
         />
 
         <View
@@ -153,10 +152,13 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
             accessibilityRole="button"
             accessibilityLabel={SEARCH_ENTRY_TEXT}
             onPress={() => openScreen(navigation, SEARCHENGINE)}
-            style={[styles.searchEntry, { borderColor: tokens.accent }]}
+            style={[
+              styles.searchEntry,
+              { borderColor: tokens.accent, backgroundColor: tokens.surface.card },
+            ]}
           >
             <MaterialIcons name="search" size={22} color={tokens.text.muted} />
-            <Typography variant="h6" color="grey">
+            <Typography variant="h6" color={tokens.text.muted}>
               {SEARCH_ENTRY_TEXT}
             </Typography>
           </Pressable>
@@ -254,10 +256,11 @@ function Section({
   onSeeAll?: () => void;
   children: ReactNode;
 }) {
+  const tokens = useTokens();
   return (
     <View testID={`section-${title}`} style={styles.section}>
       <View style={styles.titleRow}>
-        <Typography variant="h6" color="purple" fontWeight={700} heading>
+        <Typography variant="h6" color={tokens.text.heading} fontWeight={700} heading>
           {title}
         </Typography>
         {onSeeAll ? (
@@ -267,7 +270,7 @@ function Section({
             hitSlop={SEE_ALL_SLOP}
             onPress={onSeeAll}
           >
-            <Typography color="primary">See all</Typography>
+            <Typography color={tokens.accent}>See all</Typography>
           </Pressable>
         ) : null}
       </View>
@@ -289,7 +292,6 @@ const styles = StyleSheet.create({
     gap: spaceSteps.md,
     borderWidth: 1,
     borderRadius: radius.pill,
-    backgroundColor: colourTokens.surface.card,
     paddingHorizontal: spaceSteps.gutter,
     paddingVertical: spaceSteps.lg,
   },

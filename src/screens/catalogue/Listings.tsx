@@ -31,12 +31,12 @@ import {
 import {
   RefreshLoading,
   SafeAreaView,
-  scale,
   space,
   Spinner,
   TextField2,
   Typography,
   useTokens,
+  sizes,
 } from '@/ui';
 import { MainContent, ScreenHeader } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
@@ -242,7 +242,7 @@ function PromotionBrandList({
           brands={brands}
           onOpen={(brand) => openBrand(navigation, brand)}
           header={
-            <Typography color="purple" fontWeight={400} style={styles.description}>
+            <Typography color={tokens.text.heading} fontWeight={400} style={styles.description}>
               {description}
             </Typography>
           }
@@ -265,6 +265,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { paddingHorizontal: space.lg, paddingTop: space.sm },
   description: { marginTop: space.md },
-  // Off the spacing scale: the nearest step would move it by more than a pixel.
-  gridNote: { marginTop: scale(24) },
+  gridNote: { marginTop: sizes.gridNoteTop },
 });

@@ -5,7 +5,8 @@ import type { Product } from '@/services/records';
 import { store } from '@/store';
 import { LOWEST_QUANTITY_WARNING, STOCK_WARNING } from '@/ui/cart/CartQuantityButton';
 import type { FlashMessageRecord } from '@/app/flashMessages';
-import { FAVOURITE_ADDED, FAVOURITE_OFF, FAVOURITE_ON, FAVOURITE_REMOVED } from './ProductDetails';
+import { colourTokens } from '@/ui/theme/tokens';
+import { FAVOURITE_ADDED, FAVOURITE_REMOVED } from './ProductDetails';
 import { recordFlashes, recordRequests } from '@test/appHarness';
 import {
   currentRoute,
@@ -14,6 +15,10 @@ import {
   settle,
   signedInCatalogueSuite,
 } from '@test/catalogueHarness';
+
+// The favourite heart as the look draws it.
+const FAVOURITE_ON = colourTokens.favourite.on;
+const FAVOURITE_OFF = colourTokens.favourite.off;
 
 const dev = signedInCatalogueSuite();
 let flashes: FlashMessageRecord[];

@@ -21,13 +21,12 @@ import {
   CartQuantityButton,
   radius,
   SafeAreaView,
-  scale,
   space,
   spaceSteps,
   Typography,
   uploadURL,
   useTokens,
-  colourTokens,
+  sizes,
 } from '@/ui';
 import { BackButton, MainContent, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
@@ -35,14 +34,6 @@ import { LinkedRecordState } from '@/screens/LinkedRecordState';
 import { isWholeRecord, useLinkedRecord } from '@/screens/useLinkedRecord';
 import { useSinglePress } from '@/screens/useSinglePress';
 import { showFlashMessage } from '@/app/flashMessages';
-
-/**
- * The favourite heart as the look draws it; deeper with more contrast (useTokens).
- * @internal Read by the suites.
- */
-export const FAVOURITE_ON = colourTokens.favourite.on;
-/** @internal Read by the suites. */
-export const FAVOURITE_OFF = colourTokens.favourite.off;
 
 /** @internal Read by the suites. */
 export const FAVOURITE_ADDED = {
@@ -122,7 +113,7 @@ function ProductPage({
       <ScrollView contentContainerStyle={styles.content}>
         <LinearGradient colors={tokens.productBand} style={styles.band}>
           <View role="banner" style={styles.bandRow}>
-            <BackButton color="dark" onPress={goBack} />
+            <BackButton color={tokens.text.primary} onPress={goBack} />
             <View style={styles.bandActions}>
               {favouriteBusy ? (
                 <ActivityIndicator
@@ -171,7 +162,7 @@ function ProductPage({
               {product.name}
             </ScreenTitle>
             {hasText(product.short_description) ? (
-              <Typography variant="h5" color="grey" gutterBottom={6}>
+              <Typography variant="h5" color={tokens.text.muted} gutterBottom={6}>
                 {product.short_description}
               </Typography>
             ) : null}
@@ -196,7 +187,10 @@ function ProductPage({
       <View
         role="region"
         aria-label="Quantity and cart"
-        style={[styles.bottomBar, { borderTopColor: tokens.border.subtle }]}
+        style={[
+          styles.bottomBar,
+          { borderTopColor: tokens.border.subtle, backgroundColor: tokens.surface.card },
+        ]}
       >
         <CartQuantityButton
           quantity={quantity}
@@ -221,17 +215,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingTop: space.lg,
     // Room under the band for the upper half of the picture, which overlaps it.
-    paddingBottom: scale(110),
+    paddingBottom: sizes.productBandRoom,
     borderBottomLeftRadius: radius.pill,
     borderBottomRightRadius: radius.pill,
   },
   bandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  // Off the spacing scale: the nearest step would move it by more than a pixel.
-  bandActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bandActions: { flexDirection: 'row', alignItems: 'center', gap: sizes.bandActionsGap },
   favourite: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   pictureBox: {
-    height: scale(200),
-    marginTop: -scale(100),
+    height: sizes.productPicture,
+    marginTop: -sizes.productPictureLift,
     marginHorizontal: space.giant,
   },
   picture: { width: '100%', height: '100%' },
@@ -259,6 +252,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.lg,
     borderTopWidth: 1,
-    backgroundColor: colourTokens.surface.card,
   },
 });

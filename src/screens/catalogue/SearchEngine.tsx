@@ -19,18 +19,17 @@ import type { Product } from '@/services/records';
 import {
   Popup,
   SafeAreaView,
-  scale,
   space,
   spaceSteps,
   TextField2,
   Typography,
   useTokens,
+  sizes,
 } from '@/ui';
-import { MainContent, ScreenHeader } from '@/ui/layout';
 import { useRead } from '@/screens/useRead';
+import { MainContent, ScreenHeader } from '@/ui/layout';
 import { NO_PRICE_LIMIT, category, filterProducts, pricetags } from './searchFilter';
 import { SearchResult } from './SearchResult';
-import { useColour } from './useColour';
 
 /** @internal Read by the suites. */
 export const SEARCH_PLACEHOLDER = 'What do you want to buy ?';
@@ -40,7 +39,6 @@ const NO_RESULTS: readonly Product[] = [];
 
 export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
   const tokens = useTokens();
-  const purple = useColour('purple');
   const back = useGoBack();
   const [text, setText] = useState('');
   const [chosenCategory, setChosenCategory] = useState<number | undefined>(undefined);
@@ -96,7 +94,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
         titleLines={1}
         onBack={goBack}
         backLook="search"
-        backColor={purple}
+        backColor={tokens.text.heading}
       />
       <MainContent>
         <View style={styles.field}>
@@ -119,7 +117,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
                 <Ionicons
                   name="options"
                   size={22}
-                  color={text === '' ? tokens.unavailable : purple}
+                  color={text === '' ? tokens.unavailable : tokens.text.heading}
                 />
               </Pressable>
             }
@@ -149,7 +147,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
               hitSlop={9}
               onPress={() => setSheetOpen(false)}
             >
-              <Ionicons name="close" size={26} color={purple} />
+              <Ionicons name="close" size={26} color={tokens.text.heading} />
             </Pressable>
             <Typography fontWeight={600} heading>
               Sort and Fliter
@@ -157,7 +155,13 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             <View style={styles.headerBalance} />
           </View>
 
-          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8} heading={3}>
+          <Typography
+            variant="h5"
+            color={tokens.text.heading}
+            fontWeight={700}
+            gutterBottom={8}
+            heading={3}
+          >
             Select Category
           </Typography>
           <TextField2<number>
@@ -168,7 +172,13 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
             onChangeText={chooseCategory}
           />
 
-          <Typography variant="h5" color="purple" fontWeight={700} gutterBottom={8} heading={3}>
+          <Typography
+            variant="h5"
+            color={tokens.text.heading}
+            fontWeight={700}
+            gutterBottom={8}
+            heading={3}
+          >
             Price Range
           </Typography>
           <View style={styles.tags}>
@@ -216,9 +226,9 @@ const styles = StyleSheet.create({
     gap: spaceSteps.md,
   },
   tag: {
-    width: scale(72),
-    height: scale(72),
-    borderRadius: scale(36),
+    width: sizes.searchTag,
+    height: sizes.searchTag,
+    borderRadius: sizes.searchTagRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },

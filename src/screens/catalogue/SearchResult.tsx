@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { openScreen, PRODUCTSDETAILS, type MainScreenProps } from '@/navigation/routes';
 import { currencyFormatter } from '@/services/helpers';
 import { toNumber, type Product } from '@/services/records';
-import { Button, colourTokens, spaceSteps, Typography, uploadURL } from '@/ui';
+import { Button, spaceSteps, Typography, uploadURL, useTokens } from '@/ui';
 
 /**
  * The fields a search result passes on to the product details.
@@ -46,8 +46,9 @@ export interface SearchResultProps {
 
 export function SearchResult({ product, navigation }: SearchResultProps) {
   const picture = uploadURL('skus', product.image);
+  const tokens = useTokens();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { borderBottomColor: tokens.border.divider }]}>
       <View style={styles.left}>
         <View style={styles.pictureBox} aria-hidden>
           {picture ? (
@@ -64,11 +65,11 @@ export function SearchResult({ product, navigation }: SearchResultProps) {
             {product.name}
           </Typography>
           {product.sub_title ? (
-            <Typography color="grey" numberOfLines={1}>
+            <Typography color={tokens.text.muted} numberOfLines={1}>
               {product.sub_title}
             </Typography>
           ) : null}
-          <Typography color="primary" fontWeight={600}>
+          <Typography color={tokens.accent} fontWeight={600}>
             {currencyFormatter(toNumber(product.price))}
           </Typography>
         </View>
@@ -95,7 +96,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spaceSteps.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colourTokens.border.divider,
   },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: spaceSteps.lg },
   pictureBox: { width: 60, height: 60, marginRight: spaceSteps.lg },

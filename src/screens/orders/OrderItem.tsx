@@ -7,7 +7,7 @@ import { shownText } from '@/lib/shownText';
 import { WordBreak } from '@/platform/wordBreak';
 import { currencyFormatter } from '@/services/helpers';
 import type { Order, Purchase } from '@/services/records';
-import { radius, scale, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
+import { radius, sizes, softShadow, space, spaceY, Typography, useTokens } from '@/ui';
 import { statusColor } from './orderProgress';
 
 /** "o" for an order, "p" for a purchase. */
@@ -46,9 +46,10 @@ function Column({
   /** Takes the room the other columns leave; the others keep their own width. */
   grows?: boolean;
 }) {
+  const tokens = useTokens();
   return (
     <View style={grows ? styles.growing : styles.column}>
-      <Typography color="grey" gutterBottom={4}>
+      <Typography color={tokens.text.muted} gutterBottom={4}>
         {caption}
       </Typography>
       <WordBreak />
@@ -122,7 +123,7 @@ export function OrderItemGrouped({ label, array = [], type, onOpen }: OrderItemG
         {/* The text itself is the heading, so phones read it as one (the row is no element). */}
         <Typography
           testID="order-group-date"
-          color="primary"
+          color={tokens.accent}
           fontWeight={600}
           style={styles.headingText}
           heading={1}
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     marginBottom: spaceY.md,
   },
   column: { flexShrink: 0, marginRight: space.sm },
-  growing: { flex: 1, minWidth: scale(110), marginRight: space.sm },
+  growing: { flex: 1, minWidth: sizes.orderColumnMin, marginRight: space.sm },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -87,13 +87,13 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
       <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.row}>
-            <Typography color="primary" style={styles.name}>
+            <Typography color={tokens.accent} style={styles.name}>
               Items
             </Typography>
-            <Typography color="primary" align="center" style={styles.quantity}>
+            <Typography color={tokens.accent} align="center" style={styles.quantity}>
               Quantity
             </Typography>
-            <Typography color="primary" align="right" style={styles.price}>
+            <Typography color={tokens.accent} align="right" style={styles.price}>
               Price
             </Typography>
           </View>
@@ -103,10 +103,10 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
               <Typography numberOfLines={NAME_LINES} style={styles.name}>
                 {line.product_name}
               </Typography>
-              <Typography color="grey" align="center" style={styles.quantity}>
+              <Typography color={tokens.text.muted} align="center" style={styles.quantity}>
                 {line.quantity as string}
               </Typography>
-              <Typography color="grey" align="right" style={styles.price}>
+              <Typography color={tokens.text.muted} align="right" style={styles.price}>
                 {currencyFormatter(line.total_price)}
               </Typography>
             </View>
@@ -119,14 +119,14 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
               hitSlop={8}
               onPress={() => setExpanded((e) => !e)}
             >
-              <Typography color="primary" style={styles.expander}>
+              <Typography color={tokens.accent} style={styles.expander}>
                 {expanded ? 'Show less' : `Show all ${lines.length} Items`}
               </Typography>
             </Pressable>
           ) : null}
           <Divider />
           <View style={styles.row}>
-            <Typography variant="h6" color="grey">
+            <Typography variant="h6" color={tokens.text.muted}>
               Total
             </Typography>
             <Typography testID="order-total" variant="h6" fontWeight={700}>

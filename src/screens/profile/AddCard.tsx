@@ -7,12 +7,12 @@ import {
   Button,
   FormWrapper,
   SafeAreaView,
-  scale,
   space,
   spaceY,
   TextField2,
   Typography,
   useTokens,
+  sizes,
 } from '@/ui';
 import { ScreenHeader } from '@/ui/layout';
 
@@ -77,7 +77,7 @@ export function AddCard({ navigation }: MainScreenProps<'addcreditcard'>) {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   pictureBox: { alignItems: 'center', paddingVertical: spaceY.lg },
-  picture: { width: scale(220), height: scale(130) },
+  picture: { width: sizes.cardPictureWidth, height: sizes.cardPictureHeight },
   form: { paddingHorizontal: space.gutter },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },

@@ -17,10 +17,16 @@ export function Payment(_props: MainScreenProps<'payment'>) {
         <Typography variant="h6" fontWeight={500} color={tokens.emphasis} gutterBottom={5} heading>
           Account Numbers
         </Typography>
-        <Typography color="grey" gutterBottom={10}>
+        <Typography color={tokens.text.muted} gutterBottom={10}>
           Transfer to our account below and your wallet will be credited.
         </Typography>
-        <Typography variant="h6" fontWeight={700} color="purple" gutterBottom={4} selectable>
+        <Typography
+          variant="h6"
+          fontWeight={700}
+          color={tokens.text.heading}
+          gutterBottom={4}
+          selectable
+        >
           {bankAccount.accountNumber}
         </Typography>
         <Typography gutterBottom={4}>{bankAccount.bankName}</Typography>

@@ -90,7 +90,7 @@ export function Profile({ navigation }: TabScreenProps<'PROFILE'>) {
         <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           <ListItem onPress={confirmLogOut} accessibilityLabel="Log Out">
             <Ionicons name="information-circle-outline" size={24} color={tokens.text.primary} />
-            <Typography variant="h6" color="error" style={styles.label}>
+            <Typography variant="h6" color={tokens.danger} style={styles.label}>
               Log Out
             </Typography>
           </ListItem>

@@ -15,7 +15,7 @@ import {
   type TypographyVariant,
   Typography,
   useTokens,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { ScreenHeader } from '@/ui/layout';
 import { LinkedRecordState } from '@/screens/LinkedRecordState';
@@ -31,9 +31,10 @@ function Line({
   captionVariant?: TypographyVariant;
   children: ReactNode;
 }) {
+  const tokens = useTokens();
   return (
     <View style={styles.line}>
-      <Typography variant={captionVariant} color="grey">
+      <Typography variant={captionVariant} color={tokens.text.muted}>
         {caption}
       </Typography>
       <View style={styles.value}>{children}</View>
@@ -97,8 +98,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: radius.sm,
     paddingHorizontal: space.gutter,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    paddingVertical: verticalScale(5),
+    paddingVertical: sizes.figureRowY,
   },
   line: {
     flexDirection: 'row',

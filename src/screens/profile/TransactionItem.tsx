@@ -16,9 +16,10 @@ export interface TransactionItemProps {
 }
 
 function Column({ caption, children }: { caption: string; children: React.ReactNode }) {
+  const tokens = useTokens();
   return (
     <View style={styles.column}>
-      <Typography color="grey" gutterBottom={4}>
+      <Typography color={tokens.text.muted} gutterBottom={4}>
         {caption}
       </Typography>
       <WordBreak />

@@ -23,7 +23,7 @@ import {
   Typography,
   useTokens,
   VerticalDivider,
-  verticalScale,
+  sizes,
 } from '@/ui';
 import { Header, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
@@ -96,16 +96,16 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
                 {/* The person glyph stands for no one in particular. */}
                 <Avatar size={48} decorative />
                 <View style={styles.personText}>
-                  <Typography variant="h6" fontWeight={600} color="primary" numberOfLines={1}>
+                  <Typography variant="h6" fontWeight={600} color={tokens.accent} numberOfLines={1}>
                     {shownText(customer?.full_name)}
                   </Typography>
-                  <Typography color="grey" numberOfLines={1}>
+                  <Typography color={tokens.text.muted} numberOfLines={1}>
                     {`+${shownText(customer?.phone_number)}`}
                   </Typography>
                 </View>
               </View>
             }
-            right={<HeaderCartButton color="purple" />}
+            right={<HeaderCartButton color={tokens.text.heading} />}
           />
         </View>
 
@@ -245,8 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginHorizontal: space.gutter,
-    // Off the spacing scale: the nearest step would move it by more than a pixel.
-    marginTop: verticalScale(5),
+    marginTop: sizes.figureRowY,
     padding: space.gutter,
     borderRadius: radius.lg,
   },

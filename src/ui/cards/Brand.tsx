@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '@/ui/Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps } from '@/ui/theme/tokens';
+import { radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export interface BrandProps {
   name?: string | null;
@@ -17,6 +17,7 @@ export interface BrandProps {
 
 export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps) {
   const small = size === 'small';
+  const t = useTokens();
 
   return (
     <Pressable
@@ -25,6 +26,7 @@ export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps
       onPress={onPress}
       style={[
         styles.tile,
+        { backgroundColor: t.surface.card },
         small ? styles.smallTile : styles.largeTile,
         { marginRight: size === 'large' ? 0 : 10 },
       ]}
@@ -48,7 +50,6 @@ export function Brand({ name, brand_image, size = 'small', onPress }: BrandProps
 const styles = StyleSheet.create({
   tile: {
     ...softShadow,
-    backgroundColor: colourTokens.surface.card,
     borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Typography } from '@/ui/Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
+import { radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export interface CategoryCardProps {
   id?: number | string | null;
@@ -31,6 +31,7 @@ export function CategoryCard({ id, name, category_image, active, onPress }: Cate
       style={[
         styles.tile,
         active ? styles.active : styles.resting,
+        { backgroundColor: active ? t.emphasis : t.surface.card },
         featured ? { backgroundColor: t.accent } : null,
       ]}
     >
@@ -63,11 +64,9 @@ const styles = StyleSheet.create({
   },
   resting: {
     ...softShadow,
-    backgroundColor: colourTokens.surface.card,
     marginTop: 18,
   },
   active: {
-    backgroundColor: colourTokens.emphasis,
     borderWidth: 0.5,
     marginTop: spaceSteps.xxxl,
   },

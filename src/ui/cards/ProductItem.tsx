@@ -19,7 +19,7 @@ import { toNumber } from '@/lib/toNumber';
 import { Typography } from '@/ui/Typography';
 import { CardPicture } from './CardPicture';
 import { softShadow } from './shadow';
-import { colourTokens, radius, spaceSteps } from '@/ui/theme/tokens';
+import { radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 // Fields as loose as the server may send them: absent or null texts, a price
 // as a number or a text.
@@ -91,13 +91,14 @@ export function ProductItem({
   const window = useWindowDimensions();
   const side = window.width * (large ? 0.45 : 0.4);
   const stock = stockLine(quantity);
+  const t = useTokens();
 
   return (
     <View
       testID="product-card"
       style={[
         styles.card,
-        { width: side, height: side },
+        { width: side, height: side, backgroundColor: t.surface.card },
         large ? styles.large : styles.small,
         morestyles,
       ]}
@@ -118,11 +119,11 @@ export function ProductItem({
         {shortName(name)}
       </Typography>
       {stock === null ? null : (
-        <Typography color="grey" gutterBottom={5} aria-hidden>
+        <Typography color={t.text.muted} gutterBottom={5} aria-hidden>
           {stock}
         </Typography>
       )}
-      <Typography align="center" fontWeight={500} color="primary" aria-hidden>
+      <Typography align="center" fontWeight={500} color={t.accent} aria-hidden>
         {currencyFormatter(toNumber(price))}
       </Typography>
       <Pressable
@@ -138,7 +139,6 @@ export function ProductItem({
 const styles = StyleSheet.create({
   card: {
     ...softShadow,
-    backgroundColor: colourTokens.surface.card,
     borderRadius: radius.xl,
     padding: spaceSteps.lg,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { shadeOf } from '@/ui/theme/palette';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { spaceSteps } from '@/ui/theme/tokens';
+import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export interface CartButtonProps {
   /** The number of cart lines; no badge is drawn for 0. */
@@ -20,6 +20,7 @@ export interface CartButtonProps {
 
 export function CartButton({ count, onPress, color = 'dark', size = 28 }: CartButtonProps) {
   const colors = useColors();
+  const t = useTokens();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,10 +35,15 @@ export function CartButton({ count, onPress, color = 'dark', size = 28 }: CartBu
         color={shadeOf(colors, color, 'main') ?? color}
       />
       {count > 0 ? (
-        <View testID="cart-badge" style={[styles.badge, { backgroundColor: colors.success.main }]}>
+        <View testID="cart-badge" style={[styles.badge, { backgroundColor: t.badge }]}>
           {/* The 18-unit circle holds the count up to 1.5 times its size; the
               button's name says the count to screen readers. */}
-          <Typography variant="caption" color="light" fontWeight={600} maxFontSizeMultiplier={1.5}>
+          <Typography
+            variant="caption"
+            color={t.text.onAccent}
+            fontWeight={600}
+            maxFontSizeMultiplier={1.5}
+          >
             {count}
           </Typography>
         </View>

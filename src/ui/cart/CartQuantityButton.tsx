@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showFlashMessage } from '@/app/flashMessages';
 import { Typography } from '@/ui/Typography';
-import { colourTokens } from '@/ui/theme/tokens';
+import { useTokens } from '@/ui/theme/tokens';
 
 export interface CartQuantityButtonProps {
   quantity: number;
@@ -44,6 +44,7 @@ export function CartQuantityButton({
   disabled = false,
 }: CartQuantityButtonProps) {
   const { half, middleWidth, middleHeight, icon } = dimensionsOf(size);
+  const t = useTokens();
   // Stored cart lines may carry the quantity as text; "2" + 1 must give 3, not "21".
   const current = Number(quantity);
   const known = Number.isFinite(current);
@@ -79,17 +80,21 @@ export function CartQuantityButton({
           {
             width: half,
             height: half,
+            backgroundColor: t.stepperHalf,
             borderTopLeftRadius: radius,
             borderBottomLeftRadius: radius,
           },
         ]}
       >
-        <MaterialIcons name="remove" size={icon} color={colourTokens.text.primary} />
+        <MaterialIcons name="remove" size={icon} color={t.text.primary} />
       </Pressable>
       <View
         testID="quantity-value"
         accessibilityLabel={`Quantity ${known ? current : ''}`.trim()}
-        style={[styles.middle, { width: middleWidth, height: middleHeight }]}
+        style={[
+          styles.middle,
+          { width: middleWidth, height: middleHeight, backgroundColor: t.surface.card },
+        ]}
       >
         {/* The fixed box between the halves holds a two-digit quantity up to 1.5
             times its size. */}
@@ -110,12 +115,13 @@ export function CartQuantityButton({
           {
             width: half,
             height: half,
+            backgroundColor: t.stepperHalf,
             borderTopRightRadius: radius,
             borderBottomRightRadius: radius,
           },
         ]}
       >
-        <MaterialIcons name="add" size={icon} color={colourTokens.text.primary} />
+        <MaterialIcons name="add" size={icon} color={t.text.primary} />
       </Pressable>
     </View>
   );
@@ -127,12 +133,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   half: {
-    backgroundColor: '#CCCCCC',
     alignItems: 'center',
     justifyContent: 'center',
   },
   middle: {
-    backgroundColor: colourTokens.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toneOf, withAlpha, type Palette, type ToneFamily } from '@/ui/theme/palette';
+import { toneOf, type Palette, type ToneFamily } from '@/ui/theme/palette';
 import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { colourTokens, spaceSteps } from '@/ui/theme/tokens';
+import { spaceM, spaceSteps, useTokens, type ColourTokens } from '@/ui/theme/tokens';
 
 type ButtonVariant = 'contained' | 'outlined' | 'text';
 
@@ -47,17 +47,17 @@ type LookInput = Required<
 > &
   Pick<ButtonProps, 'size' | 'translucent' | 'gutterBottom'>;
 
-function fillOf(c: Palette, f: ToneFamily, p: LookInput): string | undefined {
+function fillOf(t: ColourTokens, f: ToneFamily, p: LookInput): string | undefined {
   if (p.variant === 'text' || p.variant === 'outlined') return undefined;
-  if (p.translucent === 'dark') return withAlpha(c.white[3], '2');
-  if (p.translucent) return withAlpha(c.black[3], '2');
+  if (p.translucent === 'dark') return t.button.translucentOnDark;
+  if (p.translucent) return t.button.translucent;
   if (p.loading) return f.light;
-  if (p.disabled) return c.white[4];
+  if (p.disabled) return t.button.disabled;
   return f.main;
 }
 
 function paddingOf(size: string | undefined): ViewStyle {
-  if (size === 'small') return { paddingVertical: 8, paddingHorizontal: moderateScale(10) };
+  if (size === 'small') return { paddingVertical: 8, paddingHorizontal: spaceM.lg };
   if (size === 'medium') return { paddingVertical: 11, paddingHorizontal: moderateScale(17) };
   return { paddingVertical: moderateScale(13), paddingHorizontal: moderateScale(18) };
 }
@@ -72,9 +72,10 @@ function slopOf(size: string | undefined): number | undefined {
   return undefined;
 }
 
-/** The look of a button in a given state, worked out from the palette. */
+/** The look of a button in a given state, worked out from its family and the tokens. */
 function buttonLook(
   c: Palette,
+  t: ColourTokens,
   color: string | undefined,
   p: LookInput,
 ): { frame: ViewStyle; title: TextStyle; spinner: string } {
@@ -85,14 +86,14 @@ function buttonLook(
     p.variant === 'text'
       ? { elevation: 0 }
       : {
-          shadowColor: colourTokens.shadow,
+          shadowColor: t.shadow,
           shadowRadius: p.elevation,
           shadowOffset: { width: 0, height: p.elevation / 2 },
           shadowOpacity: 0.3,
           elevation: p.elevation,
         };
   const frame: ViewStyle = {
-    backgroundColor: fillOf(c, f, p),
+    backgroundColor: fillOf(t, f, p),
     borderRadius: p.rounded ? 30 : 10,
     ...(framed ? { borderWidth: 1, borderColor: f.main } : null),
     ...paddingOf(p.size),
@@ -101,7 +102,7 @@ function buttonLook(
     ...(p.gutterBottom !== undefined ? { marginBottom: p.gutterBottom } : null),
   };
   let titleColor: string;
-  if (p.disabled) titleColor = plain ? c.black[1] : f.text;
+  if (p.disabled) titleColor = plain ? t.button.disabledLabel : f.text;
   else titleColor = plain ? f.main : f.text;
   const title: TextStyle = {
     fontSize: moderateScale(p.size === 'small' ? 12 : 16),
@@ -132,7 +133,8 @@ export function Button({
   accessibilityLabel,
 }: ButtonProps) {
   const c = useColors();
-  const look = buttonLook(c, color, {
+  const t = useTokens();
+  const look = buttonLook(c, t, color, {
     variant,
     disabled,
     loading,

@@ -5,7 +5,7 @@ import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react
 import { toneOf } from '@/ui/theme/palette';
 import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
-import { colourTokens, useTokens } from '@/ui/theme/tokens';
+import { useTokens } from '@/ui/theme/tokens';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -63,12 +63,12 @@ export function IconButton({
           height: side,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: c.white[1],
+          backgroundColor: t.surface.card,
         }
       : elevation > 0
-        ? { backgroundColor: c.white[1] }
+        ? { backgroundColor: t.surface.card }
         : null),
-    shadowColor: colourTokens.shadow,
+    shadowColor: t.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: elevation,

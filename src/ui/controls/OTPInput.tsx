@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { fieldFocusRing } from '@/platform/focusRing';
-import type { Palette } from '@/ui/theme/palette';
 import { moderateScale } from '@/ui/theme/scale';
-import { useColors } from '@/ui/theme/useColors';
+import { useTokens, type ColourTokens } from '@/ui/theme/tokens';
 
 type OTPInputVariant = 'outlined' | 'contained' | 'text';
 
@@ -47,14 +46,14 @@ function otpChange(value: string, index: number, text: string, length: number): 
   return { code, focus: code.length >= last ? last : code.length };
 }
 
-function boxLook(c: Palette, variant: OTPInputVariant): TextStyle {
+function boxLook(t: ColourTokens, variant: OTPInputVariant): TextStyle {
   switch (variant) {
     case 'contained':
-      return { backgroundColor: c.white[3], borderRadius: 10 };
+      return { backgroundColor: t.field.fillFocused, borderRadius: 10 };
     case 'text':
-      return { borderBottomWidth: 1, borderBottomColor: c.white[5], borderRadius: 0 };
+      return { borderBottomWidth: 1, borderBottomColor: t.field.box, borderRadius: 0 };
     default:
-      return { borderWidth: 1, borderColor: c.white[5], borderRadius: 10 };
+      return { borderWidth: 1, borderColor: t.field.box, borderRadius: 10 };
   }
 }
 
@@ -68,7 +67,7 @@ export function OTPInput({
   size = 45,
   testID = 'otp',
 }: OTPInputProps) {
-  const c = useColors();
+  const t = useTokens();
   const boxes = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | null>(null);
   const count = Math.max(0, Math.floor(length));
@@ -85,10 +84,10 @@ export function OTPInput({
     height: moderateScale(size),
     marginHorizontal: moderateScale(5 * spacing),
     fontSize: moderateScale(size / 2),
-    color: c.dark.main,
+    color: t.text.primary,
     textAlign: 'center',
     padding: 0,
-    ...boxLook(c, variant),
+    ...boxLook(t, variant),
   };
 
   return (

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
-import { spaceSteps } from '@/ui/theme/tokens';
+import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 /**
  * The error line under a field. It is read out when it appears: its holder
@@ -12,7 +11,7 @@ import { spaceSteps } from '@/ui/theme/tokens';
  * error is announced.
  */
 export function FieldError({ error }: { error?: string }) {
-  const c = useColors();
+  const t = useTokens();
   const shown = error !== undefined && error !== null && error !== '';
   useEffect(() => {
     if (shown && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
@@ -21,8 +20,8 @@ export function FieldError({ error }: { error?: string }) {
     <View accessibilityLiveRegion="polite">
       {shown ? (
         <View style={styles.errorRow}>
-          <MaterialIcons name="error" size={16} color={c.error.main} aria-hidden />
-          <Text style={[styles.errorText, { color: c.error.main }]}>{error}</Text>
+          <MaterialIcons name="error" size={16} color={t.danger} aria-hidden />
+          <Text style={[styles.errorText, { color: t.danger }]}>{error}</Text>
         </View>
       ) : null}
     </View>

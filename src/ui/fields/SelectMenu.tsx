@@ -3,12 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/controls/Button';
-import { withAlpha } from '@/ui/theme/palette';
-import { moderateScale, verticalScale } from '@/ui/theme/scale';
-import { useColors } from '@/ui/theme/useColors';
+import { moderateScale } from '@/ui/theme/scale';
 import { Typography } from '@/ui/Typography';
 import type { SelectOption } from './fieldTypes';
-import { spaceSteps } from '@/ui/theme/tokens';
+import { spaceM, spaceSteps, spaceY, useTokens } from '@/ui/theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 
@@ -39,12 +37,12 @@ export function SelectMenu<V = unknown>({
   accessibilityLabel = label,
   helperText,
 }: SelectMenuProps<V>) {
-  const c = useColors();
+  const t = useTokens();
   const insets = useSafeAreaInsets();
   // The window the app lays out in: the whole screen on a phone, the screens'
   // column in a wide browser window, where the menu stays inside it.
   const window = useWindowDimensions();
-  const marked = c.blue.light;
+  const marked = t.chosen.ink;
 
   const choose = (option: SelectOption<V>) => {
     onChange?.(option.value);
@@ -59,7 +57,7 @@ export function SelectMenu<V = unknown>({
       onRequestClose={() => onClose?.()}
       aria-label={accessibilityLabel}
     >
-      <View style={[styles.window, { backgroundColor: c.white[1] }]}>
+      <View style={[styles.window, { backgroundColor: t.surface.card }]}>
         <View
           testID="select-menu"
           style={[styles.menu, { maxWidth: window.width, paddingBottom: insets.bottom }]}
@@ -69,7 +67,7 @@ export function SelectMenu<V = unknown>({
               {label}
             </Typography>
             {helperText ? (
-              <Typography variant="body2" color="grey">
+              <Typography variant="body2" color={t.text.muted}>
                 {helperText}
               </Typography>
             ) : null}
@@ -86,15 +84,17 @@ export function SelectMenu<V = unknown>({
                     onPress={() => choose(option)}
                     style={[
                       styles.row,
-                      { backgroundColor: selected ? withAlpha(marked, '2') : c.white[2] },
+                      { backgroundColor: selected ? t.chosen.fill : t.surface.sunken },
                     ]}
                   >
                     <View style={styles.rowText}>
-                      <Typography color={selected ? marked : c.black[2]}>{option.label}</Typography>
+                      <Typography color={selected ? marked : t.text.option}>
+                        {option.label}
+                      </Typography>
                       {option.secondary ? (
                         <Typography
                           variant="body2"
-                          color={selected ? marked : c.white[5]}
+                          color={selected ? marked : t.text.faint}
                           style={styles.secondary}
                         >
                           {option.secondary}
@@ -133,16 +133,16 @@ export function SelectMenu<V = unknown>({
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
   menu: { flex: 1, width: '100%' },
-  list: { paddingTop: moderateScale(80), paddingHorizontal: moderateScale(15) },
+  list: { paddingTop: moderateScale(80), paddingHorizontal: spaceM.gutter },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: verticalScale(10),
+    marginTop: spaceY.lg,
     borderRadius: 8,
-    paddingVertical: moderateScale(12),
-    paddingHorizontal: moderateScale(15),
+    paddingVertical: spaceM.xl,
+    paddingHorizontal: spaceM.gutter,
   },
   rowText: { flex: 1 },
   secondary: { marginTop: spaceSteps.xxs },
-  footer: { paddingHorizontal: moderateScale(15), paddingTop: spaceSteps.lg },
+  footer: { paddingHorizontal: spaceM.gutter, paddingTop: spaceSteps.lg },
 });

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { toneOf, type Palette, type ToneFamily } from '@/ui/theme/palette';
+import { toneOf, type ToneFamily } from '@/ui/theme/palette';
 import { moderateScale, scale, verticalScale } from '@/ui/theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
-import { FieldEntry, FieldFoot } from './FieldParts';
+import { FieldEntry } from './FieldEntry';
+import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
-import { spaceSteps } from '@/ui/theme/tokens';
+import { spaceM, spaceSteps, useTokens, type ColourTokens } from '@/ui/theme/tokens';
 
 type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
@@ -27,14 +28,14 @@ export type TextFieldProps<V = string> = FieldProps<V> & {
 export const LABEL_MOVE_MS = 300;
 
 function frameLook(
-  c: Palette,
+  t: ColourTokens,
   f: ToneFamily,
   variant: TextFieldVariant | undefined,
   active: boolean,
   hasError: boolean,
   rounded: boolean,
 ): ViewStyle {
-  const borderColor = hasError ? c.error.main : active ? f.main : c.black[1];
+  const borderColor = hasError ? t.danger : active ? f.main : t.field.idle;
   const radius = rounded ? 30 : 7;
   if (variant === 'outlined') {
     const side = active ? 2 : 1;
@@ -62,7 +63,7 @@ function frameLook(
       : { borderBottomWidth: 0.5, borderColor, borderRadius: 0 };
   }
   return {
-    backgroundColor: active ? c.white[3] : c.white[4],
+    backgroundColor: active ? t.field.fillFocused : t.field.fill,
     borderRadius: radius,
     ...(hasError ? { borderWidth: 1, borderColor } : null),
   };
@@ -84,6 +85,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
   } = shared;
   const c = useColors();
   const f = toneOf(c, color, 'dark');
+  const t = useTokens();
   const field = useField(shared);
   const { active, hasError } = field;
   const dropDown = Array.isArray(options);
@@ -115,7 +117,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
         style={[
           styles.frame,
           { height },
-          frameLook(c, f, variant, active, hasError, rounded),
+          frameLook(t, f, variant, active, hasError, rounded),
           active && !dropDown ? fieldFocusRing : null,
           inputStyles,
         ]}
@@ -129,7 +131,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
                 pointerEvents: 'none',
                 top: labelTop,
                 fontSize: scale(raised ? 10 : 13),
-                color: active ? f.main : c.black[1],
+                color: active ? f.main : t.field.idle,
               },
             ]}
           >
@@ -142,7 +144,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
             numberOfLines={1}
             style={[
               styles.chosen,
-              { paddingTop: outlined ? 0 : moderateScale(13), color: c.dark.main },
+              { paddingTop: outlined ? 0 : moderateScale(13), color: t.text.primary },
             ]}
           >
             {chosenLabel(options, value)}
@@ -153,7 +155,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
             field={field}
             entryStyle={[
               styles.typed,
-              { paddingTop: outlined ? 0 : verticalScale(11), color: c.black[1] },
+              { paddingTop: outlined ? 0 : verticalScale(11), color: t.field.idle },
             ]}
           />
         )}
@@ -162,7 +164,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
       <FieldFoot
         {...shared}
         field={field}
-        helperColor={active ? f.dark : c.black[1]}
+        helperColor={active ? f.dark : t.field.idle}
         helperStyle={styles.helper}
       />
     </View>
@@ -171,19 +173,19 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  label: { position: 'absolute', left: moderateScale(15) },
+  label: { position: 'absolute', left: spaceM.gutter },
   typed: {
     flex: 1,
     height: '100%',
     fontSize: scale(14),
-    paddingLeft: moderateScale(15),
-    paddingRight: moderateScale(10),
+    paddingLeft: spaceM.gutter,
+    paddingRight: spaceM.lg,
   },
   chosen: {
     flex: 1,
-    paddingLeft: moderateScale(15),
+    paddingLeft: spaceM.gutter,
     fontSize: moderateScale(14),
   },
   end: { marginRight: spaceSteps.xxxl },
-  helper: { marginTop: moderateScale(4) },
+  helper: { marginTop: spaceM.xs },
 });

@@ -6,11 +6,12 @@ import { moderateScale, scale, verticalScale } from '@/ui/theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { FieldEntry, FieldFoot } from './FieldParts';
+import { FieldEntry } from './FieldEntry';
+import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { colourTokens, radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
+import { radius, space, spaceM, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -54,7 +55,7 @@ export function TextField2<V = string>({
       style={[
         styles.outer,
         { marginBottom: verticalScale(gutterBottom) },
-        background ? styles.background : null,
+        background ? { backgroundColor: t.surface.card } : null,
         style,
       ]}
     >
@@ -69,8 +70,9 @@ export function TextField2<V = string>({
           styles.frame,
           {
             height: moderateScale(h),
+            backgroundColor: t.surface.card,
             borderWidth: hasError ? 0 : 1,
-            borderColor: active ? c.primary.light : c.primary.main,
+            borderColor: active ? t.field.ringFocused : t.field.ring,
           },
           active && !dropDown ? fieldFocusRing : null,
           inputStyles,
@@ -79,13 +81,16 @@ export function TextField2<V = string>({
         {start ? <View style={styles.start}>{start}</View> : null}
         {dropDown ? (
           <>
-            <Text numberOfLines={1} style={[styles.entry, styles.chosen, { color: c.dark.main }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.entry, styles.chosen, { color: t.text.primary }]}
+            >
               {chosenLabel(options, value)}
             </Text>
             <MaterialIcons
               name="keyboard-arrow-down"
               size={24}
-              color={c.dark.main}
+              color={t.text.primary}
               style={styles.arrow}
             />
           </>
@@ -94,7 +99,7 @@ export function TextField2<V = string>({
             placeholderTextColor={t.text.placeholder}
             {...shared}
             field={field}
-            entryStyle={[styles.entry, styles.typed, { color: c.dark.main }]}
+            entryStyle={[styles.entry, styles.typed, { color: t.text.primary }]}
           />
         )}
         {end ? <View style={styles.end}>{end}</View> : null}
@@ -102,7 +107,7 @@ export function TextField2<V = string>({
       <FieldFoot
         {...shared}
         field={field}
-        helperColor={active ? f.dark : '#fffa'}
+        helperColor={active ? f.dark : t.field.helperIdle}
         helperStyle={styles.helper}
       />
     </View>
@@ -111,12 +116,10 @@ export function TextField2<V = string>({
 
 const styles = StyleSheet.create({
   outer: { borderRadius: radius.sm },
-  background: { backgroundColor: colourTokens.surface.card },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: colourTokens.surface.card,
     borderRadius: 50,
     overflow: 'hidden',
   },
@@ -124,9 +127,9 @@ const styles = StyleSheet.create({
   end: { marginLeft: spaceSteps.sm, marginRight: spaceSteps.xxxl },
   // minWidth 0: a browser's input keeps a width of its own, which on a narrow
   // window pushed the end element (the password toggle) out of the frame.
-  entry: { flex: 1, minWidth: 0, paddingHorizontal: moderateScale(10) },
+  entry: { flex: 1, minWidth: 0, paddingHorizontal: spaceM.lg },
   typed: { fontSize: scale(14) },
   chosen: { fontSize: moderateScale(14) },
   arrow: { marginRight: spaceSteps.gutter },
-  helper: { paddingHorizontal: scale(15) },
+  helper: { paddingHorizontal: space.gutter },
 });

@@ -15,8 +15,7 @@ import {
 } from 'react-native';
 
 import { useClearOfFlash } from '@/ui/flashPlacement';
-import { scale } from '@/ui/theme/scale';
-import { useColors } from '@/ui/theme/useColors';
+import { space, useTokens } from '@/ui/theme/tokens';
 
 export interface HeaderProps {
   left?: ReactNode;
@@ -45,11 +44,11 @@ export function Header({
   wallet = false,
   clearOfFlash = false,
 }: HeaderProps) {
-  const colors = useColors();
+  const t = useTokens();
   const [barRef, measureBar] = useClearOfFlash(clearOfFlash);
   const hasLeft = isGiven(left);
   const hasRight = isGiven(right);
-  const sidePadding = padding && !wallet ? scale(10) : 0;
+  const sidePadding = padding && !wallet ? space.lg : 0;
 
   return (
     <View
@@ -57,10 +56,7 @@ export function Header({
       onLayout={measureBar}
       testID="header"
       role="banner"
-      style={[
-        styles.bar,
-        { backgroundColor: colors.secondary.main, paddingHorizontal: sidePadding },
-      ]}
+      style={[styles.bar, { backgroundColor: t.surface.header, paddingHorizontal: sidePadding }]}
     >
       <View testID="header-left" style={hasLeft && hasRight ? styles.shrinking : styles.third}>
         {hasLeft ? left : null}
@@ -100,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: scale(10),
+    paddingVertical: space.lg,
   },
   // A long title gives way to the side slots rather than pushing them off the bar.
   // A long left element (a customer's name) leaves the right one on the bar.

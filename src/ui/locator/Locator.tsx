@@ -11,8 +11,6 @@ import { useRequestSeries } from '@/lib/useRequestSeries';
 import { showAlert } from '@/platform/dialog';
 import { FieldError } from '@/ui/fields/FieldError';
 import { TextField2 } from '@/ui/fields/TextField2';
-import { moderateScale } from '@/ui/theme/scale';
-import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
 import { ListItem } from '@/ui/widgets/ListItem';
 import {
@@ -24,7 +22,7 @@ import {
   type Suggestion,
 } from './mapsClient';
 import { getDevicePosition } from './position';
-import { colourTokens, radius, spaceSteps } from '@/ui/theme/tokens';
+import { radius, spaceM, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export type { Suggestion } from './mapsClient';
 
@@ -91,7 +89,7 @@ export function Locator({
   renderInput,
   variant = 'contained',
 }: LocatorProps) {
-  const colors = useColors();
+  const t = useTokens();
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
@@ -226,7 +224,7 @@ export function Locator({
             onPress={() => void locateMe()}
             style={styles.pin}
           >
-            <Ionicons name="location" size={18} color={colors.primary.main} />
+            <Ionicons name="location" size={18} color={t.accent} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -234,7 +232,7 @@ export function Locator({
             hitSlop={6}
             onPress={clear}
           >
-            <Ionicons name="close" size={18} color={colors.dark.main} />
+            <Ionicons name="close" size={18} color={t.text.primary} />
           </Pressable>
         </View>
       }
@@ -249,7 +247,7 @@ export function Locator({
           testID="locator-suggestions"
           style={[
             styles.box,
-            { backgroundColor: colors.white[2] },
+            { backgroundColor: t.surface.sunken, shadowColor: t.shadow },
             float ? styles.floating : styles.inline,
           ]}
         >
@@ -257,7 +255,7 @@ export function Locator({
             <Ionicons
               name="location-outline"
               size={16}
-              color={colors.textSecondary.main}
+              color={t.text.subdued}
               style={styles.rowGlyph}
             />
             <Typography style={styles.rowText}>{first.description}</Typography>
@@ -284,7 +282,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     marginBottom: spaceSteps.lg,
     zIndex: 1000,
-    shadowColor: colourTokens.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 10 },
   },
@@ -295,7 +292,7 @@ const styles = StyleSheet.create({
     shadowRadius: 15,
   },
   inline: {
-    marginTop: moderateScale(15),
+    marginTop: spaceM.gutter,
     shadowRadius: 0,
   },
   rowGlyph: {

@@ -4,7 +4,7 @@
 import { Platform, StatusBar } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/palette';
-import { useColors } from '@/ui/theme/useColors';
+import { useTokens } from '@/ui/theme/tokens';
 import { useScreenFocus } from './useScreenFocus';
 
 interface AdaptiveStatusBarProps {
@@ -17,8 +17,8 @@ const APP_SCHEME: string = 'light';
 
 /** @public One of the kit's named pieces; no screen uses it yet. */
 export function AdaptiveStatusBar({ translucent = false }: AdaptiveStatusBarProps) {
-  const colors = useColors();
-  const background = translucent ? withAlpha(colors.white[1], '0') : colors.white[1];
+  const t = useTokens();
+  const background = translucent ? withAlpha(t.surface.page, '0') : t.surface.page;
 
   useScreenFocus(() => {
     StatusBar.setBarStyle(APP_SCHEME === 'dark' ? 'light-content' : 'dark-content');

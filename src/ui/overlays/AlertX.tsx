@@ -8,7 +8,7 @@ import { toneOf, withAlpha } from '@/ui/theme/palette';
 import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { colourTokens, spaceSteps } from '@/ui/theme/tokens';
+import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,9 +40,10 @@ export function AlertX({
   style,
 }: AlertXProps) {
   const colors = useColors();
+  const t = useTokens();
   const tone = toneOf(colors, type, 'info');
   const contained = variant === 'contained';
-  const ink = contained ? colourTokens.text.onAccent : tone.main;
+  const ink = contained ? t.text.onAccent : tone.main;
 
   return (
     <View

@@ -6,9 +6,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { colourTokens, spaceSteps } from '@/ui/theme/tokens';
+import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 type Readings = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
@@ -18,7 +17,7 @@ function isKnownOffline({ isConnected, isInternetReachable }: Readings): boolean
 }
 
 export function ConnectionCheck() {
-  const colors = useColors();
+  const t = useTokens();
   const [offline, setOffline] = useState(false);
 
   useEffect(() => {
@@ -31,17 +30,9 @@ export function ConnectionCheck() {
   if (!offline) return null;
 
   return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.banner, { backgroundColor: colors.primary.main }]}
-    >
-      <MaterialIcons name="info" size={15} color={colourTokens.text.onAccent} />
-      <Typography
-        color={colourTokens.text.onAccent}
-        fontWeight={700}
-        align="center"
-        style={styles.text}
-      >
+    <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: t.accent }]}>
+      <MaterialIcons name="info" size={15} color={t.text.onAccent} />
+      <Typography color={t.text.onAccent} fontWeight={700} align="center" style={styles.text}>
         You are not connected to the internet. Please check your connection.
       </Typography>
     </View>

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/controls/Button';
-import { space, spaceY, useColors } from '@/ui/theme';
+import { space, spaceY, useTokens } from '@/ui/theme';
 import { Typography } from '@/ui/Typography';
 import { SafeAreaView } from '@/ui/layout/SafeAreaView';
 
@@ -35,14 +35,14 @@ export function ErrorRecovery({
   busy = false,
   testID = 'error-recovery',
 }: ErrorRecoveryProps) {
-  const colors = useColors();
+  const t = useTokens();
   return (
-    <SafeAreaView style={{ backgroundColor: colors.secondary.main }}>
+    <SafeAreaView style={{ backgroundColor: t.surface.screen }}>
       <View testID={testID} accessibilityLiveRegion="polite" style={styles.box}>
         <MaterialIcons
           name="error-outline"
           size={56}
-          color={colors.primary.main}
+          color={t.accent}
           accessibilityElementsHidden
           importantForAccessibility="no"
           style={styles.icon}
@@ -50,14 +50,14 @@ export function ErrorRecovery({
         <Typography
           variant="h5"
           fontWeight={600}
-          color="purple"
+          color={t.text.heading}
           align="center"
           gutterBottom={8}
           accessibilityRole="header"
         >
           {title}
         </Typography>
-        <Typography variant="h6" color="grey" align="center" gutterBottom={24}>
+        <Typography variant="h6" color={t.text.muted} align="center" gutterBottom={24}>
           {message}
         </Typography>
         <Button title={TRY_AGAIN} rounded fullWidth disabled={busy} onPress={onRetry} />

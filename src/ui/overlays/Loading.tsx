@@ -2,22 +2,21 @@
 // in a small box on the app's accent colour.
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
-import { spaceSteps } from '@/ui/theme/tokens';
+import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export function Loading() {
-  const colors = useColors();
+  const t = useTokens();
   const window = useWindowDimensions();
 
   return (
     <View
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={[styles.screen, { width: window.width, backgroundColor: colors.primary.main }]}
+      style={[styles.screen, { width: window.width, backgroundColor: t.accent }]}
     >
-      <View style={[styles.box, { backgroundColor: colors.primary.main }]}>
+      <View style={[styles.box, { backgroundColor: t.accent }]}>
         {/* The box is the progress bar to screen readers; the indicator adds nothing. */}
-        <ActivityIndicator color="#FFFFFF" size={14} aria-hidden />
+        <ActivityIndicator color={t.text.onAccent} size={14} aria-hidden />
       </View>
     </View>
   );

@@ -13,10 +13,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocusTrap } from '@/platform/focusTrap';
-import { moderateScale } from '@/ui/theme/scale';
-import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { radius } from '@/ui/theme/tokens';
+import { radius, spaceM, useTokens } from '@/ui/theme/tokens';
 
 export interface PopupProps {
   open: boolean;
@@ -56,7 +54,7 @@ export function Popup({
   accessibilityLabel,
   children,
 }: PopupProps) {
-  const colors = useColors();
+  const t = useTokens();
   const window = useWindowDimensions();
   const isSheet = sheet !== undefined && sheet !== false;
   const [mounted, setMounted] = useState(open);
@@ -131,7 +129,7 @@ export function Popup({
           testID="popup-panel"
           style={[
             styles.panel,
-            { backgroundColor: bg ?? colors.white[2] },
+            { backgroundColor: bg ?? t.surface.sunken },
             panel,
             !bare && styles.padded,
           ]}
@@ -139,9 +137,9 @@ export function Popup({
           {showTitle ? (
             <Typography
               heading
-              color="grey"
+              color={t.text.muted}
               align="center"
-              style={{ marginBottom: moderateScale(10) }}
+              style={{ marginBottom: spaceM.lg }}
             >
               {title}
             </Typography>
@@ -167,6 +165,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   padded: {
-    paddingHorizontal: moderateScale(10),
+    paddingHorizontal: spaceM.lg,
   },
 });

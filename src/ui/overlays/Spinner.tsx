@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from '@/ui/theme/palette';
-import { useColors } from '@/ui/theme/useColors';
+import { useTokens } from '@/ui/theme/tokens';
 import { Typography } from '@/ui/Typography';
 
 export interface SpinnerProps {
@@ -30,7 +29,7 @@ export function Spinner({
   color = 'primary',
   style,
 }: SpinnerProps) {
-  const colors = useColors();
+  const t = useTokens();
   const window = useWindowDimensions();
 
   return (
@@ -45,7 +44,7 @@ export function Spinner({
               {
                 width: window.width,
                 height: window.height,
-                backgroundColor: withAlpha(colors.white[1], 'd'),
+                backgroundColor: t.surface.veil,
               },
             ]
           : styles.inline,
@@ -53,13 +52,13 @@ export function Spinner({
       ]}
     >
       {/* The box is the progress bar to screen readers; the indicator adds nothing. */}
-      <ActivityIndicator color={colors.primary.main} size={size} aria-hidden />
+      <ActivityIndicator color={t.accent} size={size} aria-hidden />
       {label !== undefined ? (
         <Typography
           variant="h4"
           fontWeight={600}
           align="center"
-          color={color === 'light' ? colors.white[2] : colors.black[4]}
+          color={color === 'light' ? t.text.spinnerLabel.onDark : t.text.spinnerLabel.onLight}
         >
           {label}
         </Typography>

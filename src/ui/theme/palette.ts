@@ -1,7 +1,8 @@
-// The app's colour palette. Screens never write colour values (the lint refuses
-// them): they take a token of tokens.ts, which says what the colour is for, or
-// name a family and a shade (`primary` `main`, `white` 1). Kit components name a
-// family and a shade too, besides a few fixed colours of their own.
+// The app's colour palette: families of shades (`primary` `main`, `white` 1).
+// Nobody draws with it directly: the roles of tokens.ts, read with useTokens(),
+// are built from it and say what each colour is for. It is read by name only
+// where a kit parameter names a family (`<Button color="primary">`, a flash's
+// `type`), which picks a set of shades rather than one colour.
 
 /** A toned family: `text` is the colour for text drawn on the family's `main`. */
 export type ToneFamily = { main: string; light: string; dark: string; text: string };

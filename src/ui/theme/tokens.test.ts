@@ -1,14 +1,17 @@
 // The screens moved from "n@s" / "n@vs" strings to the spacing scales: each step
 // must draw exactly what its string did, or the move would shift the layout.
 import { ScaledSheet } from './scale';
-import { colourTokens, fontSize, space, spaceSteps, spaceY } from './tokens';
+import { colourTokens, fontSize, sizes, space, spaceM, spaceSteps, spaceY } from './tokens';
 
 const steps = Object.entries(spaceSteps) as [keyof typeof spaceSteps, number][];
 
-test.each(steps)('step %s (%i) draws as its @s and @vs strings did', (name, n) => {
-  const sheet = ScaledSheet.create({ step: { paddingLeft: `${n}@s`, paddingTop: `${n}@vs` } });
+test.each(steps)('step %s (%i) draws as its @s, @vs and @ms strings did', (name, n) => {
+  const sheet = ScaledSheet.create({
+    step: { paddingLeft: `${n}@s`, paddingTop: `${n}@vs`, paddingRight: `${n}@ms` },
+  });
   expect(space[name]).toBe(sheet.step.paddingLeft);
   expect(spaceY[name]).toBe(sheet.step.paddingTop);
+  expect(spaceM[name]).toBe(sheet.step.paddingRight);
 });
 
 test('the font sizes are the typography variants in "n@ms"', () => {
@@ -23,4 +26,36 @@ test('the favourite glyph is orange #f90 when on and grey #aaa when off', () => 
 
 test('secondary lines are the named grey, not a palette shade', () => {
   expect(colourTokens.text.muted).toBe('grey');
+});
+
+// The sizes off the steps, each against the string the styles wrote before.
+const offSteps: [keyof typeof sizes, `${number}@${'s' | 'vs'}` | number][] = [
+  ['heroPicture', '180@s'],
+  ['cardPictureWidth', '220@s'],
+  ['cardPictureHeight', '130@s'],
+  ['bannerHeight', '150@s'],
+  ['productPicture', '200@s'],
+  ['productPictureLift', '100@s'],
+  ['productBandRoom', '110@s'],
+  ['searchTag', '72@s'],
+  ['searchTagRadius', '36@s'],
+  ['cartThumb', '64@s'],
+  ['orderColumnMin', '110@s'],
+  ['onboardingPicture', '280@vs'],
+  ['onboardingPictureSmall', '200@vs'],
+  ['splashCorner', '120@s'],
+  ['figureRowY', '5@vs'],
+  ['receiptY', '14@vs'],
+  ['cartInset', '14@s'],
+  ['gridNoteTop', '24@s'],
+  ['bandActionsGap', 14],
+];
+
+test.each(offSteps)('size %s draws as "%s" did', (name, written) => {
+  const sheet = ScaledSheet.create({ box: { width: written } });
+  expect(sizes[name]).toBe(sheet.box.width);
+});
+
+test('every size off the steps is in the table', () => {
+  expect(Object.keys(sizes).sort()).toEqual(offSteps.map(([name]) => name).sort());
 });

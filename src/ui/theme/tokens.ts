@@ -1,13 +1,15 @@
 // Design tokens: what a colour or a size is for, on top of the palette and the
-// scaled units. Screens take their colours and spacing from here (or name a
-// palette family), so a change of look is made once, in this file.
+// scaled units. Screens and kit pieces take every colour from useTokens(), while
+// drawing, so a change of look is made once, in this file, and the deeper shades
+// of more contrast reach every piece. The palette (palette.ts, useColors()) is
+// read here and where a kit parameter names a palette family (`color="primary"`).
 //
 // Sizing style: numbers from these scales in a plain StyleSheet. The scales are
 // computed once, with the same functions ScaledSheet uses for "n@s" and "n@vs", so
 // `space.lg` is exactly "10@s" and `spaceY.lg` exactly "10@vs".
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
-import { colors, moreContrastColors, type Palette } from './palette';
+import { colors, moreContrastColors, withAlpha, type Palette } from './palette';
 import { useMoreContrast } from './useColors';
 
 function semanticColours(p: Palette, moreContrast = false) {
@@ -30,6 +32,16 @@ function semanticColours(p: Palette, moreContrast = false) {
       onEmphasis: moreContrast ? p.white[1] : p.dark.main,
       /** The hint in an empty field; not a shade of the light palette. */
       placeholder: moreContrast ? p.textSecondary.main : '#aaa',
+      /** Screen titles, section headings and the glyphs of a header (a deep purple). */
+      heading: p.purple.main,
+      /** The labels of a menu's options that are not chosen. */
+      option: p.black[2],
+      /** A small glyph beside a row's text (the pin of an address suggestion). */
+      subdued: p.textSecondary.main,
+      /** The chevron of a linked row and the ring of an option not chosen. */
+      faint: p.white[5],
+      /** The line under a full-screen spinner, on a light page and on a dark one. */
+      spinnerLabel: { onLight: p.black[4], onDark: p.white[2] },
     },
     surface: {
       /** Background of most screens and of the header bar (a cream white). */
@@ -41,6 +53,12 @@ function semanticColours(p: Palette, moreContrast = false) {
       sunken: p.white[2],
       /** The disc behind a back button. */
       control: p.white[3],
+      /** The plain white behind the navigators, the status bar and the browser column. */
+      page: p.white[1],
+      /** The see-through white a full-screen spinner lays over the screen. */
+      veil: withAlpha(p.white[1], 'd'),
+      /** An avatar with no initial to show. */
+      blank: p.white[4],
     },
     border: {
       /** Top rule of a bottom bar. */
@@ -50,6 +68,38 @@ function semanticColours(p: Palette, moreContrast = false) {
       /** Outline of an unselected tab. */
       strong: p.white[4],
     },
+    /** The boxes of the text fields and the code input. */
+    field: {
+      /** A filled field at rest, and one being typed in. */
+      fill: p.white[4],
+      fillFocused: p.white[3],
+      /** The outline, label, helper line and typed text of a field at rest. */
+      idle: p.black[1],
+      /** The outline of a code-input box. */
+      box: p.white[5],
+      /** The ring round a rounded field, at rest and being typed in. */
+      ring: p.primary.main,
+      ringFocused: p.primary.light,
+      /** The helper line of a rounded field at rest: a see-through white, not a palette shade. */
+      helperIdle: '#fffa',
+    },
+    /** Buttons drawn without their family's colours. */
+    button: {
+      /** The fill and the label of a disabled button. */
+      disabled: p.white[4],
+      disabledLabel: p.black[1],
+      /** The see-through fill of a button over a picture, and over a dark picture. */
+      translucent: withAlpha(p.black[3], '2'),
+      translucentOnDark: withAlpha(p.white[3], '2'),
+    },
+    /** The chosen option of a menu: its label and ring, and its row's faint tint. */
+    chosen: { ink: p.blue.light, fill: withAlpha(p.blue.light, '2') },
+    /** The number badge on the cart button. */
+    badge: p.success.main,
+    /** The two halves of the quantity stepper; not a palette shade. */
+    stepperHalf: '#CCCCCC',
+    /** The see-through button of a flash message; not a palette shade. */
+    flashAction: '#fff3',
     /** Filled buttons, active states, spinners, prices. */
     accent: p.primary.main,
     /** A deep red for what must stand out: credit figures, account numbers, the chosen category. */
@@ -81,10 +131,10 @@ function semanticColours(p: Palette, moreContrast = false) {
 export type ColourTokens = ReturnType<typeof semanticColours>;
 
 /**
- * The colour tokens over the light palette, as the look draws them. Style sheets
- * and constants, made at load time, may read it only for colours that stay the
- * same with more contrast (surfaces, shadows); a colour that deepens is read
- * through useTokens() while drawing.
+ * The colour tokens over the light palette, as the look draws them. Pieces read
+ * them through useTokens() while drawing, so a style sheet made at load time
+ * holds no colour; the one exception is the cards' drop shadow (shadow.ts),
+ * black in every look. The tests compare it with the look.
  */
 export const colourTokens: ColourTokens = semanticColours(colors());
 
@@ -129,6 +179,51 @@ export const space = scaled(spaceSteps, scale);
 
 /** Spacing down the screen: steps scaled by the screen's height ("n@vs"). */
 export const spaceY = scaled(spaceSteps, verticalScale);
+
+/** Spacing inside the kit's controls, which grow less than the screen: steps scaled moderately ("n@ms"). */
+export const spaceM = scaled(spaceSteps, moderateScale);
+
+/**
+ * The spaces off the steps and the sizes of drawn things, scaled as the styles
+ * wrote them ("n@s" by the width, "n@vs" by the height, or plain), each named
+ * for what it sizes. A value that is a step is written as the step (`space.lg`), never
+ * here; a new one joins this list rather than calling scale() in a screen.
+ */
+export const sizes = {
+  /** The square picture of the splash logo, the sign-in and the placed order (180@s). */
+  heroPicture: scale(180),
+  /** The card picture of the add-card screen (220@s × 130@s). */
+  cardPictureWidth: scale(220),
+  cardPictureHeight: scale(130),
+  /** The promotions banner of home (150@s). */
+  bannerHeight: scale(150),
+  /** The product picture (200@s), how far it reaches up into the band (100@s), and the band's room for it (110@s). */
+  productPicture: scale(200),
+  productPictureLift: scale(100),
+  productBandRoom: scale(110),
+  /** The round price tags of the search sheet (72@s, radius 36@s). */
+  searchTag: scale(72),
+  searchTagRadius: scale(36),
+  /** The picture of a cart line (64@s). */
+  cartThumb: scale(64),
+  /** The narrowest an order row's growing column gets (110@s). */
+  orderColumnMin: scale(110),
+  /** The onboarding pictures (280@vs, and 200@vs on the pages with more text). */
+  onboardingPicture: verticalScale(280),
+  onboardingPictureSmall: verticalScale(200),
+  /** The round corner of the splash screen's coloured shape (120@s). */
+  splashCorner: scale(120),
+  /** Above and below a line of figures: the cart's totals, a transaction, a wallet line (5@vs). */
+  figureRowY: verticalScale(5),
+  /** Above and below the placed order's summary card (14@vs). */
+  receiptY: verticalScale(14),
+  /** The cart's side inset (14@s). */
+  cartInset: scale(14),
+  /** Above the note under a listing's grid (24@s). */
+  gridNoteTop: scale(24),
+  /** Between the actions on the product screen's band (14, plain). */
+  bandActionsGap: 14,
+} as const;
 
 /** Corner radii, in plain units. */
 export const radius = {

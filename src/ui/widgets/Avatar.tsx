@@ -7,7 +7,7 @@ import { toneOf } from '@/ui/theme/palette';
 import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { colourTokens } from '@/ui/theme/tokens';
+import { useTokens } from '@/ui/theme/tokens';
 
 export interface AvatarProps {
   label?: string;
@@ -37,13 +37,14 @@ export function Avatar({
 }: AvatarProps) {
   const colors = useColors();
   const tone = toneOf(colors, color, 'dark');
+  const t = useTokens();
   const diameter = moderateScale(size);
   const initial = label ? Array.from(label)[0] : undefined;
 
   const look =
     variant === 'outlined'
-      ? styles.outlined
-      : { backgroundColor: initial !== undefined ? tone.main : colors.white[4] };
+      ? [styles.outlined, { borderColor: t.surface.card }]
+      : { backgroundColor: initial !== undefined ? tone.main : t.surface.blank };
 
   let content;
   if (source !== undefined && source !== null && source !== '') {
@@ -61,9 +62,7 @@ export function Avatar({
   } else if (initial !== undefined) {
     content = <Typography color={tone.text}>{initial}</Typography>;
   } else {
-    content = (
-      <AntDesign name="user" size={Math.round(size / 1.5)} color={colourTokens.text.onAccent} />
-    );
+    content = <AntDesign name="user" size={Math.round(size / 1.5)} color={t.text.onAccent} />;
   }
 
   return (
@@ -95,7 +94,6 @@ const styles = StyleSheet.create({
   },
   outlined: {
     borderWidth: 5,
-    borderColor: colourTokens.surface.card,
   },
   picture: {
     width: '110%',

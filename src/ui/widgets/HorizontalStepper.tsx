@@ -2,7 +2,6 @@
 // spread across one row, with no details and no connecting lines.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
 import type { StepperProps } from './step';
 import { StepEntry, StepList } from './StepEntry';
@@ -10,8 +9,7 @@ import { radius, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 /** @public One of the kit's named pieces; no screen uses it yet. */
 export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
-  const colors = useColors();
-  const { stepUnreached } = useTokens();
+  const t = useTokens();
 
   return (
     <ScrollView>
@@ -30,19 +28,16 @@ export function HorizontalStepper({ steps, activeSteps = [], onPress }: StepperP
               <Typography
                 fontWeight={600}
                 gutterBottom={5}
-                color={reached ? 'primary' : 'grey'}
+                color={reached ? t.accent : t.text.muted}
                 style={{ fontSize: reached ? 12 : 10 }}
               >
                 {step.label}
               </Typography>
               <View
                 testID={`step-circle-${i}`}
-                style={[
-                  styles.circle,
-                  { backgroundColor: reached ? colors.primary.main : stepUnreached },
-                ]}
+                style={[styles.circle, { backgroundColor: reached ? t.accent : t.stepUnreached }]}
               >
-                <Text style={styles.number}>{i + 1}</Text>
+                <Text style={{ color: t.text.onAccent }}>{i + 1}</Text>
               </View>
             </StepEntry>
           );
@@ -68,8 +63,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  number: {
-    color: '#ffffff',
   },
 });

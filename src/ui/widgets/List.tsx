@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { moderateScale } from '@/ui/theme/scale';
+import { spaceM } from '@/ui/theme/tokens';
 
 interface ListProps {
   children?: ReactNode;
@@ -17,6 +17,6 @@ export function List({ children, style }: ListProps) {
 const styles = StyleSheet.create({
   list: {
     flex: 1,
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spaceM.xxxl,
   },
 });

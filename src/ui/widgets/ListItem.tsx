@@ -4,8 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scale, verticalScale } from '@/ui/theme/scale';
-import { useColors } from '@/ui/theme/useColors';
+import { space, spaceY, useTokens } from '@/ui/theme/tokens';
 
 export interface ListItemProps {
   children?: ReactNode;
@@ -27,7 +26,7 @@ export function ListItem({
   style,
   accessibilityLabel,
 }: ListItemProps) {
-  const colors = useColors();
+  const t = useTokens();
 
   return (
     <Pressable
@@ -36,7 +35,7 @@ export function ListItem({
       onPress={onPress}
       style={[
         styles.row,
-        divider && { borderBottomWidth: 1, borderBottomColor: colors.white[4] },
+        divider && { borderBottomWidth: 1, borderBottomColor: t.border.divider },
         style,
       ]}
     >
@@ -45,7 +44,7 @@ export function ListItem({
         <MaterialIcons
           name="arrow-forward-ios"
           size={15}
-          color={colors.white[5]}
+          color={t.text.faint}
           style={styles.arrow}
         />
       ) : null}
@@ -57,8 +56,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scale(10),
-    paddingVertical: verticalScale(16),
+    paddingHorizontal: space.lg,
+    paddingVertical: spaceY.xxl,
   },
   arrow: {
     marginLeft: 'auto',

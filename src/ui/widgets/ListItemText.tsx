@@ -3,7 +3,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
+import { useTokens } from '@/ui/theme/tokens';
 import { Typography } from '@/ui/Typography';
 
 type TypographyProps = Partial<ComponentProps<typeof Typography>>;
@@ -27,13 +27,13 @@ export function ListItemText({
   divider = false,
   style,
 }: ListItemTextProps) {
-  const colors = useColors();
+  const t = useTokens();
 
   return (
     <View
       style={[
         styles.column,
-        divider && { borderBottomWidth: 1, borderBottomColor: colors.white[4] },
+        divider && { borderBottomWidth: 1, borderBottomColor: t.border.divider },
         style,
       ]}
     >
@@ -43,7 +43,7 @@ export function ListItemText({
         </Typography>
       ) : null}
       {secondary !== undefined && secondary !== null ? (
-        <Typography variant="body2" color="grey" {...secondaryProps}>
+        <Typography variant="body2" color={t.text.muted} {...secondaryProps}>
           {secondary}
         </Typography>
       ) : null}

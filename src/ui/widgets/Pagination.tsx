@@ -1,8 +1,7 @@
 // A centred row of page dots; the current page's dot is in the accent colour.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
-import { colourTokens } from '@/ui/theme/tokens';
+import { useTokens } from '@/ui/theme/tokens';
 
 export interface PaginationProps {
   length: number;
@@ -13,7 +12,7 @@ export interface PaginationProps {
 }
 
 export function Pagination({ length, currentPage, gutterBottom = 10 }: PaginationProps) {
-  const colors = useColors();
+  const t = useTokens();
   const count = Number.isFinite(length) && length > 0 ? Math.floor(length) : 0;
 
   return (
@@ -29,8 +28,8 @@ export function Pagination({ length, currentPage, gutterBottom = 10 }: Paginatio
           style={[
             styles.dot,
             i === currentPage
-              ? { color: colors.primary.main }
-              : { color: colourTokens.pageDot.other, marginBottom: gutterBottom },
+              ? { color: t.accent }
+              : { color: t.pageDot.other, marginBottom: gutterBottom },
           ]}
         >
           ⬤

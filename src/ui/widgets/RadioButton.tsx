@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable } from 'react-native';
 
-import { useColors } from '@/ui/theme/useColors';
+import { useTokens } from '@/ui/theme/tokens';
 
 export interface RadioButtonProps {
   checked?: boolean;
@@ -18,7 +18,7 @@ export function RadioButton({
   onPress = doNothing,
   accessibilityLabel,
 }: RadioButtonProps) {
-  const colors = useColors();
+  const t = useTokens();
 
   return (
     <Pressable
@@ -33,7 +33,7 @@ export function RadioButton({
       <FontAwesome
         name={checked ? 'dot-circle-o' : 'circle-o'}
         size={24}
-        color={checked ? colors.primary.main : 'black'}
+        color={checked ? t.accent : t.text.primary}
       />
     </Pressable>
   );

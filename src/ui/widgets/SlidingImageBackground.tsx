@@ -25,8 +25,7 @@ import {
 import { recordKeys } from '@/lib/recordKeys';
 import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
 import { uploadURL } from '@/ui/cards/pictures';
-import { scale } from '@/ui/theme/scale';
-import { colourTokens, radius } from '@/ui/theme/tokens';
+import { radius, useTokens, sizes } from '@/ui/theme/tokens';
 
 /**
  * The fields of a promotion record the banner reads.
@@ -84,6 +83,7 @@ export function SlidingImageBackground({
   // Every page is as wide as the window, which turning the phone, a split
   // screen or a resized browser window changes.
   const pageWidth = useWindowDimensions().width;
+  const t = useTokens();
   const [index, setIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
   const [keyboardInside, setKeyboardInside] = useState(false);
@@ -171,8 +171,7 @@ export function SlidingImageBackground({
               <Text
                 style={[
                   {
-                    color:
-                      i === current ? colourTokens.pageDot.current : colourTokens.pageDot.other,
+                    color: i === current ? t.pageDot.current : t.pageDot.other,
                   },
                 ]}
               >
@@ -188,7 +187,7 @@ export function SlidingImageBackground({
 
 const styles = StyleSheet.create({
   picture: {
-    height: scale(150),
+    height: sizes.bannerHeight,
     borderBottomLeftRadius: radius.xl,
     borderBottomRightRadius: radius.xl,
   },

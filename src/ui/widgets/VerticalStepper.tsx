@@ -4,22 +4,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WordBreak } from '@/platform/wordBreak';
-import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
 import type { StepperProps } from './step';
 import { StepEntry, StepList } from './StepEntry';
 import { spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperProps) {
-  const colors = useColors();
-  const { stepUnreached } = useTokens();
+  const t = useTokens();
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <StepList pressable={onPress !== undefined}>
         {steps.map((step, i) => {
           const reached = activeSteps.includes(i);
-          const tone = reached ? colors.primary.main : stepUnreached;
+          const tone = reached ? t.accent : t.stepUnreached;
           return (
             // A caller may name the row in full (its details and progress).
             <StepEntry key={i} step={step} index={i} reached={reached} onPress={onPress}>
@@ -28,7 +26,7 @@ export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperPro
                   testID={`step-circle-${i}`}
                   style={[styles.circle, { backgroundColor: tone }]}
                 >
-                  <Text style={styles.number}>{i + 1}</Text>
+                  <Text style={{ color: t.text.onAccent }}>{i + 1}</Text>
                 </View>
                 <WordBreak />
                 <View style={styles.texts}>
@@ -40,7 +38,7 @@ export function VerticalStepper({ steps, activeSteps = [], onPress }: StepperPro
                     {step.label}
                   </Typography>
                   {step.details !== undefined ? (
-                    <Typography variant="caption" color="grey">
+                    <Typography variant="caption" color={t.text.muted}>
                       {step.details}
                     </Typography>
                   ) : null}
@@ -71,9 +69,6 @@ const styles = StyleSheet.create({
     borderRadius: 12.5,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  number: {
-    color: '#ffffff',
   },
   texts: {
     marginLeft: spaceSteps.xxxl,
