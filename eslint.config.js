@@ -161,6 +161,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         NO_SECRET_IN_LOGS,
+        NO_PARENT_DYNAMIC_IMPORT,
+        ...NO_BROWSER_CHECK,
         ...NO_BARE_NAVIGATE,
         ...NO_PALETTE_READS,
       ],
