@@ -92,6 +92,11 @@ const NO_PALETTE_READS = [
   },
 ];
 
+// The scaling functions are the theme's own (theme/scale.ts, over
+// react-native-size-matters).
+const SCALE_MESSAGE =
+  "Sizes come from the theme: space, spaceY, spaceM, sizes, or scaledY()/scaledM() for a caller's number.";
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -140,6 +145,29 @@ module.exports = defineConfig([
               regex: '^\\.\\./',
               message: 'Leaving the folder: import from @/ (src/), e.g. @/services/cart.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Outside the theme, sizes come from its tokens (the spacing steps, `sizes`,
+    // scaledY()/scaledM() for a caller's number): nothing imports the scaling
+    // functions. A later block replaces the rule's options, so the folder rule
+    // is repeated.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              message: 'Leaving the folder: import from @/ (src/), e.g. @/services/cart.',
+            },
+            { regex: '^react-native-size-matters(/|$)', message: SCALE_MESSAGE },
+            { regex: '(^@/ui/|/)theme/scale$', message: SCALE_MESSAGE },
           ],
         },
       ],

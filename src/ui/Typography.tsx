@@ -2,8 +2,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { headingProps, type HeadingLevel } from '@/platform/heading';
 import { shadeOf } from './theme/palette';
-import { verticalScale } from './theme/scale';
-import { fontSize } from './theme/tokens';
+import { fontSize, scaledY } from './theme/tokens';
 import { useColors } from './theme/useColors';
 
 /** `h1` to `h6`, `body1`, `body2` and `caption`: the variants with a size of their own. */
@@ -44,7 +43,7 @@ export function Typography({
     : undefined;
   const look: TextStyle = {
     ...(size === undefined ? null : { fontSize: size }),
-    marginBottom: verticalScale(gutterBottom),
+    marginBottom: scaledY(gutterBottom),
     color: shadeOf(palette, color, 'main') ?? color,
     textTransform: textCase,
     textAlign: align,

@@ -10,10 +10,16 @@ import {
 } from 'react-native';
 
 import { toneOf, type Palette, type ToneFamily } from '@/ui/theme/palette';
-import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { spaceM, spaceSteps, useTokens, type ColourTokens } from '@/ui/theme/tokens';
+import {
+  controlText,
+  sizes,
+  spaceM,
+  spaceSteps,
+  useTokens,
+  type ColourTokens,
+} from '@/ui/theme/tokens';
 
 type ButtonVariant = 'contained' | 'outlined' | 'text';
 
@@ -58,8 +64,8 @@ function fillOf(t: ColourTokens, f: ToneFamily, p: LookInput): string | undefine
 
 function paddingOf(size: string | undefined): ViewStyle {
   if (size === 'small') return { paddingVertical: 8, paddingHorizontal: spaceM.lg };
-  if (size === 'medium') return { paddingVertical: 11, paddingHorizontal: moderateScale(17) };
-  return { paddingVertical: moderateScale(13), paddingHorizontal: moderateScale(18) };
+  if (size === 'medium') return { paddingVertical: 11, paddingHorizontal: sizes.buttonMediumX };
+  return { paddingVertical: sizes.buttonLargeY, paddingHorizontal: sizes.buttonLargeX };
 }
 
 /**
@@ -105,7 +111,7 @@ function buttonLook(
   if (p.disabled) titleColor = plain ? t.button.disabledLabel : f.text;
   else titleColor = plain ? f.main : f.text;
   const title: TextStyle = {
-    fontSize: moderateScale(p.size === 'small' ? 12 : 16),
+    fontSize: p.size === 'small' ? controlText.buttonSmall : controlText.button,
     fontWeight: framed ? '700' : '500',
     color: titleColor,
   };

@@ -3,9 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
-import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
-import { useTokens } from '@/ui/theme/tokens';
+import { scaledM, sizes, useTokens } from '@/ui/theme/tokens';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,13 +46,13 @@ export function IconButton({
   const c = useColors();
   const t = useTokens();
   const glyphColor = disabled ? t.text.disabled : toneOf(c, color, 'dark').main;
-  const side = moderateScale(size + 20);
+  const side = scaledM(size + 20);
   // A 24 pt glyph without a backing is 34 pt across: the touch area reaches
   // the 44 pt a finger needs.
-  const drawn = bg ? side : size + 2 * moderateScale(5);
+  const drawn = bg ? side : size + 2 * sizes.iconButtonPadding;
   const slop = Math.max(0, Math.ceil((44 - drawn) / 2));
   const frame: ViewStyle = {
-    padding: moderateScale(5),
+    padding: sizes.iconButtonPadding,
     alignSelf: 'flex-start',
     // Round whatever the backing's side, so the backing is always a circle.
     borderRadius: bg ? Math.max(size, side / 2) : size,

@@ -1,9 +1,8 @@
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
-import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
-import { useTokens } from '@/ui/theme/tokens';
+import { scaledM, useTokens } from '@/ui/theme/tokens';
 
 export type LinkButtonProps = {
   title?: string;
@@ -35,7 +34,7 @@ export function LinkButton({
   const c = useColors();
   const t = useTokens();
   const text: TextStyle = {
-    fontSize: moderateScale(fontSize),
+    fontSize: scaledM(fontSize),
     fontWeight: String(fontWeight) as TextStyle['fontWeight'],
     color: disabled ? t.text.disabled : toneOf(c, color, 'blue').main,
   };

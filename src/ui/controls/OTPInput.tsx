@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { fieldFocusRing } from '@/platform/focusRing';
-import { moderateScale } from '@/ui/theme/scale';
-import { useTokens, type ColourTokens } from '@/ui/theme/tokens';
+import { scaledM, useTokens, type ColourTokens } from '@/ui/theme/tokens';
 
 type OTPInputVariant = 'outlined' | 'contained' | 'text';
 
@@ -80,10 +79,10 @@ export function OTPInput({
   };
 
   const box: TextStyle = {
-    width: moderateScale(size),
-    height: moderateScale(size),
-    marginHorizontal: moderateScale(5 * spacing),
-    fontSize: moderateScale(size / 2),
+    width: scaledM(size),
+    height: scaledM(size),
+    marginHorizontal: scaledM(5 * spacing),
+    fontSize: scaledM(size / 2),
     color: t.text.primary,
     textAlign: 'center',
     padding: 0,

@@ -3,10 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/controls/Button';
-import { moderateScale } from '@/ui/theme/scale';
 import { Typography } from '@/ui/Typography';
 import type { SelectOption } from './fieldTypes';
-import { spaceM, spaceSteps, spaceY, useTokens } from '@/ui/theme/tokens';
+import { sizes, spaceM, spaceSteps, spaceY, useTokens } from '@/ui/theme/tokens';
 
 export type { SelectOption } from './fieldTypes';
 
@@ -133,7 +132,7 @@ export function SelectMenu<V = unknown>({
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
   menu: { flex: 1, width: '100%' },
-  list: { paddingTop: moderateScale(80), paddingHorizontal: spaceM.gutter },
+  list: { paddingTop: sizes.menuListTop, paddingHorizontal: spaceM.gutter },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toneOf, type ToneFamily } from '@/ui/theme/palette';
-import { moderateScale, scale, verticalScale } from '@/ui/theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { FieldEntry } from './FieldEntry';
@@ -10,7 +9,15 @@ import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
-import { spaceM, spaceSteps, useTokens, type ColourTokens } from '@/ui/theme/tokens';
+import {
+  controlText,
+  scaledY,
+  sizes,
+  spaceM,
+  spaceSteps,
+  useTokens,
+  type ColourTokens,
+} from '@/ui/theme/tokens';
 
 type TextFieldVariant = 'filled' | 'outlined' | 'text' | string;
 
@@ -91,11 +98,11 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
   const dropDown = Array.isArray(options);
   const outlined = variant === 'outlined';
   const plain = variant === 'text';
-  const height = moderateScale(plain ? 50 : 45);
+  const height = plain ? sizes.fieldHeightPlain : sizes.fieldHeight;
   const filled = value !== undefined && value !== null && entryText(value) !== '';
   const raised = active || filled;
-  const restTop = height / moderateScale(plain ? 2 : 3.2);
-  const raisedTop = verticalScale(outlined ? -12 : 5);
+  const restTop = height / (plain ? sizes.fieldLabelRestDivisorPlain : sizes.fieldLabelRestDivisor);
+  const raisedTop = outlined ? sizes.fieldLabelRaisedTopOutlined : sizes.fieldLabelRaisedTop;
   const labelTarget = raised ? raisedTop : restTop;
 
   // The label starts at the top edge and travels to its place.
@@ -111,7 +118,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
   }, [labelTop, labelTarget]);
 
   return (
-    <View style={[{ marginBottom: verticalScale(gutterBottom) }, style]}>
+    <View style={[{ marginBottom: scaledY(gutterBottom) }, style]}>
       <Pressable
         {...field.frameProps}
         style={[
@@ -130,7 +137,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
               {
                 pointerEvents: 'none',
                 top: labelTop,
-                fontSize: scale(raised ? 10 : 13),
+                fontSize: raised ? controlText.fieldLabelRaised : controlText.fieldLabel,
                 color: active ? f.main : t.field.idle,
               },
             ]}
@@ -144,7 +151,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
             numberOfLines={1}
             style={[
               styles.chosen,
-              { paddingTop: outlined ? 0 : moderateScale(13), color: t.text.primary },
+              { paddingTop: outlined ? 0 : sizes.fieldChosenTop, color: t.text.primary },
             ]}
           >
             {chosenLabel(options, value)}
@@ -155,7 +162,7 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
             field={field}
             entryStyle={[
               styles.typed,
-              { paddingTop: outlined ? 0 : verticalScale(11), color: t.field.idle },
+              { paddingTop: outlined ? 0 : sizes.fieldTypedTop, color: t.field.idle },
             ]}
           />
         )}
@@ -177,14 +184,14 @@ const styles = StyleSheet.create({
   typed: {
     flex: 1,
     height: '100%',
-    fontSize: scale(14),
+    fontSize: controlText.fieldTyped,
     paddingLeft: spaceM.gutter,
     paddingRight: spaceM.lg,
   },
   chosen: {
     flex: 1,
     paddingLeft: spaceM.gutter,
-    fontSize: moderateScale(14),
+    fontSize: controlText.fieldChosen,
   },
   end: { marginRight: spaceSteps.xxxl },
   helper: { marginTop: spaceM.xs },

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
-import { moderateScale, scale, verticalScale } from '@/ui/theme/scale';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
@@ -11,7 +10,16 @@ import { FieldFoot } from './FieldFoot';
 import type { FieldProps } from './fieldTypes';
 import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
-import { radius, space, spaceM, spaceSteps, useTokens } from '@/ui/theme/tokens';
+import {
+  controlText,
+  radius,
+  scaledM,
+  scaledY,
+  space,
+  spaceM,
+  spaceSteps,
+  useTokens,
+} from '@/ui/theme/tokens';
 
 export type TextField2Props<V = string> = FieldProps<V> & {
   /** Field height, in @ms. */
@@ -54,7 +62,7 @@ export function TextField2<V = string>({
     <View
       style={[
         styles.outer,
-        { marginBottom: verticalScale(gutterBottom) },
+        { marginBottom: scaledY(gutterBottom) },
         background ? { backgroundColor: t.surface.card } : null,
         style,
       ]}
@@ -69,7 +77,7 @@ export function TextField2<V = string>({
         style={[
           styles.frame,
           {
-            height: moderateScale(h),
+            height: scaledM(h),
             backgroundColor: t.surface.card,
             borderWidth: hasError ? 0 : 1,
             borderColor: active ? t.field.ringFocused : t.field.ring,
@@ -128,8 +136,8 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser's input keeps a width of its own, which on a narrow
   // window pushed the end element (the password toggle) out of the frame.
   entry: { flex: 1, minWidth: 0, paddingHorizontal: spaceM.lg },
-  typed: { fontSize: scale(14) },
-  chosen: { fontSize: moderateScale(14) },
+  typed: { fontSize: controlText.fieldTyped },
+  chosen: { fontSize: controlText.fieldChosen },
   arrow: { marginRight: spaceSteps.gutter },
   helper: { paddingHorizontal: space.gutter },
 });

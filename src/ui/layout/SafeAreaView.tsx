@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView as SafeAreaFrame } from 'react-native-safe-area-context';
 
-import { moderateScale } from '@/ui/theme/scale';
+import { sizes } from '@/ui/theme/tokens';
 
 export interface SafeAreaViewProps {
   children?: ReactNode;
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   android: {
-    paddingTop: moderateScale(1),
+    paddingTop: sizes.androidSafeAreaTop,
   },
 });

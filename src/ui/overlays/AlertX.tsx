@@ -5,10 +5,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toneOf, withAlpha } from '@/ui/theme/palette';
-import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { spaceSteps, useTokens } from '@/ui/theme/tokens';
+import { scaledM, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -51,7 +50,7 @@ export function AlertX({
       style={[
         styles.box,
         { backgroundColor: contained ? tone.main : withAlpha(tone.main, '3') },
-        { marginBottom: moderateScale(gutterBottom) },
+        { marginBottom: scaledM(gutterBottom) },
         style,
       ]}
     >

@@ -7,9 +7,8 @@
 // Sizing style: numbers from these scales in a plain StyleSheet. The scales are
 // computed once, with the same functions ScaledSheet uses for "n@s" and "n@vs", so
 // `space.lg` is exactly "10@s" and `spaceY.lg` exactly "10@vs".
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-
 import { colors, moreContrastColors, withAlpha, type Palette } from './palette';
+import { moderateScale, scale, verticalScale } from './scale';
 import { useMoreContrast } from './useColors';
 
 function semanticColours(p: Palette, moreContrast = false) {
@@ -223,7 +222,45 @@ export const sizes = {
   gridNoteTop: scale(24),
   /** Between the actions on the product screen's band (14, plain). */
   bandActionsGap: 14,
+  /** A button's side insets, medium (17@ms) and large (18@ms), and a large one's top and bottom (13@ms). */
+  buttonMediumX: moderateScale(17),
+  buttonLargeX: moderateScale(18),
+  buttonLargeY: moderateScale(13),
+  /** Round the glyph of an icon button (5@ms). */
+  iconButtonPadding: moderateScale(5),
+  /** The height of a text field (45@ms, and 50@ms for the plain variant). */
+  fieldHeight: moderateScale(45),
+  fieldHeightPlain: moderateScale(50),
+  /** A field's label at rest sits at its height divided by this (3.2@ms, and 2@ms when plain). */
+  fieldLabelRestDivisor: moderateScale(3.2),
+  fieldLabelRestDivisorPlain: moderateScale(2),
+  /** A field's label once raised: its top (5@vs), above the outline when outlined (-12@vs). */
+  fieldLabelRaisedTop: verticalScale(5),
+  fieldLabelRaisedTopOutlined: verticalScale(-12),
+  /** Above the text of a field, typed (11@vs) or chosen from a list (13@ms), unless outlined. */
+  fieldTypedTop: verticalScale(11),
+  fieldChosenTop: moderateScale(13),
+  /** Above the options of a select menu's sheet (80@ms). */
+  menuListTop: moderateScale(80),
+  /** Below the status bar on Android, inside the safe area (1@ms). */
+  androidSafeAreaTop: moderateScale(1),
 } as const;
+
+/**
+ * A number a caller gives a kit piece in @vs (`gutterBottom`), scaled by the
+ * screen's height as "n@vs" is. The kit's own constants are steps or `sizes`.
+ */
+export function scaledY(n: number): number {
+  return verticalScale(n);
+}
+
+/**
+ * A number a caller gives a kit piece in @ms (a button's `size`, a field's
+ * height), scaled moderately as "n@ms" is.
+ */
+export function scaledM(n: number): number {
+  return moderateScale(n);
+}
 
 /** Corner radii, in plain units. */
 export const radius = {
@@ -239,3 +276,19 @@ export const fontSize = scaled(
   { h1: 40, h2: 37, h3: 30, h4: 24, h5: 19, h6: 15, body1: 13, body2: 12, caption: 9 },
   moderateScale,
 );
+
+/**
+ * The text sizes of the kit's controls that are not typography variants, scaled
+ * as the controls wrote them ("n@ms" or "n@s").
+ */
+export const controlText = {
+  /** A button's label (16@ms), and a small button's (12@ms). */
+  button: moderateScale(16),
+  buttonSmall: moderateScale(12),
+  /** A field's label at rest (13@s) and raised (10@s). */
+  fieldLabel: scale(13),
+  fieldLabelRaised: scale(10),
+  /** What is typed in a field (14@s), and an option chosen in it (14@ms). */
+  fieldTyped: scale(14),
+  fieldChosen: moderateScale(14),
+} as const;

@@ -4,10 +4,9 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
-import { moderateScale } from '@/ui/theme/scale';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
-import { useTokens } from '@/ui/theme/tokens';
+import { scaledM, useTokens } from '@/ui/theme/tokens';
 
 export interface AvatarProps {
   label?: string;
@@ -38,7 +37,7 @@ export function Avatar({
   const colors = useColors();
   const tone = toneOf(colors, color, 'dark');
   const t = useTokens();
-  const diameter = moderateScale(size);
+  const diameter = scaledM(size);
   const initial = label ? Array.from(label)[0] : undefined;
 
   const look =
