@@ -654,7 +654,7 @@ describe('from the development server', () => {
     });
   });
 
-  test('orders and their lines with text amounts show them as zero, as the Part says', async () => {
+  test('orders and their lines with text amounts show them as zero', async () => {
     dev.server.faults!.add({ path: '/orders', fault: 'text-amounts', count: 1 });
     await act(() => fetchUserOrders(store.dispatch));
     const orders = selectOrderList(store.getState());
