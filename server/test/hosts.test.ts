@@ -83,7 +83,12 @@ describe('requests are answered only under the server’s own names', () => {
   after(() => server.close());
 
   it('answers the loopback names the app and its suites use', async () => {
-    for (const host of [`127.0.0.1:${server.port}`, `localhost:${server.port}`, 'localhost']) {
+    for (const host of [
+      `127.0.0.1:${server.port}`,
+      `localhost:${server.port}`,
+      'localhost',
+      `[::1]:${server.port}`,
+    ]) {
       const answer = await send({
         to: '127.0.0.1',
         port: server.port,
