@@ -1,7 +1,8 @@
 // The command line: `npm run server` starts the development server;
 // `npm run server:reset` reloads the sample data and exits.
 //
-//   PORT (4000), HOST (127.0.0.1), TOVELA_DB (server/data/tovela.sqlite),
+//   PORT (4000), HOST (127.0.0.1), TOVELA_HOSTS (further names served, comma-separated),
+//   TOVELA_DEV_PATHS (1 keeps the development paths on beyond loopback), TOVELA_DB (server/data/tovela.sqlite),
 //   TOVELA_MODE (development | production), TOVELA_DEMO_PHONE, TOVELA_DEMO_PASSWORD,
 //   TOVELA_CORS_ORIGINS (production: comma-separated origins), TOVELA_SMS_WEBHOOK,
 //   TOVELA_DELAY_MS, TOVELA_LOG (1 by default; 0 for quiet),
@@ -87,6 +88,11 @@ async function main(argv: string[]): Promise<void> {
   const server = await startServer({
     port,
     host: setting('HOST') ?? '127.0.0.1',
+    hostNames: (setting('TOVELA_HOSTS') ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+    devPaths: setting('TOVELA_DEV_PATHS') === '1',
     database,
     mode,
     demo,
@@ -109,7 +115,14 @@ async function main(argv: string[]): Promise<void> {
   if (mode === 'development') {
     console.log(`  Demo sign-in:  ${demo.phone} / ${demo.password}`);
     console.log(`  Second:        ${secondCustomer.phone} / ${secondCustomer.password}`);
-    console.log(`  SMS outbox:    ${server.url}/dev/outbox`);
+    if (server.devPaths) console.log(`  SMS outbox:    ${server.url}/dev/outbox`);
+    if (!server.loopbackOnly) {
+      console.log(
+        server.devPaths
+          ? '  Development paths are on (TOVELA_DEV_PATHS=1), for this machine only: at localhost or 127.0.0.1.'
+          : '  Development paths are off: the server listens beyond loopback. TOVELA_DEV_PATHS=1 turns them on, for this machine only.',
+      );
+    }
   }
 
   const stop = () => {

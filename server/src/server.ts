@@ -16,6 +16,7 @@ import { limiters, type Context, type LimitSettings, type Mode } from './context
 import { openDatabase, type DB } from './db';
 import { ApiError, transportMessages } from './errors';
 import { FaultSwitch } from './faults';
+import { bindsLoopbackOnly, hostName, isLoopbackName, servedNames } from './hosts';
 import { verifyPassword } from './passwords';
 import { pictureRoutes, UPLOADS_DIR } from './pictures';
 import { RequestLog } from './requestLog';
@@ -43,6 +44,18 @@ export interface ServerOptions {
   port?: number;
   /** Default "127.0.0.1". */
   host?: string;
+  /**
+   * Names requests may carry as `Host` besides the loopback ones and the address
+   * listened on (every interface's address when that is "0.0.0.0" or "::").
+   * Any other `Host` is refused with 421.
+   */
+  hostNames?: string[];
+  /**
+   * The development paths when listening beyond loopback: off unless true. On
+   * loopback they are on (development mode). Either way they answer only a
+   * loopback peer under a loopback `Host`.
+   */
+  devPaths?: boolean;
   /** A file path or ":memory:" (the default). */
   database?: string;
   /** Default "development": development actions, the SMS outbox and any local web origin. */
@@ -86,6 +99,10 @@ export interface RunningServer {
   imageURL: string;
   port: number;
   mode: Mode;
+  /** Whether the development paths are served (development mode, and loopback or `devPaths`). */
+  devPaths: boolean;
+  /** Whether it listens on loopback only. */
+  loopbackOnly: boolean;
   app: FastifyInstance;
   db: DB;
   /** The SMS outbox (development mode). */
@@ -164,8 +181,11 @@ function parseJson(text: string): unknown {
 
 async function buildApp(
   options: ServerOptions = {},
-): Promise<{ app: FastifyInstance; ctx: Context; requests?: RequestLog }> {
+): Promise<{ app: FastifyInstance; ctx: Context; requests?: RequestLog; devPaths: boolean }> {
   const mode: Mode = options.mode ?? 'development';
+  const host = options.host ?? '127.0.0.1';
+  const devPaths = mode === 'development' && (bindsLoopbackOnly(host) || options.devPaths === true);
+  const served = servedNames(host, options.hostNames);
   const now = options.now ?? Date.now;
   const db = openDatabase(options.database ?? ':memory:');
   const outbox = mode === 'development' && !options.sms ? new DevOutbox() : undefined;
@@ -289,6 +309,15 @@ async function buildApp(
     });
   }
 
+  // Before CORS and every route: a request under a name the server does not
+  // answer to may come from a page that pointed that name at this machine.
+  app.addHook('onRequest', async (request) => {
+    const name = hostName(request.headers.host);
+    if (!name || !(isLoopbackName(name) || served.has(name))) {
+      throw new ApiError(421, 'This server does not answer to that name.');
+    }
+  });
+
   await app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
@@ -363,18 +392,18 @@ async function buildApp(
     { prefix: '/api' },
   );
 
-  if (mode === 'development') {
+  if (devPaths) {
     for (const prefix of ['/dev', '/api/dev']) {
       await app.register(async (dev) => devRoutes(dev, ctx, requests), { prefix });
     }
   }
 
   pictureRoutes(app, options.uploadsDir ?? UPLOADS_DIR);
-  return { app, ctx, requests };
+  return { app, ctx, requests, devPaths };
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { app, ctx, requests } = await buildApp(options);
+  const { app, ctx, requests, devPaths } = await buildApp(options);
   const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 4000, host });
@@ -393,6 +422,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     imageURL: `${url}/`,
     port,
     mode: ctx.mode,
+    devPaths,
+    loopbackOnly: bindsLoopbackOnly(host),
     app,
     db: ctx.db,
     outbox: ctx.outbox,

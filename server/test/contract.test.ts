@@ -629,7 +629,7 @@ describe('pictures', () => {
     ]) {
       const response = await rawRequest(
         client.server,
-        `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
       );
       assert.equal(response.status, 404, path);
       assert.doesNotMatch(response.body, /tovela_app/, path);

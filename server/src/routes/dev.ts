@@ -9,6 +9,7 @@ import { isDayText, lagosDate } from '../dates';
 import { recordDeposit } from '../deposits';
 import { ApiError, conflict, notFound, unprocessable } from '../errors';
 import { FAULT_KINDS, type FaultKind } from '../faults';
+import { hostName, isLoopbackAddress, isLoopbackName } from '../hosts';
 import { bodyObject, pathId, text, wholeNumber } from '../input';
 import { koboFrom } from '../money';
 import {
@@ -36,6 +37,21 @@ const MAX_DEPOSIT_KOBO = 100_000_000 * 100;
 export function devRoutes(app: FastifyInstance, ctx: Context, requests?: RequestLog): void {
   const { db } = ctx;
   const open = { config: { public: true } };
+
+  // These paths read reset codes and change any customer's records, so they
+  // answer only this machine: a loopback peer (the socket's own, never a
+  // forwarded address) under a loopback name, which a page elsewhere cannot send.
+  app.addHook('onRequest', async (request) => {
+    if (
+      !isLoopbackAddress(request.socket.remoteAddress) ||
+      !isLoopbackName(hostName(request.headers.host))
+    ) {
+      throw new ApiError(
+        403,
+        'Development actions answer only on this machine, at localhost or 127.0.0.1.',
+      );
+    }
+  });
 
   // A page on another site can send a form, a text or no body at all without a
   // preflight, and so could reset the data or move orders from a developer's
