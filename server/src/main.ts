@@ -34,6 +34,8 @@ const LIMIT_SETTINGS: [string, keyof LimitSettings][] = [
   ['TOVELA_SIGNIN_MAX_WAIT', 'signInMaxWaitSeconds'],
   ['TOVELA_SIGNIN_FORGET_AFTER', 'signInForgetSeconds'],
   ['TOVELA_SIGNIN_PER_ADDRESS', 'signInPerAddress'],
+  ['TOVELA_CODES_PER_DAY', 'codesPerDay'],
+  ['TOVELA_WRONG_CODES_PER_DAY', 'wrongCodesPerDay'],
 ];
 
 /** The sign-in limits that are set; the others keep their defaults. */

@@ -2,6 +2,7 @@
 // acceptable for a single process. Each check counts the try in the same
 // synchronous step, before any password work is awaited, so tries sent together
 // cannot all slip past a limit that none of them has reached yet.
+import { nextLagosDay } from './dates';
 
 export interface RateRule {
   limit: number;
@@ -126,4 +127,47 @@ export function take(...checks: [Limit, string][]): number {
   const wait = Math.max(0, ...checks.map(([limit, key]) => limit.retryAfter(key)));
   if (wait === 0) for (const [limit, key] of checks) limit.record(key);
   return wait;
+}
+
+/**
+ * At most `limit` counts per key within one Lagos day; past it the key waits
+ * for the next day. A day's counts are dropped when it ends.
+ */
+export class DailyCap {
+  private readonly counts = new Map<string, number>();
+  private day = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly now: () => number,
+  ) {}
+
+  private today(): Map<string, number> {
+    const ends = nextLagosDay(this.now());
+    if (ends !== this.day) {
+      this.counts.clear();
+      this.day = ends;
+    }
+    return this.counts;
+  }
+
+  count(key: string): number {
+    return this.today().get(key) ?? 0;
+  }
+
+  /** Seconds until the day ends when the key has used its day's counts, else 0. */
+  retryAfter(key: string): number {
+    if (this.count(key) < this.limit) return 0;
+    return Math.max(1, Math.ceil((this.day - this.now()) / 1000));
+  }
+
+  record(key: string): void {
+    const counts = this.today();
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+
+  clear(key?: string): void {
+    if (key === undefined) this.counts.clear();
+    else this.counts.delete(key);
+  }
 }

@@ -12,6 +12,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import type { RunningServer, ServerOptions } from '../src';
+import { nextLagosDay } from '../src/dates';
 import { verifyPassword } from '../src/passwords';
 import { demoCustomer, secondCustomer } from '../src/sampleData';
 import { WebhookSms } from '../src/sms';
@@ -532,6 +533,123 @@ describe('the command line', () => {
         (error: { stderr: string }) => error.stderr.includes(name),
         name,
       );
+    }
+  });
+});
+
+describe('a reset code guessed over days', () => {
+  it('a week of guessing from two addresses never opens the account, and the cap ends with the day', async () => {
+    const time = clock();
+    const { server, client } = await start({ now: time.now });
+    try {
+      const phone = demoCustomer.phone;
+      const addresses = ['127.0.0.1', STRANGER];
+      const sentCodes = async () =>
+        (
+          (await client.root('GET', `/dev/outbox?to=${phone}`)).body.data.messages as {
+            code: string;
+          }[]
+        ).map((message) => message.code);
+      let wrongAnswers = 0;
+      let guess = 0;
+      for (let day = 0; day < 7; day += 1) {
+        let refused: Answer | undefined;
+        for (let turn = 0; !refused; turn += 1) {
+          assert.ok(turn < 100, `day ${day}: still no cap after ${turn} codes`);
+          const from = addresses[turn % 2];
+          const asked = await postFrom(from, server, 'reset-password', { phone_number: phone });
+          if (asked.status === 429) {
+            if (/too many codes/.test(asked.body.message)) {
+              // The quarter-hour limit: wait it out and keep going.
+              time.advance(Number(asked.headers.get('retry-after')) * 1000);
+              continue;
+            }
+            refused = asked;
+            break;
+          }
+          assert.equal(asked.status, 200);
+          const real = new Set(await sentCodes());
+          for (let i = 0; i < 5; i += 1) {
+            do guess = (guess + 1) % 10000;
+            while (real.has(String(guess).padStart(4, '0')));
+            const code = String(guess).padStart(4, '0');
+            const entered = await postFrom(
+              addresses[(turn + i) % 2],
+              server,
+              `activate-reset-password/${code}`,
+              resetBody('taken-over', phone),
+            );
+            assert.notEqual(entered.status, 200);
+            if (entered.status === 422) wrongAnswers += 1;
+            if (/today/.test(entered.body.message)) {
+              refused = entered;
+              break;
+            }
+          }
+        }
+        assert.equal(refused.status, 429, `day ${day}`);
+        assert.match(refused.body.message, /too many password reset attempts today/);
+        const secondsLeft = Number(refused.headers.get('retry-after'));
+        assert.ok(secondsLeft > 0 && secondsLeft <= 24 * 60 * 60, `day ${day}: ${secondsLeft}`);
+
+        // Even the code that was sent is refused for the rest of the day, from any address.
+        const latest = (await sentCodes())[0] ?? '0000';
+        for (const from of addresses) {
+          const rightCode = await postFrom(
+            from,
+            server,
+            `activate-reset-password/${latest}`,
+            resetBody('taken-over', phone),
+          );
+          assert.equal(rightCode.status, 429, `day ${day}, the sent code from ${from}`);
+          const again = await postFrom(from, server, 'reset-password', { phone_number: phone });
+          assert.equal(again.status, 429, `day ${day}, a new code from ${from}`);
+        }
+        time.advance(secondsLeft * 1000);
+      }
+      assert.ok(wrongAnswers <= 7 * 10, `${wrongAnswers} wrong codes were checked in a week`);
+      const signIn = await client.post('login', { phone_number: phone, password: 'taken-over' });
+      assert.equal(signIn.status, 401, 'the guessed password never took');
+
+      // The next day the owner resets as before.
+      await client.post('/reset-password', { phone_number: phone });
+      const code = (await sentCodes())[0] ?? '';
+      const reset = await client.post(
+        `/activate-reset-password/${code}`,
+        resetBody('owner-again', phone),
+      );
+      assert.equal(reset.status, 200, JSON.stringify(reset.body));
+      const owner = await client.post('login', { phone_number: phone, password: 'owner-again' });
+      assert.equal(owner.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('caps a number with and without an account alike', async () => {
+    // Both stories within one day: from the start of the next one.
+    const time = clock(nextLagosDay(Date.now()));
+    const { server, client } = await start({ now: time.now });
+    try {
+      const story = async (phone: string) => {
+        const statuses: number[] = [];
+        for (let i = 0; i < 14; i += 1) {
+          const asked = await client.post('/reset-password', { phone_number: phone });
+          statuses.push(asked.status);
+          const entered = await client.post(
+            `/activate-reset-password/${i % 2 === 0 ? 'abcd' : '12345'}`,
+            resetBody('long-enough', phone),
+          );
+          statuses.push(entered.status);
+          time.advance(15 * MINUTE);
+        }
+        return statuses;
+      };
+      const known = await story(demoCustomer.phone);
+      assert.deepEqual(await story('08033334444'), known);
+      assert.equal(known.filter((status) => status === 429).length > 0, true);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -32,6 +32,9 @@ function duration(seconds: number): string {
   return count === 1 ? '1 second' : `${count} seconds`;
 }
 
+const NO_MORE_RESETS_TODAY =
+  'This number has had too many password reset attempts today. Please try again tomorrow.';
+
 function phoneFrom(value: string | undefined): string {
   const phone = normalisePhone(value);
   if (!phone) throw unprocessable('Please enter a valid phone number.');
@@ -105,7 +108,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyObject(request.body);
     const phone = phoneFrom(text(body, 'phone_number'));
 
-    const wait = take([limits.codePhone, phone], [limits.codeAddress, address(request)]);
+    // A day's codes and wrong codes are capped per number, whichever address
+    // asks, so the 4 digits cannot be worn down over days.
+    const today = Math.max(
+      limits.codesToday.retryAfter(phone),
+      limits.wrongCodesToday.retryAfter(phone),
+    );
+    if (today > 0) throw tooManyRequests(NO_MORE_RESETS_TODAY, today);
+    const wait = take(
+      [limits.codePhone, phone],
+      [limits.codeAddress, address(request)],
+      [limits.codesToday, phone],
+    );
     if (wait > 0) {
       throw tooManyRequests(
         `You have asked for too many codes. Please wait ${minutes(wait)} and try again.`,
@@ -175,6 +189,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const wrongCode = 'The code you entered is not correct.';
       const tooMany = () =>
         tooManyRequests('Too many wrong codes. Please request a new code.', CODE_TTL_MS / 1000);
+      const today = limits.wrongCodesToday.retryAfter(phone);
+      if (today > 0) throw tooManyRequests(NO_MORE_RESETS_TODAY, today);
       // A number without an account has a stand-in reset that answers the
       // same way: wrong, too many, expired.
       const now = ctx.now();
@@ -213,6 +229,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!/^\d{4}$/.test(code) || !timingSafeEqual(expected, given) || !customer) {
         const attempts = reset.failed_attempts + 1;
         save(attempts, attempts >= MAX_CODE_ATTEMPTS ? now : null);
+        limits.wrongCodesToday.record(phone);
         if (attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
         throw unprocessable(wrongCode);
       }
