@@ -44,8 +44,14 @@ export interface Limiters {
    * from their own address.
    */
   signIn: Backoff;
-  /** Failed sign-ins per client address, for someone trying many numbers. */
+  /**
+   * Failed sign-ins per client address, for someone trying many numbers. Past
+   * its bound the address is busy: its tries are still checked, so that a right
+   * password from an address many customers share still signs in, but one a second.
+   */
   signInAddress: RateLimiter;
+  /** Password checks per client address, one a second, held to when the address is busy. */
+  signInChecks: RateLimiter;
   /** Code requests per phone number. */
   codePhone: RateLimiter;
   /** Code requests per client address. */
@@ -75,6 +81,7 @@ export function limiters(settings: Partial<LimitSettings>, now: () => number): L
       now,
     ),
     signInAddress: new RateLimiter({ limit: set.signInPerAddress, windowMs: 15 * MINUTE }, now),
+    signInChecks: new RateLimiter({ limit: 1, windowMs: 1000 }, now),
     codePhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
     codeAddress: new RateLimiter({ limit: 20, windowMs: 15 * MINUTE }, now),
     codesToday: new DailyCap(set.codesPerDay, now),

@@ -85,6 +85,11 @@ async function main(argv: string[]): Promise<void> {
   if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0)
     throw new Error('TOVELA_MAX_UNPAID_ORDERS must be a whole number, 0 for no limit');
   const limits = limitSettings();
+  const trustText = setting('TOVELA_TRUST_PROXY');
+  const trustProxy =
+    trustText === undefined || trustText === '0' || trustText === 'false'
+      ? false
+      : trustText === '1' || trustText === 'true' || trustText;
 
   const server = await startServer({
     port,
@@ -102,6 +107,7 @@ async function main(argv: string[]): Promise<void> {
     sms: webhook ? new WebhookSms(webhook) : undefined,
     maxUnpaidOrders,
     limits,
+    trustProxy,
   });
 
   console.log(`ZEV Tovela ${mode} server at ${server.url}`);

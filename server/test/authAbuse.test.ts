@@ -81,11 +81,17 @@ function tally(answers: Answer[]): Record<number, number> {
 }
 
 /** A POST to the API from another local address, so the server sees a second client. */
-function postFrom(localAddress: string, server: RunningServer, path: string, body: unknown) {
+function postFrom(
+  localAddress: string,
+  server: RunningServer,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   return new Promise<Answer>((resolve, reject) => {
     const request = http.request(
       `${server.apiURL}${path}`,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -284,10 +290,85 @@ describe('a stranger guessing from another address', () => {
     }
     const sprayer = await strangerTries(secondCustomer.password, secondCustomer.phone);
     assert.equal(sprayer.status, 429);
-    assert.match(sprayer.body.message, /wait 15 minutes/);
+    // Past its bound an address is checked one password a second, not shut out.
+    assert.match(sprayer.body.message, /wait 1 second/);
     assert.equal((await ownerSignsIn()).status, 200);
     time.advance(15 * MINUTE);
     assert.equal((await strangerTries(secondCustomer.password, secondCustomer.phone)).status, 200);
+  });
+
+  it('lets a right password from a busy address in, unless its own number is waiting', async () => {
+    for (let i = 0; i < 31; i += 1) {
+      const failed = await strangerTries('guess', unknownPhone(i));
+      assert.ok([401, 429].includes(failed.status));
+      time.advance(1000);
+    }
+    // A carrier's address shared by many customers: their right passwords still work.
+    assert.equal((await strangerTries(demoCustomer.password)).status, 200);
+    time.advance(1000);
+    const second = await strangerTries(secondCustomer.password, secondCustomer.phone);
+    assert.equal(second.status, 200, JSON.stringify(second.body));
+    // A number whose own failures from this address have it waiting still waits.
+    for (let i = 0; i < 6; i += 1) {
+      time.advance(1000);
+      assert.equal((await strangerTries(`guess-${i}`)).status, 401);
+    }
+    // A second on, as the address allows; but the number's wait is now 2 seconds.
+    time.advance(1000);
+    const waiting = await strangerTries(demoCustomer.password);
+    assert.equal(waiting.status, 429);
+    assert.equal(waiting.headers.get('retry-after'), '1');
+  });
+
+  it('checks a busy address one password a second, and counts only its failures', async () => {
+    // Right passwords do not make an address busy.
+    for (let i = 0; i < 40; i += 1) {
+      assert.equal((await strangerTries(demoCustomer.password)).status, 200);
+    }
+    for (let i = 0; i < 30; i += 1) {
+      assert.equal((await strangerTries('guess', unknownPhone(i))).status, 401);
+    }
+    const soon = await strangerTries('guess', unknownPhone(30));
+    assert.equal(soon.status, 429);
+    assert.equal(soon.headers.get('retry-after'), '1');
+    assert.match(soon.body.message, /wait 1 second/);
+    time.advance(1000);
+    assert.equal((await strangerTries('guess', unknownPhone(31))).status, 401);
+    assert.equal((await strangerTries(demoCustomer.password)).status, 429, 'a second later');
+    time.advance(1000);
+    assert.equal((await strangerTries(demoCustomer.password)).status, 200);
+    // Quiet for the window: the address is no longer busy.
+    time.advance(15 * MINUTE);
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await strangerTries('guess', unknownPhone(40 + i))).status, 401);
+    }
+  });
+
+  it('reads the client address from X-Forwarded-For only with trustProxy', async () => {
+    const viaProxy = (server: RunningServer, forwardedFor: string, password: string, i: number) =>
+      postFrom(
+        '127.0.0.1',
+        server,
+        'login',
+        { phone_number: i < 0 ? demoCustomer.phone : unknownPhone(i), password },
+        { 'x-forwarded-for': forwardedFor },
+      );
+    const behind = await start({ now: time.now, trustProxy: true });
+    try {
+      for (let i = 0; i < 30; i += 1) {
+        assert.equal((await viaProxy(behind.server, '10.0.0.1', 'guess', i)).status, 401);
+      }
+      assert.equal((await viaProxy(behind.server, '10.0.0.1', 'guess', 30)).status, 429);
+      // Another customer behind the same proxy is another address.
+      assert.equal((await viaProxy(behind.server, '10.0.0.2', 'guess', 31)).status, 401);
+    } finally {
+      await behind.server.close();
+    }
+    // Off by default: the header is anyone's to write, so it changes nothing.
+    for (let i = 0; i < 30; i += 1) {
+      assert.equal((await viaProxy(server, `10.1.0.${i}`, 'guess', i)).status, 401);
+    }
+    assert.equal((await viaProxy(server, '10.2.0.1', 'guess', 30)).status, 429);
   });
 
   it('takes its free tries, waits and memory from the settings', async () => {

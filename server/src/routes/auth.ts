@@ -66,8 +66,20 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const phone = phoneFrom(phoneText);
 
     // Every try counts as a failure from here until its password proves right.
+    // An address past its bound of failures is not shut out, since many
+    // customers may share it, but its passwords are checked one a second.
     const key = signInKey(phone, request);
-    const wait = take([limits.signIn, key], [limits.signInAddress, address(request)]);
+    const from = address(request);
+    const busy = limits.signInAddress.retryAfter(from) > 0;
+    const wait = busy
+      ? take([limits.signIn, key], [limits.signInChecks, from])
+      : take([limits.signIn, key], [limits.signInAddress, from]);
+    if (wait === 0) {
+      // Each check is noted, so that the first try once the address is busy
+      // still waits a second after the last one.
+      if (busy) limits.signInAddress.record(from);
+      else limits.signInChecks.record(from);
+    }
     if (wait > 0) {
       throw tooManyRequests(
         `Too many sign-in attempts. Please wait ${duration(wait)} and try again.`,
@@ -85,7 +97,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       throw unauthorized('The phone number or password is incorrect.');
     }
     limits.signIn.clear(key);
-    limits.signInAddress.giveBack(address(request));
+    limits.signInAddress.giveBack(from);
 
     const { token, expiresAt } = issueToken(db, customer.id, ctx.now(), ctx.tokenTtlMs);
     return {
