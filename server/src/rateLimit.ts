@@ -10,7 +10,7 @@ export interface RateRule {
 }
 
 /** The most keys one table holds; past it the stalest go first. */
-export const MOST_KEYS = 50_000;
+const MOST_KEYS = 50_000;
 
 /** A sliding window: at most `limit` tries per key within `windowMs`. */
 export class RateLimiter {

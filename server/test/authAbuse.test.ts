@@ -713,22 +713,32 @@ describe('a reset code guessed over days', () => {
     const { server, client } = await start({ now: time.now });
     try {
       const story = async (phone: string) => {
-        const statuses: number[] = [];
+        const answers: [number, string][] = [];
         for (let i = 0; i < 14; i += 1) {
           const asked = await client.post('/reset-password', { phone_number: phone });
-          statuses.push(asked.status);
+          answers.push([asked.status, asked.body.message]);
           const entered = await client.post(
             `/activate-reset-password/${i % 2 === 0 ? 'abcd' : '12345'}`,
             resetBody('long-enough', phone),
           );
-          statuses.push(entered.status);
+          answers.push([entered.status, entered.body.message]);
           time.advance(15 * MINUTE);
         }
-        return statuses;
+        return answers;
       };
       const known = await story(demoCustomer.phone);
       assert.deepEqual(await story('08033334444'), known);
-      assert.equal(known.filter((status) => status === 429).length > 0, true);
+      // Ten codes, each with a wrong one, then the day is over for the number.
+      assert.deepEqual(
+        known.map(([status]) => status),
+        [
+          ...Array<number>(10)
+            .fill(200)
+            .flatMap((ok) => [ok, 422]),
+          ...Array<number>(8).fill(429),
+        ],
+      );
+      assert.match(known[20][1], /too many password reset attempts today/);
     } finally {
       await server.close();
     }
