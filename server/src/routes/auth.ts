@@ -75,8 +75,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       ? take([limits.signIn, key], [limits.signInChecks, from])
       : take([limits.signIn, key], [limits.signInAddress, from]);
     if (wait === 0) {
-      // Each check is noted, so that the first try once the address is busy
-      // still waits a second after the last one.
+      // Every check is noted, so that the first try once the address turns
+      // busy waits a second after the last; a busy address's tries still count
+      // as its failures until their passwords prove right.
       if (busy) limits.signInAddress.record(from);
       else limits.signInChecks.record(from);
     }
