@@ -620,7 +620,8 @@ describe('the command line', () => {
 
 describe('a reset code guessed over days', () => {
   it('a week of guessing from two addresses never opens the account, and the cap ends with the day', async () => {
-    const time = clock();
+    // From the start of a day, so that each of the seven is a whole one.
+    const time = clock(nextLagosDay(Date.now()));
     const { server, client } = await start({ now: time.now });
     try {
       const phone = demoCustomer.phone;
