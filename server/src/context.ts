@@ -2,7 +2,7 @@
 // and the limits. Built once per server by startServer.
 import type { DB } from './db';
 import type { FaultSwitch } from './faults';
-import { Backoff, RateLimiter } from './rateLimit';
+import { Backoff, DailyCap, RateLimiter } from './rateLimit';
 import { ResetDecoys } from './resetDecoys';
 import type { DemoCredentials } from './seed';
 import type { DevOutbox, SmsTransport } from './sms';
@@ -21,6 +21,10 @@ export interface LimitSettings {
   signInForgetSeconds: number;
   /** Failed sign-ins from one address, across phone numbers, within 15 minutes. Default 30. */
   signInPerAddress: number;
+  /** Reset codes sent to one phone number in a Lagos day, across addresses. Default 10. */
+  codesPerDay: number;
+  /** Wrong reset codes for one phone number in a Lagos day, across its codes and addresses. Default 10. */
+  wrongCodesPerDay: number;
 }
 
 const DEFAULT_LIMITS: LimitSettings = {
@@ -29,6 +33,8 @@ const DEFAULT_LIMITS: LimitSettings = {
   signInMaxWaitSeconds: 15 * 60,
   signInForgetSeconds: 60 * 60,
   signInPerAddress: 30,
+  codesPerDay: 10,
+  wrongCodesPerDay: 10,
 };
 
 export interface Limiters {
@@ -38,12 +44,22 @@ export interface Limiters {
    * from their own address.
    */
   signIn: Backoff;
-  /** Failed sign-ins per client address, for someone trying many numbers. */
+  /**
+   * Failed sign-ins per client address, for someone trying many numbers. Past
+   * its bound the address is busy: its tries are still checked, so that a right
+   * password from an address many customers share still signs in, but one a second.
+   */
   signInAddress: RateLimiter;
+  /** Password checks per client address, one a second, held to when the address is busy. */
+  signInChecks: RateLimiter;
   /** Code requests per phone number. */
   codePhone: RateLimiter;
   /** Code requests per client address. */
   codeAddress: RateLimiter;
+  /** Codes sent per phone number today. */
+  codesToday: DailyCap;
+  /** Wrong codes per phone number today; past the cap the number has no more resets that day. */
+  wrongCodesToday: DailyCap;
   /** Wrong current passwords per customer. */
   changePassword: RateLimiter;
   /** Code requests for numbers without an account, so that their codes answer as real ones do. */
@@ -65,8 +81,11 @@ export function limiters(settings: Partial<LimitSettings>, now: () => number): L
       now,
     ),
     signInAddress: new RateLimiter({ limit: set.signInPerAddress, windowMs: 15 * MINUTE }, now),
+    signInChecks: new RateLimiter({ limit: 1, windowMs: 1000 }, now),
     codePhone: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
     codeAddress: new RateLimiter({ limit: 20, windowMs: 15 * MINUTE }, now),
+    codesToday: new DailyCap(set.codesPerDay, now),
+    wrongCodesToday: new DailyCap(set.wrongCodesPerDay, now),
     changePassword: new RateLimiter({ limit: 5, windowMs: 15 * MINUTE }, now),
     unknownResets: new ResetDecoys(),
   };

@@ -40,3 +40,8 @@ export function isDayText(value: unknown): value is string {
   const parsed = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === value;
 }
+
+/** The first millisecond of the Lagos day after the one holding `ms`. */
+export function nextLagosDay(ms: number): number {
+  return Math.floor((ms + LAGOS_OFFSET_MS) / DAY_MS + 1) * DAY_MS - LAGOS_OFFSET_MS;
+}

@@ -35,6 +35,8 @@ const LIMIT_SETTINGS: [string, keyof LimitSettings][] = [
   ['TOVELA_SIGNIN_MAX_WAIT', 'signInMaxWaitSeconds'],
   ['TOVELA_SIGNIN_FORGET_AFTER', 'signInForgetSeconds'],
   ['TOVELA_SIGNIN_PER_ADDRESS', 'signInPerAddress'],
+  ['TOVELA_CODES_PER_DAY', 'codesPerDay'],
+  ['TOVELA_WRONG_CODES_PER_DAY', 'wrongCodesPerDay'],
 ];
 
 /** The sign-in limits that are set; the others keep their defaults. */
@@ -84,6 +86,11 @@ async function main(argv: string[]): Promise<void> {
   if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0)
     throw new Error('TOVELA_MAX_UNPAID_ORDERS must be a whole number, 0 for no limit');
   const limits = limitSettings();
+  const trustText = setting('TOVELA_TRUST_PROXY');
+  const trustProxy =
+    trustText === undefined || trustText === '0' || trustText === 'false'
+      ? false
+      : trustText === '1' || trustText === 'true' || trustText;
 
   const server = await startServer({
     port,
@@ -106,6 +113,7 @@ async function main(argv: string[]): Promise<void> {
     sms: webhook ? new WebhookSms(webhook) : undefined,
     maxUnpaidOrders,
     limits,
+    trustProxy,
   });
 
   console.log(`ZEV Tovela ${mode} server at ${server.url}`);

@@ -16,12 +16,19 @@ export interface ResetState {
 
 /** The most stand-ins kept; the oldest go first. */
 const MOST_DECOYS = 50_000;
+/** A stand-in older than this is never looked at again (as for a real reset), so it is dropped. */
+const DECOY_MEMORY_MS = 24 * 60 * 60 * 1000;
 
 export class ResetDecoys {
   private readonly decoys = new Map<string, ResetState>();
 
   /** Opens a stand-in for a phone number, replacing an older one. */
   open(phone: string, now: number, expiresAt: number): void {
+    // Opened in time order, so the forgotten ones are at the front.
+    for (const [known, decoy] of this.decoys) {
+      if (decoy.created_at > now - DECOY_MEMORY_MS) break;
+      this.decoys.delete(known);
+    }
     this.decoys.delete(phone);
     this.decoys.set(phone, {
       code_salt: randomBytes(16).toString('hex'),
@@ -46,6 +53,11 @@ export class ResetDecoys {
       return undefined;
     }
     return decoy;
+  }
+
+  /** Stand-ins held. */
+  get size(): number {
+    return this.decoys.size;
   }
 
   clear(): void {

@@ -89,6 +89,14 @@ export interface ServerOptions {
    * each holding its stock; past it an order is refused with 409. Default 10; 0 for no limit.
    */
   maxUnpaidOrders?: number;
+  /**
+   * Whose `X-Forwarded-For` to believe for the client's address, which the
+   * sign-in and code limits count by: Fastify's `trustProxy`, true for any
+   * proxy or the proxies' addresses ("127.0.0.1", "loopback", "10.0.0.0/8, …").
+   * Default false: the header is anyone's to write, so only the connection's
+   * own address counts.
+   */
+  trustProxy?: boolean | string;
 }
 
 export interface RunningServer {
@@ -233,6 +241,7 @@ async function buildApp(
   const app = Fastify({
     logger: false,
     bodyLimit,
+    trustProxy: options.trustProxy ?? false,
     // Routing, the log and the request log all read this one form of the path.
     rewriteUrl: (request) => normalisedUrl(request.url ?? '/'),
     routerOptions: {

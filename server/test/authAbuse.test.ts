@@ -12,6 +12,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import type { RunningServer, ServerOptions } from '../src';
+import { nextLagosDay } from '../src/dates';
 import { verifyPassword } from '../src/passwords';
 import { demoCustomer, secondCustomer } from '../src/sampleData';
 import { WebhookSms } from '../src/sms';
@@ -80,11 +81,17 @@ function tally(answers: Answer[]): Record<number, number> {
 }
 
 /** A POST to the API from another local address, so the server sees a second client. */
-function postFrom(localAddress: string, server: RunningServer, path: string, body: unknown) {
+function postFrom(
+  localAddress: string,
+  server: RunningServer,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   return new Promise<Answer>((resolve, reject) => {
     const request = http.request(
       `${server.apiURL}${path}`,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -283,10 +290,85 @@ describe('a stranger guessing from another address', () => {
     }
     const sprayer = await strangerTries(secondCustomer.password, secondCustomer.phone);
     assert.equal(sprayer.status, 429);
-    assert.match(sprayer.body.message, /wait 15 minutes/);
+    // Past its bound an address is checked one password a second, not shut out.
+    assert.match(sprayer.body.message, /wait 1 second/);
     assert.equal((await ownerSignsIn()).status, 200);
     time.advance(15 * MINUTE);
     assert.equal((await strangerTries(secondCustomer.password, secondCustomer.phone)).status, 200);
+  });
+
+  it('lets a right password from a busy address in, unless its own number is waiting', async () => {
+    for (let i = 0; i < 31; i += 1) {
+      const failed = await strangerTries('guess', unknownPhone(i));
+      assert.ok([401, 429].includes(failed.status));
+      time.advance(1000);
+    }
+    // A carrier's address shared by many customers: their right passwords still work.
+    assert.equal((await strangerTries(demoCustomer.password)).status, 200);
+    time.advance(1000);
+    const second = await strangerTries(secondCustomer.password, secondCustomer.phone);
+    assert.equal(second.status, 200, JSON.stringify(second.body));
+    // A number whose own failures from this address have it waiting still waits.
+    for (let i = 0; i < 6; i += 1) {
+      time.advance(1000);
+      assert.equal((await strangerTries(`guess-${i}`)).status, 401);
+    }
+    // A second on, as the address allows; but the number's wait is now 2 seconds.
+    time.advance(1000);
+    const waiting = await strangerTries(demoCustomer.password);
+    assert.equal(waiting.status, 429);
+    assert.equal(waiting.headers.get('retry-after'), '1');
+  });
+
+  it('checks a busy address one password a second, and counts only its failures', async () => {
+    // Right passwords do not make an address busy.
+    for (let i = 0; i < 40; i += 1) {
+      assert.equal((await strangerTries(demoCustomer.password)).status, 200);
+    }
+    for (let i = 0; i < 30; i += 1) {
+      assert.equal((await strangerTries('guess', unknownPhone(i))).status, 401);
+    }
+    const soon = await strangerTries('guess', unknownPhone(30));
+    assert.equal(soon.status, 429);
+    assert.equal(soon.headers.get('retry-after'), '1');
+    assert.match(soon.body.message, /wait 1 second/);
+    time.advance(1000);
+    assert.equal((await strangerTries('guess', unknownPhone(31))).status, 401);
+    assert.equal((await strangerTries(demoCustomer.password)).status, 429, 'a second later');
+    time.advance(1000);
+    assert.equal((await strangerTries(demoCustomer.password)).status, 200);
+    // Quiet for the window: the address is no longer busy.
+    time.advance(15 * MINUTE);
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await strangerTries('guess', unknownPhone(40 + i))).status, 401);
+    }
+  });
+
+  it('reads the client address from X-Forwarded-For only with trustProxy', async () => {
+    const viaProxy = (server: RunningServer, forwardedFor: string, password: string, i: number) =>
+      postFrom(
+        '127.0.0.1',
+        server,
+        'login',
+        { phone_number: i < 0 ? demoCustomer.phone : unknownPhone(i), password },
+        { 'x-forwarded-for': forwardedFor },
+      );
+    const behind = await start({ now: time.now, trustProxy: true });
+    try {
+      for (let i = 0; i < 30; i += 1) {
+        assert.equal((await viaProxy(behind.server, '10.0.0.1', 'guess', i)).status, 401);
+      }
+      assert.equal((await viaProxy(behind.server, '10.0.0.1', 'guess', 30)).status, 429);
+      // Another customer behind the same proxy is another address.
+      assert.equal((await viaProxy(behind.server, '10.0.0.2', 'guess', 31)).status, 401);
+    } finally {
+      await behind.server.close();
+    }
+    // Off by default: the header is anyone's to write, so it changes nothing.
+    for (let i = 0; i < 30; i += 1) {
+      assert.equal((await viaProxy(server, `10.1.0.${i}`, 'guess', i)).status, 401);
+    }
+    assert.equal((await viaProxy(server, '10.2.0.1', 'guess', 30)).status, 429);
   });
 
   it('takes its free tries, waits and memory from the settings', async () => {
@@ -532,6 +614,134 @@ describe('the command line', () => {
         (error: { stderr: string }) => error.stderr.includes(name),
         name,
       );
+    }
+  });
+});
+
+describe('a reset code guessed over days', () => {
+  it('a week of guessing from two addresses never opens the account, and the cap ends with the day', async () => {
+    // From the start of a day, so that each of the seven is a whole one.
+    const time = clock(nextLagosDay(Date.now()));
+    const { server, client } = await start({ now: time.now });
+    try {
+      const phone = demoCustomer.phone;
+      const addresses = ['127.0.0.1', STRANGER];
+      const sentCodes = async () =>
+        (
+          (await client.root('GET', `/dev/outbox?to=${phone}`)).body.data.messages as {
+            code: string;
+          }[]
+        ).map((message) => message.code);
+      let wrongAnswers = 0;
+      let guess = 0;
+      for (let day = 0; day < 7; day += 1) {
+        let refused: Answer | undefined;
+        for (let turn = 0; !refused; turn += 1) {
+          assert.ok(turn < 100, `day ${day}: still no cap after ${turn} codes`);
+          const from = addresses[turn % 2];
+          const asked = await postFrom(from, server, 'reset-password', { phone_number: phone });
+          if (asked.status === 429) {
+            if (/too many codes/.test(asked.body.message)) {
+              // The quarter-hour limit: wait it out and keep going.
+              time.advance(Number(asked.headers.get('retry-after')) * 1000);
+              continue;
+            }
+            refused = asked;
+            break;
+          }
+          assert.equal(asked.status, 200);
+          const real = new Set(await sentCodes());
+          for (let i = 0; i < 5; i += 1) {
+            do guess = (guess + 1) % 10000;
+            while (real.has(String(guess).padStart(4, '0')));
+            const code = String(guess).padStart(4, '0');
+            const entered = await postFrom(
+              addresses[(turn + i) % 2],
+              server,
+              `activate-reset-password/${code}`,
+              resetBody('taken-over', phone),
+            );
+            assert.notEqual(entered.status, 200);
+            if (entered.status === 422) wrongAnswers += 1;
+            if (/today/.test(entered.body.message)) {
+              refused = entered;
+              break;
+            }
+          }
+        }
+        assert.equal(refused.status, 429, `day ${day}`);
+        assert.match(refused.body.message, /too many password reset attempts today/);
+        const secondsLeft = Number(refused.headers.get('retry-after'));
+        assert.ok(secondsLeft > 0 && secondsLeft <= 24 * 60 * 60, `day ${day}: ${secondsLeft}`);
+
+        // Even the code that was sent is refused for the rest of the day, from any address.
+        const latest = (await sentCodes())[0] ?? '0000';
+        for (const from of addresses) {
+          const rightCode = await postFrom(
+            from,
+            server,
+            `activate-reset-password/${latest}`,
+            resetBody('taken-over', phone),
+          );
+          assert.equal(rightCode.status, 429, `day ${day}, the sent code from ${from}`);
+          const again = await postFrom(from, server, 'reset-password', { phone_number: phone });
+          assert.equal(again.status, 429, `day ${day}, a new code from ${from}`);
+        }
+        time.advance(secondsLeft * 1000);
+      }
+      assert.ok(wrongAnswers <= 7 * 10, `${wrongAnswers} wrong codes were checked in a week`);
+      const signIn = await client.post('login', { phone_number: phone, password: 'taken-over' });
+      assert.equal(signIn.status, 401, 'the guessed password never took');
+
+      // The next day the owner resets as before.
+      await client.post('/reset-password', { phone_number: phone });
+      const code = (await sentCodes())[0] ?? '';
+      const reset = await client.post(
+        `/activate-reset-password/${code}`,
+        resetBody('owner-again', phone),
+      );
+      assert.equal(reset.status, 200, JSON.stringify(reset.body));
+      const owner = await client.post('login', { phone_number: phone, password: 'owner-again' });
+      assert.equal(owner.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('caps a number with and without an account alike', async () => {
+    // Both stories within one day: from the start of the next one.
+    const time = clock(nextLagosDay(Date.now()));
+    const { server, client } = await start({ now: time.now });
+    try {
+      const story = async (phone: string) => {
+        const answers: [number, string][] = [];
+        for (let i = 0; i < 14; i += 1) {
+          const asked = await client.post('/reset-password', { phone_number: phone });
+          answers.push([asked.status, asked.body.message]);
+          const entered = await client.post(
+            `/activate-reset-password/${i % 2 === 0 ? 'abcd' : '12345'}`,
+            resetBody('long-enough', phone),
+          );
+          answers.push([entered.status, entered.body.message]);
+          time.advance(15 * MINUTE);
+        }
+        return answers;
+      };
+      const known = await story(demoCustomer.phone);
+      assert.deepEqual(await story('08033334444'), known);
+      // Ten codes, each with a wrong one, then the day is over for the number.
+      assert.deepEqual(
+        known.map(([status]) => status),
+        [
+          ...Array<number>(10)
+            .fill(200)
+            .flatMap((ok) => [ok, 422]),
+          ...Array<number>(8).fill(429),
+        ],
+      );
+      assert.match(known[20][1], /too many password reset attempts today/);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -32,6 +32,9 @@ function duration(seconds: number): string {
   return count === 1 ? '1 second' : `${count} seconds`;
 }
 
+const NO_MORE_RESETS_TODAY =
+  'This number has had too many password reset attempts today. Please try again tomorrow.';
+
 function phoneFrom(value: string | undefined): string {
   const phone = normalisePhone(value);
   if (!phone) throw unprocessable('Please enter a valid phone number.');
@@ -63,8 +66,21 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const phone = phoneFrom(phoneText);
 
     // Every try counts as a failure from here until its password proves right.
+    // An address past its bound of failures is not shut out, since many
+    // customers may share it, but its passwords are checked one a second.
     const key = signInKey(phone, request);
-    const wait = take([limits.signIn, key], [limits.signInAddress, address(request)]);
+    const from = address(request);
+    const busy = limits.signInAddress.retryAfter(from) > 0;
+    const wait = busy
+      ? take([limits.signIn, key], [limits.signInChecks, from])
+      : take([limits.signIn, key], [limits.signInAddress, from]);
+    if (wait === 0) {
+      // Every check is noted, so that the first try once the address turns
+      // busy waits a second after the last; a busy address's tries still count
+      // as its failures until their passwords prove right.
+      if (busy) limits.signInAddress.record(from);
+      else limits.signInChecks.record(from);
+    }
     if (wait > 0) {
       throw tooManyRequests(
         `Too many sign-in attempts. Please wait ${duration(wait)} and try again.`,
@@ -82,7 +98,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       throw unauthorized('The phone number or password is incorrect.');
     }
     limits.signIn.clear(key);
-    limits.signInAddress.giveBack(address(request));
+    limits.signInAddress.giveBack(from);
 
     const { token, expiresAt } = issueToken(db, customer.id, ctx.now(), ctx.tokenTtlMs);
     return {
@@ -105,7 +121,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyObject(request.body);
     const phone = phoneFrom(text(body, 'phone_number'));
 
-    const wait = take([limits.codePhone, phone], [limits.codeAddress, address(request)]);
+    // A day's codes and wrong codes are capped per number, whichever address
+    // asks, so the 4 digits cannot be worn down over days.
+    const today = Math.max(
+      limits.codesToday.retryAfter(phone),
+      limits.wrongCodesToday.retryAfter(phone),
+    );
+    if (today > 0) throw tooManyRequests(NO_MORE_RESETS_TODAY, today);
+    const wait = take(
+      [limits.codePhone, phone],
+      [limits.codeAddress, address(request)],
+      [limits.codesToday, phone],
+    );
     if (wait > 0) {
       throw tooManyRequests(
         `You have asked for too many codes. Please wait ${minutes(wait)} and try again.`,
@@ -175,6 +202,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const wrongCode = 'The code you entered is not correct.';
       const tooMany = () =>
         tooManyRequests('Too many wrong codes. Please request a new code.', CODE_TTL_MS / 1000);
+      const today = limits.wrongCodesToday.retryAfter(phone);
+      if (today > 0) throw tooManyRequests(NO_MORE_RESETS_TODAY, today);
       // A number without an account has a stand-in reset that answers the
       // same way: wrong, too many, expired.
       const now = ctx.now();
@@ -213,6 +242,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!/^\d{4}$/.test(code) || !timingSafeEqual(expected, given) || !customer) {
         const attempts = reset.failed_attempts + 1;
         save(attempts, attempts >= MAX_CODE_ATTEMPTS ? now : null);
+        limits.wrongCodesToday.record(phone);
         if (attempts >= MAX_CODE_ATTEMPTS) throw tooMany();
         throw unprocessable(wrongCode);
       }
