@@ -76,6 +76,11 @@ export interface ServerOptions {
    * each holding its stock; past it an order is refused with 409. Default 10; 0 for no limit.
    */
   maxUnpaidOrders?: number;
+  /**
+   * The most units, over all their lines, one customer's unpaid orders may hold
+   * together; past it an order is refused with 409. Default 200; 0 for no limit.
+   */
+  maxUnpaidUnits?: number;
 }
 
 export interface RunningServer {
@@ -208,6 +213,10 @@ async function buildApp(
   const maxUnpaidOrders = options.maxUnpaidOrders ?? 10;
   if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0) {
     throw new Error('maxUnpaidOrders must be a whole number, 0 for no limit');
+  }
+  const maxUnpaidUnits = options.maxUnpaidUnits ?? 200;
+  if (!Number.isSafeInteger(maxUnpaidUnits) || maxUnpaidUnits < 0) {
+    throw new Error('maxUnpaidUnits must be a whole number, 0 for no limit');
   }
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
   const app = Fastify({
@@ -357,7 +366,7 @@ async function buildApp(
       api.addHook('onRequest', guard);
       authRoutes(api, ctx);
       catalogueRoutes(api, ctx);
-      orderRoutes(api, ctx, { maxUnpaidOrders });
+      orderRoutes(api, ctx, { maxUnpaidOrders, maxUnpaidUnits });
       walletRoutes(api, ctx);
     },
     { prefix: '/api' },
