@@ -18,7 +18,7 @@ import { ApiError, transportMessages } from './errors';
 import { FaultSwitch } from './faults';
 import { verifyPassword } from './passwords';
 import { pictureRoutes, UPLOADS_DIR } from './pictures';
-import { RequestLog } from './requestLog';
+import { fromWebPageToLog, RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
@@ -294,6 +294,16 @@ async function buildApp(
     app.addHook('onRequest', async (request) => {
       if (request.url.startsWith('/api/') && !request.url.startsWith('/api/dev/')) {
         requests.record(request.method, loggedPath(request.url), request.headers);
+      }
+    });
+    // Before CORS too, so that no page, a localhost one included, is ever let
+    // read the log or empty it, preflights included.
+    app.addHook('onRequest', async (request) => {
+      if (fromWebPageToLog(request.method, request.url, request.headers)) {
+        throw new ApiError(
+          403,
+          'The request log is not for web pages: read it from a test or the command line.',
+        );
       }
     });
   }
