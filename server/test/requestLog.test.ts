@@ -1,8 +1,14 @@
 // The request log of the development server: which header values it keeps,
-// and that no web page can read or empty it.
+// and that no web page can read or empty it, over HTTP and from a page on a
+// localhost port in a real Chromium.
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../scripts/chromium';
 import type { RunningServer } from '../src';
 import { start, type Client } from './helpers';
 
@@ -124,5 +130,68 @@ describe('the request log', () => {
     });
     assert.equal(outbox.status, 200);
     assert.equal(outbox.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+});
+
+describe('the request log from a page on a localhost port, in a browser', () => {
+  it('is neither read nor emptied, by fetch, by a preflighted DELETE or as a script', async () => {
+    const lines: string[] = [];
+    const { server: dev, client: tools } = await start({ log: (line) => lines.push(line) });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const site = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(`<!doctype html><title>a local page</title>
+        <script>
+          window.outcome = (async () => {
+            const result = {};
+            try {
+              result.read = await (await fetch('${dev.url}/dev/requests')).text();
+            } catch {
+              result.read = 'blocked';
+            }
+            try {
+              await fetch('${dev.url}/api/dev/requests', {
+                method: 'DELETE',
+                headers: { 'content-type': 'application/json' },
+              });
+              result.emptied = 'answered';
+            } catch {
+              result.emptied = 'blocked';
+            }
+            result.script = await new Promise((resolve) => {
+              const script = document.createElement('script');
+              script.src = '${dev.url}/dev/requests';
+              script.onload = () => resolve('loaded');
+              script.onerror = () => resolve('refused');
+              document.head.append(script);
+            });
+            return result;
+          })();
+        </script>`);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    try {
+      const { token } = await tools.signIn();
+      await tools.get('/brands', { token });
+      const tab = await browser.newPage();
+      // "localhost", an origin the development server lets call its API.
+      await tab.goto(`http://localhost:${(site.address() as AddressInfo).port}/`);
+      const outcome = await tab.evaluate(() => (window as unknown as { outcome: unknown }).outcome);
+      assert.deepEqual(outcome, { read: 'blocked', emptied: 'blocked', script: 'refused' });
+
+      const seen = lines.map((line) => line.replace(/ \d+ms$/, ''));
+      assert.ok(seen.includes('GET /dev/requests 403'), seen.join('\n'));
+      assert.ok(seen.includes('OPTIONS /api/dev/requests 403'), seen.join('\n'));
+      assert.ok(!seen.includes('DELETE /api/dev/requests 200'), seen.join('\n'));
+      const log = (await tools.root('GET', '/dev/requests')).body.data.requests;
+      assert.ok(
+        log.some((r: Logged) => r.path === '/api/brands'),
+        'the log was not emptied',
+      );
+    } finally {
+      await browser.close();
+      site.close();
+      await dev.close();
+    }
   });
 });
