@@ -78,8 +78,10 @@ async function main(): Promise<number> {
     mode: 'development',
     log: false,
     // The walk places orders for as long as it runs and none is ever paid: with
-    // the cap, every order after the tenth would only meet its refusal.
+    // the caps, every order after the tenth, or past 200 units, would only meet
+    // its refusal.
     maxUnpaidOrders: 0,
+    maxUnpaidUnits: 0,
   });
   const maps = await startGoogleMapsFake(build.maps);
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;

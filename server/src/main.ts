@@ -85,6 +85,9 @@ async function main(argv: string[]): Promise<void> {
   const maxUnpaidOrders = Number(setting('TOVELA_MAX_UNPAID_ORDERS') ?? 10);
   if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0)
     throw new Error('TOVELA_MAX_UNPAID_ORDERS must be a whole number, 0 for no limit');
+  const maxUnpaidUnits = Number(setting('TOVELA_MAX_UNPAID_UNITS') ?? 200);
+  if (!Number.isSafeInteger(maxUnpaidUnits) || maxUnpaidUnits < 0)
+    throw new Error('TOVELA_MAX_UNPAID_UNITS must be a whole number, 0 for no limit');
   const limits = limitSettings();
   const trustText = setting('TOVELA_TRUST_PROXY');
   const trustProxy =
@@ -112,6 +115,7 @@ async function main(argv: string[]): Promise<void> {
       .filter(Boolean),
     sms: webhook ? new WebhookSms(webhook) : undefined,
     maxUnpaidOrders,
+    maxUnpaidUnits,
     limits,
     trustProxy,
   });

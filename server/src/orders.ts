@@ -108,6 +108,13 @@ export interface PlaceOptions {
   idempotencyKey?: string;
   /** The most orders not yet paid ("Pending" or "Approved") a customer may hold; 0 for no limit. */
   maxUnpaidOrders: number;
+  /** The most units, over all lines, a customer's unpaid orders may hold together; 0 for no limit. */
+  maxUnpaidUnits: number;
+}
+
+/** "₦ 167,500.00", as the app shows amounts. */
+function shownNaira(kobo: number): string {
+  return `₦ ${(kobo / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
 /** Whether a stored order is the one asked for: the same lines, address and phone number. */
@@ -133,13 +140,17 @@ function sameOrder(db: DB, orderId: number, request: OrderRequest): boolean {
  * stock is lowered, and the order and its lines are stored. With an idempotency
  * key seen from the same customer in the last 24 hours, the earlier order is
  * returned and nothing is created, or, when the key came with another order, the
- * request is refused. A customer holding the most unpaid orders allowed is refused.
+ * request is refused. A customer holding the most unpaid orders allowed is refused,
+ * and so is an order that would take the units held unpaid beyond their cap, or
+ * whose total is beyond the customer's wallet and unused credit. Every check and
+ * the stock it lowers are in the one transaction, so orders arriving together
+ * cannot pass a cap between them.
  */
 export function placeOrder(
   db: DB,
   customerId: number,
   request: OrderRequest,
-  { now, idempotencyKey, maxUnpaidOrders }: PlaceOptions,
+  { now, idempotencyKey, maxUnpaidOrders, maxUnpaidUnits }: PlaceOptions,
 ): PlacedOrder {
   return db.transaction((): PlacedOrder => {
     if (idempotencyKey !== undefined) {
@@ -195,6 +206,33 @@ export function placeOrder(
     });
     const total = priced.reduce((sum, line) => sum + line.total, 0);
     if (!Number.isSafeInteger(total)) throw unprocessable('This order is too large to place.');
+
+    // What the customer can pay: the wallet and the credit still unused, as the
+    // customer's account holds them now.
+    const account = sql(
+      db,
+      'SELECT wallet_balance_kobo, credit_allowance_kobo FROM customer_accounts WHERE customer_id = ?',
+    ).get(customerId) as { wallet_balance_kobo: number; credit_allowance_kobo: number } | undefined;
+    const payable = (account?.wallet_balance_kobo ?? 0) + (account?.credit_allowance_kobo ?? 0);
+    if (total > payable) {
+      throw conflict(
+        `This order comes to ${shownNaira(total)}, more than your wallet and credit can pay (${shownNaira(Math.max(0, payable))}). Please remove some items and try again.`,
+      );
+    }
+
+    if (maxUnpaidUnits > 0) {
+      const held = sql(
+        db,
+        `SELECT COALESCE(SUM(i.quantity), 0) AS n FROM order_items i JOIN orders o ON o.id = i.order_id
+         WHERE o.customer_id = ? AND o.status IN ('Pending', 'Approved')`,
+      ).get(customerId) as { n: number };
+      const units = held.n + request.lines.reduce((sum, line) => sum + line.quantity, 0);
+      if (units > maxUnpaidUnits) {
+        throw conflict(
+          `Your unpaid orders can hold at most ${maxUnpaidUnits} units in all, and this order would bring them to ${units}. Please pay for or cancel an order, or order fewer units.`,
+        );
+      }
+    }
 
     for (const line of priced) {
       const lowered = sql(

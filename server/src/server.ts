@@ -19,7 +19,7 @@ import { FaultSwitch } from './faults';
 import { bindsLoopbackOnly, hostName, isLoopbackName, servedNames } from './hosts';
 import { verifyPassword } from './passwords';
 import { pictureRoutes, UPLOADS_DIR } from './pictures';
-import { RequestLog } from './requestLog';
+import { fromWebPageToLog, RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
@@ -97,6 +97,11 @@ export interface ServerOptions {
    * own address counts.
    */
   trustProxy?: boolean | string;
+  /**
+   * The most units, over all their lines, one customer's unpaid orders may hold
+   * together; past it an order is refused with 409. Default 200; 0 for no limit.
+   */
+  maxUnpaidUnits?: number;
 }
 
 export interface RunningServer {
@@ -237,6 +242,10 @@ async function buildApp(
   if (!Number.isSafeInteger(maxUnpaidOrders) || maxUnpaidOrders < 0) {
     throw new Error('maxUnpaidOrders must be a whole number, 0 for no limit');
   }
+  const maxUnpaidUnits = options.maxUnpaidUnits ?? 200;
+  if (!Number.isSafeInteger(maxUnpaidUnits) || maxUnpaidUnits < 0) {
+    throw new Error('maxUnpaidUnits must be a whole number, 0 for no limit');
+  }
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
   const app = Fastify({
     logger: false,
@@ -314,6 +323,16 @@ async function buildApp(
     app.addHook('onRequest', async (request) => {
       if (request.url.startsWith('/api/') && !request.url.startsWith('/api/dev/')) {
         requests.record(request.method, loggedPath(request.url), request.headers);
+      }
+    });
+    // Before CORS too, so that no page, a localhost one included, is ever let
+    // read the log or empty it, preflights included.
+    app.addHook('onRequest', async (request) => {
+      if (fromWebPageToLog(request.method, request.url, request.headers)) {
+        throw new ApiError(
+          403,
+          'The request log is not for web pages: read it from a test or the command line.',
+        );
       }
     });
   }
@@ -395,7 +414,7 @@ async function buildApp(
       api.addHook('onRequest', guard);
       authRoutes(api, ctx);
       catalogueRoutes(api, ctx);
-      orderRoutes(api, ctx, { maxUnpaidOrders });
+      orderRoutes(api, ctx, { maxUnpaidOrders, maxUnpaidUnits });
       walletRoutes(api, ctx);
     },
     { prefix: '/api' },

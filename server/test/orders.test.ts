@@ -429,6 +429,148 @@ describe('unpaid orders per customer', () => {
   });
 });
 
+describe('what a customer can pay', () => {
+  const account = (customerId: number) =>
+    server.db
+      .prepare(
+        'SELECT wallet_balance_kobo AS wallet, credit_allowance_kobo AS credit FROM customer_accounts WHERE customer_id = ?',
+      )
+      .get(customerId) as { wallet: number; credit: number };
+  const stock = () =>
+    server.db.prepare('SELECT id, quantity, status FROM products ORDER BY id').all() as {
+      id: number;
+      quantity: number;
+      status: number;
+    }[];
+
+  it('refuses an order beyond the wallet and the unused credit, and takes one within them', async () => {
+    // The demo customer holds ₦ 12,500 and has ₦ 155,000 of credit left: ₦ 167,500.
+    const { wallet, credit } = account(1);
+    assert.equal(wallet + credit, 167_500_00);
+    const rice = await product(1); // ₦ 78,500 a bag
+    const count = orderCount();
+    const before = stock();
+
+    const three = await place(orderBody([[1, 3]]));
+    assert.equal(three.status, 409, JSON.stringify(three.body));
+    assert.deepEqual(Object.keys(three.body), ['message']);
+    assert.equal(
+      three.body.message,
+      'This order comes to ₦ 235,500.00, more than your wallet and credit can pay (₦ 167,500.00). Please remove some items and try again.',
+    );
+
+    // Every product at its full stock, in one order: nothing is taken.
+    const everything = stock()
+      .filter((p) => p.quantity > 0 && p.status === 1)
+      .map((p) => [p.id, p.quantity] as [number, number]);
+    const all = await place(orderBody(everything));
+    assert.equal(all.status, 409);
+    assert.match(all.body.message, /more than your wallet and credit can pay/);
+    assert.deepEqual(stock(), before);
+    assert.equal(orderCount(), count);
+
+    const two = await place(orderBody([[1, 2]]));
+    assert.equal(two.status, 201, JSON.stringify(two.body));
+    assert.equal((await product(1)).quantity, rice.quantity - 2);
+  });
+
+  it('follows the customer record as it stands when the order arrives', async () => {
+    // No credit left: only the wallet's ₦ 12,500 remains.
+    server.db
+      .prepare('UPDATE customer_accounts SET credit_allowance_kobo = 0 WHERE customer_id = 1')
+      .run();
+    const refused = await place(orderBody([[2, 1]])); // ₦ 17,200
+    assert.equal(refused.status, 409);
+    assert.match(refused.body.message, /\(₦ 12,500\.00\)/);
+    assert.equal((await place(orderBody([[7, 10]]))).status, 201); // ₦ 6,500
+
+    // A deposit raises what can be paid.
+    server.db
+      .prepare(
+        'UPDATE customer_accounts SET wallet_balance_kobo = 50000 * 100 WHERE customer_id = 1',
+      )
+      .run();
+    assert.equal((await place(orderBody([[2, 1]]))).status, 201);
+  });
+});
+
+describe('units held in unpaid orders', () => {
+  const heldUnits = (customerId: number) =>
+    server.db
+      .prepare(
+        `SELECT COALESCE(SUM(i.quantity), 0) FROM order_items i JOIN orders o ON o.id = i.order_id
+         WHERE o.customer_id = ? AND o.status IN ('Pending', 'Approved')`,
+      )
+      .pluck()
+      .get(customerId) as number;
+
+  it('are at most 200 per customer, and two orders arriving together cannot pass it between them', async () => {
+    const held = heldUnits(1);
+    assert.ok(held > 0 && held < 100, 'the demo customer holds a few units already');
+    const milk = (await product(7)).quantity; // ₦ 650 each, 300 in stock
+
+    // Each alone fits; both together would go beyond 200.
+    const both = await Promise.all([place(orderBody([[7, 100]])), place(orderBody([[7, 100]]))]);
+    assert.deepEqual(both.map((a) => a.status).sort(), [201, 409]);
+    const refused = both.find((a) => a.status === 409)!;
+    assert.deepEqual(Object.keys(refused.body), ['message']);
+    assert.equal(
+      refused.body.message,
+      `Your unpaid orders can hold at most 200 units in all, and this order would bring them to ${held + 200}. Please pay for or cancel an order, or order fewer units.`,
+    );
+    assert.equal(heldUnits(1), held + 100);
+    assert.equal((await product(7)).quantity, milk - 100);
+
+    // Up to the cap exactly still passes; one more does not.
+    const room = 200 - heldUnits(1);
+    assert.equal((await place(orderBody([[7, room]]))).status, 201);
+    assert.equal((await place(orderBody([[2, 1]]))).status, 409);
+
+    // Another customer is not held back by this one.
+    const other = await client.signIn(secondCustomer);
+    const theirs = await client.post('/orders/create', orderBody([[7, 10]]), {
+      token: other.token,
+    });
+    assert.equal(theirs.status, 201);
+
+    // Cancelling an order frees its units.
+    const [latest] = (await client.get('/orders', { token })).body.data.orders;
+    assert.equal(
+      (await client.root('POST', `/dev/orders/${latest.id}/cancel`, { token })).status,
+      200,
+    );
+    assert.equal((await place(orderBody([[2, 1]]))).status, 201);
+  });
+
+  it('follow the setting', async () => {
+    const small = await start({ maxUnpaidUnits: 20 });
+    const off = await start({ maxUnpaidUnits: 0 });
+    try {
+      const { token: t1 } = await small.client.signIn();
+      assert.equal(
+        (await small.client.post('/orders/create', orderBody([[7, 11]]), { token: t1 })).status,
+        201,
+      );
+      const over = await small.client.post('/orders/create', orderBody([[7, 1]]), { token: t1 });
+      assert.equal(over.status, 409);
+      assert.match(over.body.message, /at most 20 units/);
+
+      const { token: t2 } = await off.client.signIn();
+      assert.equal(
+        (await off.client.post('/orders/create', orderBody([[7, 150]]), { token: t2 })).status,
+        201,
+      );
+      assert.equal(
+        (await off.client.post('/orders/create', orderBody([[7, 100]]), { token: t2 })).status,
+        201,
+      );
+    } finally {
+      await small.server.close();
+      await off.server.close();
+    }
+  });
+});
+
 describe('a customer cancelling a pending order', () => {
   const cancel = (id: number, options: { token?: string } = { token }) =>
     client.root('POST', `/dev/orders/${id}/cancel`, options);

@@ -51,8 +51,9 @@ test('sign in, cart, order, and a restart that restores it all', async () => {
     expect((list.data as unknown[]).length).toBeGreaterThan(0);
   }
 
+  // Two products the demo customer's wallet and credit can pay for.
   const [first, second] = (state.productState.data as Product[]).filter(
-    (product) => Number(product.quantity) >= 2,
+    (product) => Number(product.quantity) >= 2 && Number(product.price) <= 50_000,
   );
   await addToCart({ ...first, qunatityRequested: 2 }, dispatch);
   await addToCart({ ...second, qunatityRequested: 1 }, dispatch);

@@ -7,6 +7,9 @@ import { loadSampleData } from '../../src/seed';
 import type { Tally } from './mix';
 import { CUSTOMERS, PASSWORD, PLENTY, SCARCE, phoneOf } from './settings';
 
+/** ₦ 1,000,000,000 of credit for each of the load's customers. */
+const LOAD_CREDIT_KOBO = 1_000_000_000 * 100;
+
 /** Fills `database` for the run and answers the products on sale but the scarce one. */
 export async function prepare(database: string): Promise<number[]> {
   const db = openDatabase(database);
@@ -24,10 +27,12 @@ export async function prepare(database: string): Promise<number[]> {
           ).run(`Load Customer ${n}`, `234${phoneOf(n).slice(1)}`, phoneOf(n), hash, stamp)
             .lastInsertRowid,
         );
-        sql(db, 'INSERT INTO customer_accounts (customer_id, account_number) VALUES (?, ?)').run(
-          id,
-          `LOAD${String(n).padStart(6, '0')}`,
-        );
+        // Credit enough for every order the run places: the server refuses an
+        // order beyond what the customer can pay.
+        sql(
+          db,
+          'INSERT INTO customer_accounts (customer_id, account_number, credit_allowance_kobo) VALUES (?, ?, ?)',
+        ).run(id, `LOAD${String(n).padStart(6, '0')}`, LOAD_CREDIT_KOBO);
       }
       sql(db, 'UPDATE products SET quantity = ? WHERE status = 1 AND id <> ?').run(PLENTY, SCARCE);
     })();

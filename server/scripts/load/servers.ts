@@ -22,9 +22,15 @@ export async function serve(kind: string, database: string): Promise<void> {
     url = await app.listen({ port: 0, host: '127.0.0.1' });
     close = () => app.close();
   } else {
-    // No cap on unpaid orders: these customers place thousands of orders in
-    // seconds and nobody pays for them here.
-    const server = await startServer({ port: 0, database, log: false, maxUnpaidOrders: 0 });
+    // No cap on unpaid orders or the units they hold: these customers place
+    // thousands of orders in seconds and nobody pays for them here.
+    const server = await startServer({
+      port: 0,
+      database,
+      log: false,
+      maxUnpaidOrders: 0,
+      maxUnpaidUnits: 0,
+    });
     url = server.url;
     close = () => server.close();
   }

@@ -20,6 +20,8 @@ type IdParams = { Params: { id: string } };
 export interface OrderSettings {
   /** The most unpaid orders a customer may hold; 0 for no limit. */
   maxUnpaidOrders: number;
+  /** The most units a customer's unpaid orders may hold together; 0 for no limit. */
+  maxUnpaidUnits: number;
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: Context, settings: OrderSettings): void {
@@ -61,6 +63,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, settings: OrderS
       now: ctx.now(),
       idempotencyKey: key,
       maxUnpaidOrders: settings.maxUnpaidOrders,
+      maxUnpaidUnits: settings.maxUnpaidUnits,
     });
     const stored = ownOrder(customerId, placed.orderId)!;
     if (!placed.created) reply.header('idempotent-replayed', 'true');

@@ -209,7 +209,8 @@ describe('placing the order', () => {
 
   test('one press, one order: the confirmation repeats the amount, "View Order" shows it', async () => {
     const before = await serverOrders();
-    await showCart([serverLine(0, 2), serverLine(1, 1)]);
+    // A cart the demo customer's wallet and credit can pay for.
+    await showCart([serverLine(1, 2), serverLine(2, 1)]);
     fireEvent.changeText(screen.getByPlaceholderText('Promo Code'), 'FESTIVE10');
     const amount = await checkout();
 
@@ -221,7 +222,7 @@ describe('placing the order', () => {
     expect(screen.getByText(amount)).toBeOnTheScreen();
 
     expect(orderRequests()).toHaveLength(1);
-    const [first, second] = [serverLine(0, 2), serverLine(1, 1)];
+    const [first, second] = [serverLine(1, 2), serverLine(2, 1)];
     expect(orderRequests()[0].body).toEqual({
       products: [
         expect.objectContaining({ product_id: String(first.id), quantity: '2' }),
@@ -258,7 +259,13 @@ describe('placing the order', () => {
   });
 
   test('refused by the server: the error flash with its message, the sheet closed, the cart kept', async () => {
-    const scarce = products.find((p) => (p.quantity ?? 0) >= 1 && (p.quantity ?? 0) < 1000)!;
+    // Its whole stock within what the demo customer can pay (₦ 167,500).
+    const scarce = products.find(
+      (p) =>
+        (p.quantity ?? 0) >= 1 &&
+        (p.quantity ?? 0) < 1000 &&
+        Number(p.price) * (p.quantity ?? 0) <= 100_000,
+    )!;
     const tooMany = { ...scarce, quantity: 100000, qunatityRequested: (scarce.quantity ?? 0) + 1 };
     await showCart([tooMany]);
     // The tabs' refresh reads the cart again; the snapshot is taken once it has.
@@ -334,7 +341,13 @@ describe('placing the order', () => {
   });
 
   test('a changed cart gets a new key', async () => {
-    const scarce = products.find((p) => (p.quantity ?? 0) >= 1 && (p.quantity ?? 0) < 1000)!;
+    // Its whole stock within what the demo customer can pay (₦ 167,500).
+    const scarce = products.find(
+      (p) =>
+        (p.quantity ?? 0) >= 1 &&
+        (p.quantity ?? 0) < 1000 &&
+        Number(p.price) * (p.quantity ?? 0) <= 100_000,
+    )!;
     await showCart([
       { ...scarce, quantity: 100000, qunatityRequested: (scarce.quantity ?? 0) + 1 },
     ]);
