@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
@@ -25,7 +24,7 @@ import {
   VerticalDivider,
   sizes,
 } from '@/ui';
-import { Header, ScreenTitle } from '@/ui/layout';
+import { EmptyState, Header, ScreenTitle } from '@/ui/layout';
 import { HeaderCartButton } from '@/screens/HeaderCartButton';
 import { recordKeys } from '@/lib/recordKeys';
 import { useRead } from '@/screens/useRead';
@@ -213,22 +212,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
             )}
           />
         ) : (
-          <View style={styles.centred}>
-            <Image
-              source={require('../../../assets/img/empty.png')}
-              style={styles.empty}
-              contentFit="contain"
-              // The text below says it all: the picture is left out of what
-              // screen readers read (an empty alt on the web).
-              accessibilityLabel=""
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <Typography variant="h6" align="center">
-              You haven&apos;t made any transactions yet.
-            </Typography>
-          </View>
+          <EmptyState message="You haven't made any transactions yet." fullScreen={false} />
         )}
       </View>
     </SafeAreaView>
@@ -271,5 +255,4 @@ const styles = StyleSheet.create({
   lower: { flex: 1 },
   list: { paddingHorizontal: space.gutter, paddingBottom: spaceY.gutter },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.gutter },
-  empty: { width: 100, height: 100, marginBottom: spaceY.lg },
 });
