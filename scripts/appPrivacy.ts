@@ -44,7 +44,7 @@ export const COLLECTED_DATA: readonly CollectedData[] = [
     apple: 'NSPrivacyCollectedDataTypePreciseLocation',
     play: ['Location', 'Precise location'],
     optional: true,
-    use: 'while the app is in use, to suggest the delivery address (Google Maps Platform turns it into an address; it is not kept)',
+    use: 'while the app is in use, to suggest the delivery address (sent to Google Maps Platform to find the address; the app keeps only the address)',
   },
   {
     apple: 'NSPrivacyCollectedDataTypePurchaseHistory',
