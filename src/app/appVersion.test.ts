@@ -155,6 +155,22 @@ describe('the version the check compares', () => {
     expect(await prompts(installed, served)).toBe(alerts);
   });
 
+  test("the bundles' package.json holds package.json's version, and nothing else", () => {
+    // Metro hands the app a stand-in for package.json (scripts/metro/appVersion.js).
+    const path = require('node:path') as typeof import('node:path');
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    const { appVersionStandIn } = require('../../scripts/metro/appVersion');
+    const root = path.resolve(__dirname, '../..');
+    const resolved = appVersionStandIn(
+      { originModulePath: path.join(root, 'src/app/config.ts') },
+      '../../package.json',
+    );
+    expect(JSON.parse(readFileSync(resolved.filePath, 'utf8'))).toEqual({ version: ours });
+    // A library's own package.json is its own.
+    const library = path.join(root, 'node_modules/expo-constants/build/Constants.js');
+    expect(appVersionStandIn({ originModulePath: library }, '../package.json')).toBeUndefined();
+  });
+
   test("the stores' version is package.json's", () => {
     const { getConfig } = require('expo/config') as typeof import('expo/config');
     expect(getConfig(require('node:path').resolve(__dirname, '../..')).exp.version).toBe(ours);
