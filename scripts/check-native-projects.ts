@@ -267,7 +267,8 @@ async function main() {
     const collected = checkPrivacyManifest(dir, problems);
     console.log(`Android permissions: ${permissions.map((p) => p.split('.').pop()).join(', ')}`);
     for (const [key, text] of Object.entries(purposes)) console.log(`iOS ${key}: ${text}`);
-    console.log(`iOS privacy manifest: collects ${collected.join(', ')}; no tracking`);
+    if (collected.length > 0)
+      console.log(`iOS privacy manifest: collects ${collected.join(', ')}; no tracking`);
   } finally {
     if (values.keep) console.log(`Generated projects kept in ${dir}`);
     else rmSync(dir, { recursive: true, force: true });
