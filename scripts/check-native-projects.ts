@@ -201,6 +201,10 @@ function checkPrivacyManifest(dir: string, problems: string[]): string[] {
     problems.push('iOS has no PrivacyInfo.xcprivacy (app.json ios.privacyManifests)');
     return [];
   }
+  // Shipped only as a resource of the app's target.
+  const project = readFileSync(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+  if (!project.includes('PrivacyInfo.xcprivacy in Resources'))
+    problems.push("iOS PrivacyInfo.xcprivacy is not among the app's resources");
   const manifest = plist.parse(readFileSync(file, 'utf8')) as PrivacyManifest;
   if (manifest.NSPrivacyTracking !== false)
     problems.push('iOS privacy manifest: NSPrivacyTracking is not false');
