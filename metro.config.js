@@ -13,6 +13,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { ICON_FAMILY_NAMES: FAMILIES, vectorIconsDir } = require('./scripts/metro/iconFamilies');
+const { appVersionStandIn } = require('./scripts/metro/appVersion');
 const { zodLocalesStandIn } = require('./scripts/metro/zodLocales');
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
 
@@ -102,6 +103,8 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const zodLocales = zodLocalesStandIn(context, moduleName);
   if (zodLocales) return zodLocales;
+  const appVersion = appVersionStandIn(context, moduleName);
+  if (appVersion) return appVersion;
   const glyphMap = GLYPH_MAP_IMPORT.exec(moduleName);
   if (glyphMap && ICON_FAMILY_MODULE.test(context.originModulePath) && trimmed[glyphMap[2]]) {
     return { type: 'sourceFile', filePath: trimmed[glyphMap[2]] };

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { devRequest, leaveSplash, reachLogin, signIn, snap } from './support';
 import { demoCustomer, secondCustomer } from '../server/src/sampleData';
@@ -115,6 +117,11 @@ test.describe('password recovery', () => {
 });
 
 test.describe('forced update', () => {
+  // The version the built app compares is package.json's, the stores' too.
+  const ours: string = JSON.parse(
+    readFileSync(resolve(__dirname, '../package.json'), 'utf8'),
+  ).version;
+
   test('a newer version on the server shows "Update Required", which cannot be dismissed', async ({
     page,
   }) => {
@@ -132,6 +139,28 @@ test.describe('forced update', () => {
       await expect(page.getByRole('button', { name: 'Update Now' }).last()).toBeVisible();
     } finally {
       // Back to the app's own version, for the flows that follow.
+      await devRequest('POST', '/dev/app-version', { app_version: '1.0.2' });
+    }
+  });
+
+  test("the built app compares package.json's version", async ({ page }) => {
+    const [major, minor, patch] = ours.split('.').map(Number);
+    const title = page.getByText('Update Required');
+    const checked = () => page.waitForResponse((answer) => answer.url().endsWith('/app-version'));
+    try {
+      await devRequest('POST', '/dev/app-version', { app_version: ours });
+      const answered = checked();
+      await page.goto('/');
+      await answered;
+      await expect(page.getByRole('img', { name: /ZEV Tovela/i }).first()).toBeVisible();
+      await expect(title).toHaveCount(0);
+
+      await devRequest('POST', '/dev/app-version', {
+        app_version: `${major}.${minor}.${patch + 1}`,
+      });
+      await page.reload();
+      await expect(title).toHaveCount(2);
+    } finally {
       await devRequest('POST', '/dev/app-version', { app_version: '1.0.2' });
     }
   });

@@ -21,7 +21,11 @@ function pluginOptions(expo: Expo, name: string): Record<string, unknown> {
   return entry[1];
 }
 
-const cases: { name: string; change: (expo: Expo) => void; findings: string[] }[] = [
+const privacy = (expo: Expo) => expo.ios.privacyManifests;
+
+// A finding is a line of the check's own ("✗ …"), or, with `raw`, any text the
+// failed run printed (prebuild itself stops on a config error).
+const cases: { name: string; change: (expo: Expo) => void; findings: string[]; raw?: boolean }[] = [
   {
     name: 'no URL scheme',
     change: (expo) => delete expo.scheme,
@@ -73,10 +77,54 @@ const cases: { name: string; change: (expo: Expo) => void; findings: string[] }[
     },
     findings: ['iOS carries NSFaceIDUsageDescription'],
   },
+  {
+    name: 'no privacy manifest',
+    change: (expo) => delete expo.ios.privacyManifests,
+    findings: ['iOS has no PrivacyInfo.xcprivacy'],
+  },
+  {
+    name: 'a privacy manifest that tracks, and leaves out the position and a reason',
+    change: (expo) => {
+      privacy(expo).NSPrivacyTracking = true;
+      privacy(expo).NSPrivacyCollectedDataTypes = privacy(expo).NSPrivacyCollectedDataTypes.filter(
+        (entry: Expo) =>
+          entry.NSPrivacyCollectedDataType !== 'NSPrivacyCollectedDataTypePreciseLocation',
+      );
+      privacy(expo).NSPrivacyAccessedAPITypes = privacy(expo).NSPrivacyAccessedAPITypes.filter(
+        (entry: Expo) =>
+          entry.NSPrivacyAccessedAPIType !== 'NSPrivacyAccessedAPICategoryUserDefaults',
+      );
+    },
+    findings: [
+      'iOS privacy manifest: NSPrivacyTracking is not false',
+      'iOS privacy manifest does not declare NSPrivacyCollectedDataTypePreciseLocation',
+      'iOS privacy manifest gives no reason for NSPrivacyAccessedAPICategoryUserDefaults',
+    ],
+  },
+  {
+    name: 'collected data used for tracking, or for ads',
+    change: (expo) => {
+      const [name, phone] = privacy(expo).NSPrivacyCollectedDataTypes;
+      name.NSPrivacyCollectedDataTypeTracking = true;
+      phone.NSPrivacyCollectedDataTypePurposes.push(
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+      );
+    },
+    findings: [
+      'iOS privacy manifest: NSPrivacyCollectedDataTypeName is not marked as unused for tracking',
+      'iOS privacy manifest: NSPrivacyCollectedDataTypePhoneNumber has purposes other than',
+    ],
+  },
+  {
+    name: 'a second version in app.json',
+    change: (expo) => (expo.version = '9.9.9'),
+    findings: ['app.json names the version 9.9.9, package.json'],
+    raw: true,
+  },
 ];
 
 describe('the native-project check fails on', { concurrency: 4 }, () => {
-  for (const [index, { name, change, findings }] of cases.entries()) {
+  for (const [index, { name, change, findings, raw }] of cases.entries()) {
     it(name, async () => {
       const expo = ours();
       change(expo);
@@ -93,7 +141,7 @@ describe('the native-project check fails on', { concurrency: 4 }, () => {
       );
       assert.equal(failure.code, 1);
       for (const finding of findings) {
-        assert.ok(failure.stderr.includes(`✗ ${finding}`), failure.stderr);
+        assert.ok(failure.stderr.includes(raw ? finding : `✗ ${finding}`), failure.stderr);
       }
     });
   }

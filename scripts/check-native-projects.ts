@@ -1,6 +1,8 @@
 // Generates the Android and iOS projects the way a store build would (expo
 // prebuild, offline) in a temporary copy, then checks what the stores review:
-// the permissions the app asks for, the purpose texts and the URL scheme.
+// the permissions the app asks for, the purpose texts, the URL scheme, the
+// privacy manifest (what the app collects, and why it reaches the APIs Apple
+// asks reasons for), and the version, which is package.json's.
 // Nothing is generated in the project itself; /android and /ios stay absent.
 //
 //   npm run check:native [-- --app-json <file>] [-- --keep]
@@ -12,8 +14,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { COLLECTED_DATA, COLLECTION_PURPOSE, REQUIRED_REASON_APIS } from './appPrivacy';
+
 const ROOT = path.resolve(__dirname, '..');
 const SCHEME = 'tovela';
+const VERSION: string = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version;
 
 // Location only while the app is in use, and the network (requests, pictures,
 // the offline notice). Everything else a template or library brings is blocked.
@@ -41,7 +46,7 @@ function children(node: unknown, name: string): ManifestNode[] {
 function prebuild(appJson: string | undefined): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'tovela-native-'));
   // Only what prebuild reads: the config, the package list and the images it scales.
-  for (const entry of ['package.json', 'app.json', 'assets']) {
+  for (const entry of ['package.json', 'app.json', 'app.config.ts', 'assets']) {
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   if (appJson) cpSync(path.resolve(appJson), path.join(dir, 'app.json'));
@@ -133,6 +138,11 @@ async function checkAndroid(dir: string, problems: string[]): Promise<string[]> 
   );
   if (!opensScheme)
     problems.push(`Android's main activity has no browsable intent filter for ${SCHEME}:`);
+
+  const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  const versionName = /^\s*versionName\s+"([^"]*)"/m.exec(gradle)?.[1];
+  if (versionName !== VERSION)
+    problems.push(`Android's versionName is ${versionName}, not package.json's ${VERSION}`);
   return effective;
 }
 
@@ -164,7 +174,88 @@ function checkIos(dir: string, problems: string[]): Record<string, string> {
     (t: { CFBundleURLSchemes?: string[] }) => t.CFBundleURLSchemes ?? [],
   );
   if (!schemes.includes(SCHEME)) problems.push(`iOS CFBundleURLTypes lacks ${SCHEME}`);
+  if (info.CFBundleShortVersionString !== VERSION)
+    problems.push(
+      `iOS CFBundleShortVersionString is ${String(info.CFBundleShortVersionString)}, not package.json's ${VERSION}`,
+    );
   return purposes;
+}
+
+type PrivacyManifest = {
+  NSPrivacyTracking?: unknown;
+  NSPrivacyTrackingDomains?: unknown[];
+  NSPrivacyCollectedDataTypes?: Record<string, unknown>[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType?: string;
+    NSPrivacyAccessedAPITypeReasons?: string[];
+  }[];
+};
+
+/** The app's PrivacyInfo.xcprivacy against scripts/appPrivacy.ts; returns what it declares. */
+function checkPrivacyManifest(dir: string, problems: string[]): string[] {
+  const file = path.join(
+    path.dirname(IOSConfig.Paths.getInfoPlistPath(dir)),
+    'PrivacyInfo.xcprivacy',
+  );
+  if (!existsSync(file)) {
+    problems.push('iOS has no PrivacyInfo.xcprivacy (app.json ios.privacyManifests)');
+    return [];
+  }
+  // Shipped only as a resource of the app's target.
+  const project = readFileSync(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+  if (!project.includes('PrivacyInfo.xcprivacy in Resources'))
+    problems.push("iOS PrivacyInfo.xcprivacy is not among the app's resources");
+  const manifest = plist.parse(readFileSync(file, 'utf8')) as PrivacyManifest;
+  if (manifest.NSPrivacyTracking !== false)
+    problems.push('iOS privacy manifest: NSPrivacyTracking is not false');
+  if ((manifest.NSPrivacyTrackingDomains ?? []).length > 0)
+    problems.push('iOS privacy manifest names tracking domains');
+
+  const declared = new Map(
+    (manifest.NSPrivacyCollectedDataTypes ?? []).map((entry) => [
+      String(entry.NSPrivacyCollectedDataType),
+      entry,
+    ]),
+  );
+  const expected = COLLECTED_DATA.map(({ apple }) => apple);
+  for (const type of expected) {
+    const entry = declared.get(type);
+    if (!entry) {
+      problems.push(`iOS privacy manifest does not declare ${type}`);
+      continue;
+    }
+    if (entry.NSPrivacyCollectedDataTypeLinked !== true)
+      problems.push(`iOS privacy manifest: ${type} is not linked to the customer`);
+    if (entry.NSPrivacyCollectedDataTypeTracking !== false)
+      problems.push(`iOS privacy manifest: ${type} is not marked as unused for tracking`);
+    const purposes = entry.NSPrivacyCollectedDataTypePurposes;
+    if (!Array.isArray(purposes) || purposes.length !== 1 || purposes[0] !== COLLECTION_PURPOSE)
+      problems.push(`iOS privacy manifest: ${type} has purposes other than ${COLLECTION_PURPOSE}`);
+  }
+  for (const type of declared.keys()) {
+    if (!expected.includes(type))
+      problems.push(`iOS privacy manifest declares ${type}, which the app does not collect`);
+  }
+
+  const reasons = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      String(entry.NSPrivacyAccessedAPIType),
+      [...(entry.NSPrivacyAccessedAPITypeReasons ?? [])].sort(),
+    ]),
+  );
+  for (const [api, wanted] of Object.entries(REQUIRED_REASON_APIS)) {
+    const given = reasons.get(api);
+    if (!given) problems.push(`iOS privacy manifest gives no reason for ${api}`);
+    else if (given.join() !== [...wanted].sort().join())
+      problems.push(
+        `iOS privacy manifest gives ${api} the reasons ${given.join(', ')}, not ${wanted.join(', ')}`,
+      );
+  }
+  for (const api of reasons.keys()) {
+    if (!(api in REQUIRED_REASON_APIS))
+      problems.push(`iOS privacy manifest names ${api}, which the app does not reach`);
+  }
+  return [...declared.keys()].map((type) => type.replace('NSPrivacyCollectedDataType', ''));
 }
 
 async function main() {
@@ -177,8 +268,11 @@ async function main() {
   try {
     const permissions = await checkAndroid(dir, problems);
     const purposes = checkIos(dir, problems);
+    const collected = checkPrivacyManifest(dir, problems);
     console.log(`Android permissions: ${permissions.map((p) => p.split('.').pop()).join(', ')}`);
     for (const [key, text] of Object.entries(purposes)) console.log(`iOS ${key}: ${text}`);
+    if (collected.length > 0)
+      console.log(`iOS privacy manifest: collects ${collected.join(', ')}; no tracking`);
   } finally {
     if (values.keep) console.log(`Generated projects kept in ${dir}`);
     else rmSync(dir, { recursive: true, force: true });
@@ -189,7 +283,7 @@ async function main() {
     return;
   }
   console.log(
-    `✓ native projects: permissions, purpose texts and the ${SCHEME}: scheme (${Date.now() - started} ms)`,
+    `✓ native projects: permissions, purpose texts, the ${SCHEME}: scheme, the privacy manifest and version ${VERSION} (${Date.now() - started} ms)`,
   );
 }
 

@@ -9,11 +9,10 @@
 // Development (`npm start`) is no production build and is never checked.
 const NOT_A_RELEASE = 'TOVELA_NOT_A_RELEASE';
 
+// Encrypted in transit, as the stores' privacy answers say (README.md).
 const webAddress = (value) => {
   try {
-    return ['http:', 'https:'].includes(new URL(value).protocol)
-      ? undefined
-      : 'is not an http(s) address';
+    return new URL(value).protocol === 'https:' ? undefined : 'is not an https address';
   } catch {
     return 'is not an address';
   }

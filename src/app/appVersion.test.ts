@@ -90,6 +90,93 @@ describe('checkAppVersion against a server', () => {
   });
 });
 
+describe('the version the check compares', () => {
+  // One version, written in package.json: the stores read it through app.config.ts,
+  // and the check must compare the same one. A build of a bumped package.json
+  // (the file stood in for, as the bundler would read it) is checked against the
+  // same development-style server as above.
+  let server: FastifyInstance;
+  let newest = '';
+
+  beforeAll(async () => {
+    server = Fastify();
+    server.get('/api/app-version', async () => ({
+      data: { app_versions: [{ app_version: newest }] },
+    }));
+    const url = await server.listen({ port: 0, host: '127.0.0.1' });
+    api.defaults.baseURL = `${url}/api/`;
+  });
+  afterAll(() => server.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Whether a build whose package.json says `installed` prompts when the server names `served`. */
+  async function prompts(installed: string | undefined, served: string): Promise<boolean> {
+    newest = served;
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    let check!: typeof checkAppVersion;
+    jest.isolateModules(() => {
+      if (installed !== undefined) {
+        jest.doMock('../../package.json', () => ({ name: 'tovela_app', version: installed }));
+      }
+      const built = require('./api') as typeof import('./api');
+      built.api.defaults.baseURL = api.defaults.baseURL;
+      check = (require('./appVersion') as typeof import('./appVersion')).checkAppVersion;
+    });
+    jest.dontMock('../../package.json');
+    await check();
+    return alerts.mock.calls.length > 0;
+  }
+
+  const ours: string = require('../../package.json').version;
+  const [major, minor, patch] = ours.split('.').map(Number);
+
+  test.each<[string, string | undefined, string, boolean]>([
+    ["package.json's own, served back", undefined, ours, false],
+    ["one patch past package.json's", undefined, `${major}.${minor}.${patch + 1}`, true],
+    [
+      'a bumped package.json, served back',
+      `${major}.${minor + 1}.0`,
+      `${major}.${minor + 1}.0`,
+      false,
+    ],
+    [
+      'a bumped package.json, the server a step behind',
+      `${major}.${minor + 1}.0`,
+      `${major}.${minor}.${patch + 1}`,
+      false,
+    ],
+    [
+      'a bumped package.json, the server a step ahead',
+      `${major}.${minor + 1}.0`,
+      `${major}.${minor + 1}.1`,
+      true,
+    ],
+  ])('%s', async (_case, installed, served, alerts) => {
+    expect(await prompts(installed, served)).toBe(alerts);
+  });
+
+  test("the bundles' package.json holds package.json's version, and nothing else", () => {
+    // Metro hands the app a stand-in for package.json (scripts/metro/appVersion.js).
+    const path = require('node:path') as typeof import('node:path');
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    const { appVersionStandIn } = require('../../scripts/metro/appVersion');
+    const root = path.resolve(__dirname, '../..');
+    const resolved = appVersionStandIn(
+      { originModulePath: path.join(root, 'src/app/config.ts') },
+      '../../package.json',
+    );
+    expect(JSON.parse(readFileSync(resolved.filePath, 'utf8'))).toEqual({ version: ours });
+    // A library's own package.json is its own.
+    const library = path.join(root, 'node_modules/expo-constants/build/Constants.js');
+    expect(appVersionStandIn({ originModulePath: library }, '../package.json')).toBeUndefined();
+  });
+
+  test("the stores' version is package.json's", () => {
+    const { getConfig } = require('expo/config') as typeof import('expo/config');
+    expect(getConfig(require('node:path').resolve(__dirname, '../..')).exp.version).toBe(ours);
+  });
+});
+
 describe('the store pages "Update Now" opens', () => {
   const appJson = require('../../app.json') as { expo: { android: { package: string } } };
 

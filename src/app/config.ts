@@ -5,6 +5,10 @@
 // server on this machine. No secret is written here: the Google key is empty
 // unless the build provides one.
 
+// The app's version is package.json's, outside src/ (so no @/ name reaches it).
+// eslint-disable-next-line no-restricted-imports
+import { version } from '../../package.json';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -27,8 +31,11 @@ export const config = {
   requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 100000),
 } as const;
 
-/** The version built into this installation, compared with the server's newest. */
-export const INSTALLED_VERSION = '1.0.2';
+/**
+ * The version built into this installation, compared with the server's newest:
+ * package.json's, the one the stores are given too (app.config.ts).
+ */
+export const INSTALLED_VERSION: string = version;
 
 /** The Android package (app.json's `android.package`): its Google Play page is the app's. */
 const APP_PACKAGE_ID = 'com.tovela_app';

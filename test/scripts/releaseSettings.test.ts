@@ -52,6 +52,12 @@ test.each<[string, Record<string, string | undefined>, string[]]>([
     { ...complete, EXPO_PUBLIC_API_URL: 'api.tovela.example/api/' },
     ['EXPO_PUBLIC_API_URL'],
   ],
+  [
+    // The stores are told that everything travels encrypted.
+    'pictures over plain http',
+    { ...complete, EXPO_PUBLIC_IMAGE_URL: 'http://api.tovela.example/' },
+    ['EXPO_PUBLIC_IMAGE_URL'],
+  ],
 ])('%s', (_case, env, wrong) => {
   expect(names(env)).toEqual(wrong);
   if (wrong.length === 0) {
