@@ -115,8 +115,6 @@ export async function walkAnOrder(
   };
   const see = (target: Target) =>
     until(`${describeTarget(target)} shown`, () => run(isShown, target));
-  const gone = (target: Target) =>
-    until(`${describeTarget(target)} gone`, async () => !(await run(isShown, target)), 15_000);
   /**
    * A press of the pointer on `target` once it is there, still (a screen
    * sliding in moves it) and uncovered.
@@ -252,7 +250,6 @@ export async function walkAnOrder(
     });
 
     await step('the payment sheet', async () => {
-      await gone({ text: 'Item has been added To Cart successfully' });
       await click({ role: 'button', name: `Checkout ${total}` });
       await see({ text: 'Select Payment Method' });
       await see({ text: 'Cash' });
