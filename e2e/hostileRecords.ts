@@ -22,7 +22,7 @@ export const hostileTexts = [
 ] as const;
 
 /** Picture file names: the app turns each into an address of its own server. */
-export const hostilePictures = [
+const hostilePictures = [
   `javascript:${run}`,
   `data:text/html,<script>${run}</script>`,
   `x" onerror="${run}`,
