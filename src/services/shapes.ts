@@ -25,7 +25,7 @@ type OptionalKeys<F extends Fields> = {
 type Flat<T> = { [K in keyof T]: T[K] };
 
 /** A record of these fields, with any others beside them. */
-export type LooseObject<F extends Fields> = Flat<
+type LooseObject<F extends Fields> = Flat<
   { [K in Exclude<keyof F, OptionalKeys<F>>]: Infer<F[K]> } & {
     [K in OptionalKeys<F>]?: Infer<F[K]>;
   } & { [key: string]: unknown }
