@@ -10,7 +10,9 @@ module.exports = function (api) {
       ...(process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : []),
       // The browser's first file carries only the kit pieces its screens draw
       // (the phones load one bundle, whatever it holds).
-      ...(platform === 'web' && dev === false ? ['./scripts/babel/kitEntries'] : []),
+      ...(platform === 'web' && dev === false
+        ? [require.resolve('./scripts/babel/kitEntries')]
+        : []),
     ],
   };
 };
