@@ -6,6 +6,7 @@
 // the address search, the product cards and the libraries behind them. The
 // sources keep importing the entries, so the kit can still rearrange its
 // files; only the build follows them to the pieces.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { parse } = require('@babel/parser');
@@ -104,3 +105,14 @@ module.exports = function kitEntries({ types: t }) {
 
 /** @internal Read by the suites: each entry's names and the files they come from. */
 module.exports.entryMaps = entryMaps;
+
+/**
+ * What the rewrite depends on beyond the file it transforms: the entries'
+ * text. metro.config.js adds it to the bundler's cache key, so that a change
+ * of an entry transforms its importers anew.
+ */
+module.exports.entriesVersion = function entriesVersion() {
+  const hash = crypto.createHash('sha1');
+  for (const file of Object.values(ENTRIES)) hash.update(fs.readFileSync(file));
+  return hash.digest('hex').slice(0, 12);
+};
