@@ -4,8 +4,9 @@
 import { transformSync } from '@babel/core';
 import { join, resolve } from 'node:path';
 
-const ROOT = resolve(__dirname, '../..');
 import { entryMaps } from '../../scripts/babel/kitEntries';
+
+const ROOT = resolve(__dirname, '../..');
 
 /** What a production web build of a screen makes of `code`: the paths it requires. */
 function requiredBy(code: string): string[] {
