@@ -19,7 +19,14 @@ const shared = {
     '^@test/(.*)$': '<rootDir>/test/support/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/bench/'],
+  // From the root: a checkout in a folder named like one of these still runs its suites.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '/dist/',
+    '<rootDir>/bench/',
+  ],
 };
 
 const platformSuites = '<rootDir>/src/platform/**/*.test.{ts,tsx}';

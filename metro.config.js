@@ -14,6 +14,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { ICON_FAMILY_NAMES: FAMILIES, vectorIconsDir } = require('./scripts/metro/iconFamilies');
 const { appVersionStandIn } = require('./scripts/metro/appVersion');
+const { entriesVersion } = require('./scripts/babel/kitEntries');
 const { zodLocalesStandIn } = require('./scripts/metro/zodLocales');
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
 
@@ -127,5 +128,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web' || options.dev) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// Production web builds take imports of the kit's entries to the pieces' files
+// (scripts/babel/kitEntries.js): an entry's change must reach cached transforms.
+config.cacheVersion = [config.cacheVersion, `kit-entries-${entriesVersion()}`]
+  .filter(Boolean)
+  .join(':');
 
 module.exports = config;

@@ -1,5 +1,5 @@
-// The browser side of the bench: headless Chromium, cold starts of the two
-// web builds (figures 8, 9 and 13), and a signed-in customer's saved storage
+// The browser side of the bench: headless Chromium, cold starts of the web
+// builds (figures 8, 9 and 13), and a signed-in customer's saved storage
 // for the figures that start signed in.
 import { chromium, expect, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -13,6 +13,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 export const LOGIN_TITLE = 'Login to Tovela';
 /** As bench/baseline/index.ts paints it. */
 export const BASELINE_TITLE = 'Baseline ready';
+/** As bench/floor/index.tsx paints its login screen. */
+export const FLOOR_TITLE = 'Login';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** What a page's local storage holds, key by key. */

@@ -34,6 +34,14 @@ export interface FigureDefinition {
   kind: 'ratio' | 'count' | 'value';
   unit: string;
   subGoals?: readonly SubGoal[];
+  /**
+   * The figure is the median of this many runs: the judged value is the
+   * median of the measurement's `samples`, and a measurement with another
+   * number of samples misses.
+   */
+  runs?: number;
+  /** A bound every one of those runs must keep too, in the goal's direction. */
+  everyRun?: number;
 }
 
 const PAGE_LOAD_GOALS: readonly SubGoal[] = [
@@ -41,6 +49,11 @@ const PAGE_LOAD_GOALS: readonly SubGoal[] = [
   { part: 'tbtMs', label: 'TBT', goal: 200, unit: 'ms' },
   { part: 'cls', label: 'CLS', goal: 0.1, unit: '' },
 ];
+
+/** A returning customer's home is held to a shorter blocking time. */
+const RETURNING_PAGE_LOAD_GOALS: readonly SubGoal[] = PAGE_LOAD_GOALS.map((sub) =>
+  sub.part === 'tbtMs' ? { ...sub, goal: 150 } : sub,
+);
 
 export const FIGURES: readonly FigureDefinition[] = [
   { id: 1, title: 'Web JS gzip -9, app / bare stack', goal: 1.15, kind: 'ratio', unit: 'bytes' },
@@ -50,8 +63,15 @@ export const FIGURES: readonly FigureDefinition[] = [
   { id: 5, title: 'ProductItems mounted, 2,000 products', goal: 40, kind: 'count', unit: 'cards' },
   { id: 6, title: 'Search requests not aborted', goal: 1, kind: 'count', unit: 'requests' },
   { id: 7, title: 'Tab refresh / one load at 200 ms', goal: 1.3, kind: 'ratio', unit: 'ms' },
-  { id: 8, title: 'Own work to login, app / baseline', goal: 1.3, kind: 'ratio', unit: 'ms' },
-  { id: 9, title: 'JS gzip before login / whole bundle', goal: 0.5, kind: 'ratio', unit: 'bytes' },
+  {
+    id: 8,
+    title: 'Own work to login, app / baseline',
+    goal: 1.2,
+    kind: 'ratio',
+    unit: 'ms',
+    runs: 9,
+  },
+  { id: 9, title: 'JS gzip before login / floor login', goal: 1.3, kind: 'ratio', unit: 'bytes' },
   { id: 10, title: 'Icon font bytes / five whole fonts', goal: 0.05, kind: 'ratio', unit: 'bytes' },
   {
     id: 11,
@@ -65,14 +85,16 @@ export const FIGURES: readonly FigureDefinition[] = [
   {
     id: 12,
     title: 'Lighthouse mobile, signed-in home',
-    goal: 90,
+    goal: 95,
     atLeast: true,
     kind: 'value',
     unit: 'points',
-    subGoals: PAGE_LOAD_GOALS,
+    subGoals: RETURNING_PAGE_LOAD_GOALS,
+    runs: 5,
+    everyRun: 90,
   },
-  { id: 13, title: 'Returning start to Home / baseline', goal: 2, kind: 'ratio', unit: 'ms' },
-  { id: 14, title: 'Longest interaction, 4x CPU', goal: 200, kind: 'value', unit: 'ms' },
+  { id: 13, title: 'Returning start to Home / baseline', goal: 1.5, kind: 'ratio', unit: 'ms' },
+  { id: 14, title: 'Longest interaction, 4x CPU', goal: 100, kind: 'value', unit: 'ms' },
   { id: 15, title: 'JS heap, 50 / 5 product details', goal: 1.1, kind: 'ratio', unit: 'bytes' },
   { id: 16, title: 'Android Hermes bytes, app / bare', goal: 1.15, kind: 'ratio', unit: 'bytes' },
 ];
@@ -87,6 +109,8 @@ export interface Measurement {
   note?: string;
   /** Named numbers that sub-goals judge and the report prints. */
   parts?: Record<string, number>;
+  /** The value of each run, for a figure that is the median of its runs. */
+  samples?: readonly number[];
   details?: Record<string, unknown>;
 }
 
@@ -114,19 +138,43 @@ export function meets(value: number, goal: number, atLeast = false): boolean {
   return atLeast ? value >= goal : value <= goal;
 }
 
+/** The label of the sub-result that holds every run to `everyRun`. */
+export const EVERY_RUN_LABEL = 'worst run';
+
 export function judge(id: FigureId, measured: Measurement): FigureResult {
   const definition = definitionOf(id);
-  const figure = definition.kind === 'ratio' ? measured.value / measured.baseline : measured.value;
+  const samples = measured.samples ?? [];
+  // A median of runs: of the runs the figure asks for, not of fewer or more.
+  const value =
+    definition.runs === undefined
+      ? measured.value
+      : samples.length === definition.runs
+        ? median(samples)
+        : NaN;
+  const figure = definition.kind === 'ratio' ? value / measured.baseline : value;
   const subResults = (definition.subGoals ?? []).map((sub): SubResult => {
     const value = measured.parts?.[sub.part] ?? NaN;
     return { ...sub, value, verdict: meets(value, sub.goal, sub.atLeast) ? 'PASS' : 'MISS' };
   });
+  if (definition.everyRun !== undefined) {
+    const worst =
+      samples.length === 0 ? NaN : definition.atLeast ? Math.min(...samples) : Math.max(...samples);
+    subResults.push({
+      part: 'samples',
+      label: EVERY_RUN_LABEL,
+      goal: definition.everyRun,
+      atLeast: definition.atLeast,
+      unit: definition.unit,
+      value: worst,
+      verdict: meets(worst, definition.everyRun, definition.atLeast) ? 'PASS' : 'MISS',
+    });
+  }
   const verdict =
     meets(figure, definition.goal, definition.atLeast) &&
     subResults.every((sub) => sub.verdict === 'PASS')
       ? 'PASS'
       : 'MISS';
-  return { ...definition, ...measured, figure, verdict, subResults };
+  return { ...definition, ...measured, value, figure, verdict, subResults };
 }
 
 /** Called by a harness: keeps its measurement for the runner. */

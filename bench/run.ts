@@ -18,6 +18,7 @@ import { join } from 'node:path';
 
 import {
   BASELINE_TITLE,
+  FLOOR_TITLE,
   LOGIN_TITLE,
   coldStart,
   gzippedFiles,
@@ -42,6 +43,7 @@ import {
   FIGURES,
   FIGURES_DIR,
   RESULTS_FILE,
+  definitionOf,
   judge,
   median,
   readMeasurement,
@@ -79,7 +81,9 @@ const BASELINE_ANDROID = join(DIST_DIR, 'baseline-android');
 const FLOOR_WEB = join(DIST_DIR, 'floor');
 const API_PORT_FILE = join(DIST_DIR, 'api-port');
 
-const COLD_RUNS = short ? 3 : 7;
+// Figure 8 is the median of its runs; 9 and 13 are read from the same starts.
+const COLD_RUNS = short ? 3 : (definitionOf(8).runs ?? 7);
+/** Lighthouse runs of a figure (and of its baseline) unless the figure asks for more. */
 const LIGHTHOUSE_RUNS = 3;
 const INTERACTION_RUNS = 3;
 const HEAP_EARLY = 5;
@@ -128,6 +132,8 @@ interface Starts {
   login: ColdStart[];
   baseline: ColdStart[];
   home: ColdStart[];
+  /** bench/floor's login screen. */
+  floor: ColdStart[];
 }
 
 async function coldStarts(
@@ -135,6 +141,7 @@ async function coldStarts(
   appURL: string,
   baselineURL: string | undefined,
   signedIn: SavedStorage | undefined,
+  floorURL: string | undefined,
 ): Promise<Starts> {
   const onboarded = { '@onboarded': 'seen' };
   const login = () =>
@@ -148,15 +155,18 @@ async function coldStarts(
     coldStart(browser, baselineURL!, { title: BASELINE_TITLE, awaited: 'title' });
   const home = () =>
     coldStart(browser, appURL, { title: LOGIN_TITLE, awaited: 'products', storage: signedIn });
+  const floor = () => coldStart(browser, floorURL!, { title: FLOOR_TITLE, awaited: 'title' });
   // One unmeasured start of each warms the browser process itself.
   await login();
   if (baselineURL) await baseline();
   if (signedIn) await home();
-  const starts: Starts = { login: [], baseline: [], home: [] };
+  if (floorURL) await floor();
+  const starts: Starts = { login: [], baseline: [], home: [], floor: [] };
   for (let i = 0; i < COLD_RUNS; i += 1) {
     starts.login.push(await login());
     if (baselineURL) starts.baseline.push(await baseline());
     if (signedIn) starts.home.push(await home());
+    if (floorURL) starts.floor.push(await floor());
   }
   return starts;
 }
@@ -174,6 +184,7 @@ function ownWorkFigure(starts: Starts): Measurement {
   };
   return {
     value: of('ownWork'),
+    samples: timelines.map((timeline) => timeline.ownWork),
     baseline: baselineMs,
     baselineIs: 'the bare-stack page of figure 1 painting its title',
     parts: { totalMs: of('total'), ...waits },
@@ -194,25 +205,35 @@ function ownWorkFigure(starts: Starts): Measurement {
 }
 
 function loadedBeforeLoginFigure(starts: Starts, appDist: string): Measurement {
-  const bytes = starts.login.map((start) => gzippedFiles(appDist, start.scriptsBefore));
-  const middle = starts.login[bytes.indexOf(median(bytes))] ?? starts.login[0];
-  // What no login title of this stack can load less than (bench/floor).
-  const floor = gzippedJs(FLOOR_WEB).bytes;
-  const floorShare = (floor / WHOLE_BUNDLE_GZIP_BYTES).toFixed(2);
+  const before = (dist: string, runs: ColdStart[]) => {
+    const bytes = runs.map((start) => gzippedFiles(dist, start.scriptsBefore));
+    const middle = runs[bytes.indexOf(median(bytes))] ?? runs[0];
+    return { bytes, median: median(bytes), middle };
+  };
+  const app = before(appDist, starts.login);
+  // What no login title of this stack can load less than: bench/floor's own
+  // login screen, started the same way.
+  const floor = before(FLOOR_WEB, starts.floor);
+  if (floor.middle === undefined) throw new Error('bench/floor was not started');
+  const oldYardstick = (app.median / WHOLE_BUNDLE_GZIP_BYTES).toFixed(2);
   return {
-    value: median(bytes),
-    baseline: WHOLE_BUNDLE_GZIP_BYTES,
-    baselineIs: 'all the web JavaScript in one bundle, gzip -9, before it was split',
+    value: app.median,
+    baseline: floor.median,
+    baselineIs: "bench/floor's JavaScript before its login title, gzip -9",
     note:
-      `${middle.scriptsBefore.length} JS file(s) before the paint, ${middle.scriptsAfter.length} after;` +
+      `${app.middle.scriptsBefore.length} JS file(s) before the paint, ${app.middle.scriptsAfter.length} after;` +
       ` all JS now ${gzippedJs(appDist).bytes.toLocaleString('en-US')} B;` +
-      ` the bare stack's login alone ${floor.toLocaleString('en-US')} B (${floorShare})`,
+      ` ${oldYardstick} of the whole bundle before splitting` +
+      ` (${WHOLE_BUNDLE_GZIP_BYTES.toLocaleString('en-US')} B)`,
     details: {
-      floorBytes: floor,
       runs: starts.login.length,
-      bytes,
-      scriptsBefore: middle.scriptsBefore,
-      scriptsLoadingAtPaint: middle.scriptsAfter,
+      bytes: app.bytes,
+      scriptsBefore: app.middle.scriptsBefore,
+      scriptsLoadingAtPaint: app.middle.scriptsAfter,
+      floorBytes: floor.bytes,
+      floorScriptsBefore: floor.middle.scriptsBefore,
+      floorAllJsBytes: gzippedJs(FLOOR_WEB).bytes,
+      wholeBundleBytes: WHOLE_BUNDLE_GZIP_BYTES,
     },
   };
 }
@@ -247,11 +268,13 @@ async function lighthouseFigure(
   storage: SavedStorage | undefined,
 ): Promise<Measurement> {
   const keep = (which: string) => join(DIST_DIR, `lighthouse-${id}-${which}`);
-  const app = await lighthouseMedian(appURL, LIGHTHOUSE_RUNS, keep('app'), storage);
-  const baseline = await lighthouseMedian(baselineURL, LIGHTHOUSE_RUNS, keep('baseline'), storage);
+  const runs = definitionOf(id).runs ?? LIGHTHOUSE_RUNS;
+  const app = await lighthouseMedian(appURL, runs, keep('app'), storage);
+  const baseline = await lighthouseMedian(baselineURL, runs, keep('baseline'), storage);
   const m = app.median;
   return {
     value: m.score,
+    samples: app.runs.map((run) => run.score),
     baseline: baseline.median.score,
     baselineIs: "the bare-stack page's score",
     parts: { lcpMs: m.lcpMs, tbtMs: m.tbtMs, cls: m.cls, fcpMs: m.fcpMs },
@@ -380,6 +403,7 @@ async function measureBrowserFigures(
   const needsSignIn = ([12, 13, 14, 15] as FigureId[]).some(wanted);
   const app = await serveWeb({ dist: APP_WEB, settings });
   const baseline = needsBaseline ? await serveWeb({ dist: BASELINE_WEB, settings }) : undefined;
+  const floor = wanted(9) ? await serveWeb({ dist: FLOOR_WEB, settings }) : undefined;
   const browser = await launchChromium();
   const attempt = async (id: FigureId, measure: () => Promise<Measurement>) => {
     if (!wanted(id)) return;
@@ -397,6 +421,7 @@ async function measureBrowserFigures(
         app.url,
         baseline?.url,
         wanted(13) ? signedIn : undefined,
+        floor?.url,
       );
       await attempt(8, async () => ownWorkFigure(starts));
       await attempt(9, async () => loadedBeforeLoginFigure(starts, APP_WEB));
@@ -412,6 +437,7 @@ async function measureBrowserFigures(
     await browser.close();
     await app.close();
     await baseline?.close();
+    await floor?.close();
   }
 }
 

@@ -24,7 +24,6 @@ import { AppRegistry, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scale } from 'react-native-size-matters';
 import { Provider } from 'react-redux';
-import { z } from 'zod';
 
 // Kept reachable so that no bundler drops a library the app uses.
 export const stack = [
@@ -47,7 +46,6 @@ export const stack = [
   SafeAreaProvider,
   scale,
   Provider,
-  z,
 ];
 
 export const BASELINE_TITLE = 'Baseline ready';

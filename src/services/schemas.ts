@@ -31,10 +31,10 @@
 // an order line may be missing, zero, fractional or texts: the steppers and
 // the order check deal with those, and dropping the line would lose the
 // product the customer chose.
-import * as z from 'zod/mini';
+import * as z from './shapes';
 
 /** A key: a number, or a text that is not empty. */
-const id = z.union([z.number(), z.string().check(z.minLength(1))]);
+const id = z.union([z.number(), z.string(1)]);
 /** A text the app may show; absent or null when the server has none. */
 const text = z.nullish(z.string());
 /** An amount in naira: a number, or a text holding one (shown as zero). */
@@ -154,22 +154,22 @@ const cartLineSchema = z.extend(productSchema, { qunatityRequested: count });
  * does not cost the whole snapshot.
  */
 export const cartSnapshotSchema = z.looseObject({
-  cartData: z.array(z.unknown()),
+  cartData: z.array(),
   total: z.number(),
 });
 
-export type Customer = z.infer<typeof customerSchema>;
-export type Product = z.infer<typeof productSchema>;
+export type Customer = z.Infer<typeof customerSchema>;
+export type Product = z.Infer<typeof productSchema>;
 /** A favourite is a product record; its `id` is the product's. */
 export type Favourite = Product;
-export type Brand = z.infer<typeof brandSchema>;
-export type Category = z.infer<typeof categorySchema>;
-export type Promotion = z.infer<typeof promotionSchema>;
-export type Order = z.infer<typeof orderSchema>;
-export type Purchase = z.infer<typeof purchaseSchema>;
-export type OrderLine = z.infer<typeof orderLineSchema>;
-export type Deposit = z.infer<typeof depositSchema>;
-export type CartLine = z.infer<typeof cartLineSchema>;
+export type Brand = z.Infer<typeof brandSchema>;
+export type Category = z.Infer<typeof categorySchema>;
+export type Promotion = z.Infer<typeof promotionSchema>;
+export type Order = z.Infer<typeof orderSchema>;
+export type Purchase = z.Infer<typeof purchaseSchema>;
+export type OrderLine = z.Infer<typeof orderLineSchema>;
+export type Deposit = z.Infer<typeof depositSchema>;
+export type CartLine = z.Infer<typeof cartLineSchema>;
 export interface CartSnapshot {
   cartData: CartLine[];
   total: number;
@@ -191,11 +191,11 @@ const recordSchemas = {
 } as const;
 
 export type RecordKind = keyof typeof recordSchemas;
-export type RecordOf<K extends RecordKind> = z.infer<(typeof recordSchemas)[K]>;
+export type RecordOf<K extends RecordKind> = z.Infer<(typeof recordSchemas)[K]>;
 
 /** Whether a value is a usable record of that kind. */
 export function isUsable<K extends RecordKind>(kind: K, value: unknown): value is RecordOf<K> {
-  return recordSchemas[kind].safeParse(value).success;
+  return recordSchemas[kind](value);
 }
 
 /** A list with its broken records left out, and how many those were. */

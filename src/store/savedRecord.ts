@@ -75,7 +75,7 @@ function reviveRecords(kind: RecordKind, list: unknown, key: string): Revived<un
 function reviveSnapshot(data: unknown): Revived<unknown> | null {
   // Until the cart is first read the sub-state holds its initial empty list.
   if (Array.isArray(data)) return data.length === 0 ? { value: data, repaired: false } : null;
-  if (!cartSnapshotSchema.safeParse(data).success) return null;
+  if (!cartSnapshotSchema(data)) return null;
   const snapshot = data as CartSnapshot;
   const lines = reviveRecords('cart line', snapshot.cartData, 'cartState');
   if (lines === null || !lines.repaired) return lines && { value: data, repaired: false };

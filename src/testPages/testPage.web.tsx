@@ -1,43 +1,28 @@
 // Pages that only the browser tests open. A build made with
 // EXPO_PUBLIC_TEST_PAGES=1 shows one of them in place of the app when the
 // address names it; every other build, and every other address, shows the app.
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { kitTestPages } from './kitTestPages';
-import { screenTestPages } from './screenTestPages';
-import { Locator, type SelectedLocation } from '@/ui';
+// The pages are a file of their own (pageList.tsx), which no other build ever
+// fetches: what only they draw (the address picker, say) stays out of the
+// app's first file.
+import { Suspense, lazy, type ReactElement } from 'react';
 
 const pagesOn = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
 
-/** The address picker alone, with a readout of what it reports. */
-function LocatorPage() {
-  const [reports, setReports] = useState<(SelectedLocation | undefined)[]>([]);
-  const last = reports[reports.length - 1];
-  return (
-    <View style={styles.page}>
-      <Locator
-        label="Delivery address"
-        location={last}
-        onLocationSelected={(location) => setReports((before) => [...before, location])}
-      />
-      <Text testID="locator-report">
-        {reports.length === 0 ? 'nothing reported' : JSON.stringify(last ?? null)}
-      </Text>
-    </View>
-  );
-}
+/** Where every test page's address starts. */
+const TEST_PAGE_PREFIX = '/__test/';
 
-const pages: Record<string, () => ReactElement> = {
-  '/__test/locator': () => <LocatorPage />,
-  ...kitTestPages,
-  ...screenTestPages,
-};
+const TestPageFor = lazy(() => import('./pageList').then((m) => ({ default: m.TestPageFor })));
 
 /** The test page the address names: one of the kit's or one of the screens'. */
 export function testPage(): ReactElement | null {
   if (!pagesOn || typeof window === 'undefined') return null;
-  return pages[window.location.pathname]?.() ?? null;
+  const path = window.location.pathname;
+  if (!path.startsWith(TEST_PAGE_PREFIX)) return null;
+  return (
+    <Suspense fallback={null}>
+      <TestPageFor path={path} />
+    </Suspense>
+  );
 }
 
 /**
@@ -59,7 +44,3 @@ export function testFault(where: string): ReactElement | null {
   if (!pagesOn || typeof window === 'undefined') return null;
   return <TestFault where={where} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, gap: 16, backgroundColor: '#fff' },
-});
