@@ -15,7 +15,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { ICON_FAMILY_NAMES: FAMILIES, vectorIconsDir } = require('./scripts/metro/iconFamilies');
 const { appVersionStandIn } = require('./scripts/metro/appVersion');
 const { entriesVersion } = require('./scripts/babel/kitEntries');
-const { zodLocalesStandIn } = require('./scripts/metro/zodLocales');
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
 
 const SOURCE_DIRS = ['src'];
@@ -102,8 +101,6 @@ const ICON_FAMILY_MODULE = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/][A-Za-z]+\
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const zodLocales = zodLocalesStandIn(context, moduleName);
-  if (zodLocales) return zodLocales;
   const appVersion = appVersionStandIn(context, moduleName);
   if (appVersion) return appVersion;
   const glyphMap = GLYPH_MAP_IMPORT.exec(moduleName);

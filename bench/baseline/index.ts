@@ -24,6 +24,7 @@ import { AppRegistry, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scale } from 'react-native-size-matters';
 import { Provider } from 'react-redux';
+import * as v from 'valibot';
 
 // Kept reachable so that no bundler drops a library the app uses.
 export const stack = [
@@ -46,6 +47,7 @@ export const stack = [
   SafeAreaProvider,
   scale,
   Provider,
+  v,
 ];
 
 export const BASELINE_TITLE = 'Baseline ready';

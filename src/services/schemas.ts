@@ -31,27 +31,29 @@
 // an order line may be missing, zero, fractional or texts: the steppers and
 // the order check deal with those, and dropping the line would lose the
 // product the customer chose.
-import * as z from './shapes';
+import * as v from 'valibot';
 
+/** A number that is neither NaN nor infinite. */
+const finite = v.pipe(v.number(), v.finite());
 /** A key: a number, or a text that is not empty. */
-const id = z.union([z.number(), z.string(1)]);
+const id = v.union([finite, v.pipe(v.string(), v.minLength(1))]);
 /** A text the app may show; absent or null when the server has none. */
-const text = z.nullish(z.string());
+const text = v.nullish(v.string());
 /** An amount in naira: a number, or a text holding one (shown as zero). */
-const amount = z.nullish(z.union([z.number(), z.string()]));
+const amount = v.nullish(v.union([finite, v.string()]));
 /** A name: what the customer knows the record by, so it must be a text. */
-const name = z.string();
+const name = v.string();
 /**
  * A field of an order or a purchase, kept whatever it holds: the screens draw
  * it through `shownText` or the formatter, so nothing in it is unusable.
  */
-const anything = z.optional(z.unknown());
+const anything = v.optional(v.unknown());
 /** A stock count; missing or null when the server does not say. */
-const stock = z.nullish(z.number());
+const stock = v.nullish(finite);
 /** A count as loosely as the server and older builds have written it. */
-const count = z.nullish(z.union([z.number(), z.string()]));
+const count = v.nullish(v.union([finite, v.string()]));
 
-const customerSchema = z.looseObject({
+const customerSchema = v.looseObject({
   full_name: text,
   /** Without a leading "+". */
   phone_number: text,
@@ -60,10 +62,10 @@ const customerSchema = z.looseObject({
   wallet_balance: amount,
   utilized_credit: amount,
   credit_allowance: amount,
-  token: z.optional(z.string()),
+  token: v.optional(v.string()),
 });
 
-const productSchema = z.looseObject({
+const productSchema = v.looseObject({
   id,
   name,
   /** Naira; may arrive as a text holding a number ("1500.00"). */
@@ -75,36 +77,36 @@ const productSchema = z.looseObject({
   description: text,
   size: text,
   sub_title: text,
-  category_id: z.optional(z.unknown()),
-  brand_id: z.optional(z.unknown()),
+  category_id: v.optional(v.unknown()),
+  brand_id: v.optional(v.unknown()),
   title: text,
-  cases: z.optional(z.unknown()),
+  cases: v.optional(v.unknown()),
   created_at: text,
-  promo_code: z.optional(z.unknown()),
-  status: z.optional(z.unknown()),
+  promo_code: v.optional(v.unknown()),
+  status: v.optional(v.unknown()),
 });
 
-const brandSchema = z.looseObject({
+const brandSchema = v.looseObject({
   id,
   name,
   brand_image: text,
 });
 
-const categorySchema = z.looseObject({
+const categorySchema = v.looseObject({
   id,
   name,
   category_image: text,
-  active: z.nullish(z.union([z.boolean(), z.number()])),
+  active: v.nullish(v.union([v.boolean(), finite])),
 });
 
-const promotionSchema = z.looseObject({
+const promotionSchema = v.looseObject({
   id,
   name,
   description: text,
   promotion_image: text,
 });
 
-const orderSchema = z.looseObject({
+const orderSchema = v.looseObject({
   id,
   order_number: anything,
   /** Naira; anything that is no number is shown as zero. */
@@ -115,7 +117,7 @@ const orderSchema = z.looseObject({
   order_date: anything,
 });
 
-const purchaseSchema = z.looseObject({
+const purchaseSchema = v.looseObject({
   id,
   order_number: anything,
   total_amount: anything,
@@ -123,53 +125,53 @@ const purchaseSchema = z.looseObject({
 });
 
 /** One element of `orderItems` or `purchaseItems`. */
-const orderLineSchema = z.looseObject({
+const orderLineSchema = v.looseObject({
   product_name: text,
   /** Shown as it arrives. */
   quantity: count,
   total_price: amount,
 });
 
-const depositSchema = z.looseObject({
+const depositSchema = v.looseObject({
   id,
   receipt_no: text,
   amount,
   deposit_date: text,
   /** 0: cancelled; any other value: approved. */
-  status: z.nullish(z.union([z.number(), z.string()])),
+  status: v.nullish(v.union([finite, v.string()])),
   mode_of_payment: text,
   description: text,
 });
 
-const versionEntrySchema = z.looseObject({
+const versionEntrySchema = v.looseObject({
   app_version: text,
 });
 
 /** A product in the cart, with how many the customer wants. */
-const cartLineSchema = z.extend(productSchema, { qunatityRequested: count });
+const cartLineSchema = v.looseObject({ ...productSchema.entries, qunatityRequested: count });
 
 /**
  * What `cartState.data` holds once the cart has been read. Its lines are
  * checked one by one (see `keepUsable`), not here, so that one broken line
  * does not cost the whole snapshot.
  */
-export const cartSnapshotSchema = z.looseObject({
-  cartData: z.array(),
-  total: z.number(),
+const cartSnapshotSchema = v.looseObject({
+  cartData: v.array(v.unknown()),
+  total: finite,
 });
 
-export type Customer = z.Infer<typeof customerSchema>;
-export type Product = z.Infer<typeof productSchema>;
+export type Customer = v.InferOutput<typeof customerSchema>;
+export type Product = v.InferOutput<typeof productSchema>;
 /** A favourite is a product record; its `id` is the product's. */
 export type Favourite = Product;
-export type Brand = z.Infer<typeof brandSchema>;
-export type Category = z.Infer<typeof categorySchema>;
-export type Promotion = z.Infer<typeof promotionSchema>;
-export type Order = z.Infer<typeof orderSchema>;
-export type Purchase = z.Infer<typeof purchaseSchema>;
-export type OrderLine = z.Infer<typeof orderLineSchema>;
-export type Deposit = z.Infer<typeof depositSchema>;
-export type CartLine = z.Infer<typeof cartLineSchema>;
+export type Brand = v.InferOutput<typeof brandSchema>;
+export type Category = v.InferOutput<typeof categorySchema>;
+export type Promotion = v.InferOutput<typeof promotionSchema>;
+export type Order = v.InferOutput<typeof orderSchema>;
+export type Purchase = v.InferOutput<typeof purchaseSchema>;
+export type OrderLine = v.InferOutput<typeof orderLineSchema>;
+export type Deposit = v.InferOutput<typeof depositSchema>;
+export type CartLine = v.InferOutput<typeof cartLineSchema>;
 export interface CartSnapshot {
   cartData: CartLine[];
   total: number;
@@ -191,11 +193,16 @@ const recordSchemas = {
 } as const;
 
 export type RecordKind = keyof typeof recordSchemas;
-export type RecordOf<K extends RecordKind> = z.Infer<(typeof recordSchemas)[K]>;
+export type RecordOf<K extends RecordKind> = v.InferOutput<(typeof recordSchemas)[K]>;
+
+/** Whether a value has the shape of a cart snapshot (its lines are checked apart). */
+export function isCartSnapshot(value: unknown): boolean {
+  return v.is(cartSnapshotSchema, value);
+}
 
 /** Whether a value is a usable record of that kind. */
 export function isUsable<K extends RecordKind>(kind: K, value: unknown): value is RecordOf<K> {
-  return recordSchemas[kind](value);
+  return v.is(recordSchemas[kind], value);
 }
 
 /** A list with its broken records left out, and how many those were. */

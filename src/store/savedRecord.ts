@@ -12,7 +12,7 @@
 // that draws that list, at every start.
 import { cartTotal } from '@/services/cartTotal';
 import {
-  cartSnapshotSchema,
+  isCartSnapshot,
   isUsable,
   keepUsable,
   reportDropped,
@@ -75,7 +75,7 @@ function reviveRecords(kind: RecordKind, list: unknown, key: string): Revived<un
 function reviveSnapshot(data: unknown): Revived<unknown> | null {
   // Until the cart is first read the sub-state holds its initial empty list.
   if (Array.isArray(data)) return data.length === 0 ? { value: data, repaired: false } : null;
-  if (!cartSnapshotSchema(data)) return null;
+  if (!isCartSnapshot(data)) return null;
   const snapshot = data as CartSnapshot;
   const lines = reviveRecords('cart line', snapshot.cartData, 'cartState');
   if (lines === null || !lines.repaired) return lines && { value: data, repaired: false };
