@@ -1,6 +1,7 @@
 // Runs the browser tests: starts the development server on a temporary
 // database with its sample data, builds the web app against it, serves the
-// build, runs Playwright in the system's Chromium, and stops everything.
+// build, runs Playwright in the system's Chromium, and stops everything. Each
+// Playwright worker gets a server, database and served build of its own.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -29,7 +30,9 @@ function workerCount(args: string[]): { workers: number; rest: string[] } {
     else if (args[i] === '--workers' || args[i] === '-j') asked = args[(i += 1)];
     else rest.push(args[i]);
   }
-  const workers = asked ? Number(asked) : Math.min(6, Math.floor(availableParallelism() / 2));
+  const workers = asked
+    ? Number(asked)
+    : Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
   if (!Number.isInteger(workers) || workers < 1) throw new Error(`workers: ${asked}`);
   return { workers, rest };
 }
