@@ -4,7 +4,25 @@ import { mkdirSync } from 'node:fs';
 
 import type { LoggedRequest } from '../server/src/requestLog';
 
-export const apiURL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+/**
+ * The addresses of a Playwright worker's own stack (scripts/e2e.ts starts one
+ * per worker): its copy of the web build, and its development server and data.
+ * Outside a worker, the first.
+ */
+export function workerStack(env: NodeJS.ProcessEnv = process.env): {
+  baseURL?: string;
+  apiURL: string;
+} {
+  const stacks = JSON.parse(env.E2E_STACKS ?? '[]') as ReturnType<typeof workerStack>[];
+  return (
+    stacks[Number(env.TEST_PARALLEL_INDEX ?? 0)] ?? {
+      baseURL: env.E2E_BASE_URL,
+      apiURL: env.E2E_API_URL ?? 'http://127.0.0.1:4000',
+    }
+  );
+}
+
+export const apiURL = workerStack().apiURL;
 
 /**
  * An origin no page may reach, which the policy's own test asks for on
