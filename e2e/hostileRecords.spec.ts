@@ -122,7 +122,9 @@ test('the check finds each thing a record could do to the page', async ({ page }
     add('<a href="javascript:void 0">a</a>');
     add('<a href="https://evil.example/login">b</a>');
     add('<img src="x">');
-    add('<span onclick="void 0">c</span>');
+    // A handler's name the browser doesn't know: a known one would be a
+    // policy breach of its own, which fails the run.
+    add('<span onrecord="void 0">c</span>');
     add('<b>d</b>');
     add('<div style="width: 5000px">e</div>');
     (window as unknown as Record<string, number>)[ran] = 1;
@@ -132,7 +134,7 @@ test('the check finds each thing a record could do to the page', async ({ page }
     '<a href="javascript:void 0">',
     'a link to https://evil.example/login',
     'an <img> of the records',
-    '<span> has an onclick attribute',
+    '<span> has an onrecord attribute',
     'a <b> of the records',
     'the page is 5000 px wide',
   ]);
