@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toneOf, type ToneFamily } from '@/ui/theme/palette';
+import { fieldTextSize } from '@/platform/fieldText';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { FieldEntry } from './FieldEntry';
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   typed: {
     flex: 1,
     height: '100%',
-    fontSize: controlText.fieldTyped,
+    fontSize: fieldTextSize(controlText.fieldTyped),
     paddingLeft: spaceM.gutter,
     paddingRight: spaceM.lg,
   },

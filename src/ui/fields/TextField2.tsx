@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
+import { fieldTextSize } from '@/platform/fieldText';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser's input keeps a width of its own, which on a narrow
   // window pushed the end element (the password toggle) out of the frame.
   entry: { flex: 1, minWidth: 0, paddingHorizontal: spaceM.lg },
-  typed: { fontSize: controlText.fieldTyped },
+  typed: { fontSize: fieldTextSize(controlText.fieldTyped) },
   chosen: { fontSize: controlText.fieldChosen },
   arrow: { marginRight: spaceSteps.gutter },
   helper: { paddingHorizontal: space.gutter },
