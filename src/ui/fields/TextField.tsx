@@ -12,6 +12,7 @@ import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
 import {
   controlText,
+  lineHeightFor,
   scaledY,
   sizes,
   spaceM,
@@ -139,6 +140,9 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
                 pointerEvents: 'none',
                 top: labelTop,
                 fontSize: raised ? controlText.fieldLabelRaised : controlText.fieldLabel,
+                lineHeight: lineHeightFor(
+                  raised ? controlText.fieldLabelRaised : controlText.fieldLabel,
+                ),
                 color: active ? f.main : t.field.idle,
               },
             ]}
@@ -193,6 +197,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingLeft: spaceM.gutter,
     fontSize: controlText.fieldChosen,
+    lineHeight: lineHeightFor(controlText.fieldChosen),
   },
   end: { marginRight: spaceSteps.xxxl },
   helper: { marginTop: spaceM.xs },

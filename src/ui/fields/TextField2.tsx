@@ -13,6 +13,7 @@ import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
 import {
   controlText,
+  lineHeightFor,
   radius,
   scaledM,
   scaledY,
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   // window pushed the end element (the password toggle) out of the frame.
   entry: { flex: 1, minWidth: 0, paddingHorizontal: spaceM.lg },
   typed: { fontSize: fieldTextSize(controlText.fieldTyped) },
-  chosen: { fontSize: controlText.fieldChosen },
+  chosen: { fontSize: controlText.fieldChosen, lineHeight: lineHeightFor(controlText.fieldChosen) },
   arrow: { marginRight: spaceSteps.gutter },
   helper: { paddingHorizontal: space.gutter },
 });
