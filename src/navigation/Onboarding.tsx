@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, type ImageSource } from 'expo-image';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { Button, Pagination, sizes, space, spaceY, Typography, useTokens } from '@/ui';
 import { ScreenTitle } from '@/ui/layout';
 import { LOGIN_SCREEN, openScreen, type AuthScreenProps } from './routes';
@@ -54,7 +55,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
   });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>
+    <ScrollView style={[styles.screen, scrollGutter]} contentContainerStyle={styles.grow}>
       <ScrollView
         ref={pager}
         horizontal

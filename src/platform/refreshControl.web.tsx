@@ -4,7 +4,13 @@
 // (mouse or touch) that starts while the area is scrolled to its top, and
 // calls onRefresh when it is released after PULL_DISTANCE pixels or more.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, View, type RefreshControlProps as NativeProps } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type RefreshControlProps as NativeProps,
+  type ViewStyle,
+} from 'react-native';
 
 export const PULL_DISTANCE = 60;
 
@@ -97,7 +103,9 @@ export function RefreshControl({
 
   const spinnerColor = tintColor ?? colors?.[0];
   return (
-    <View ref={frame} testID={testID} style={[style, { overflow: 'hidden' }]}>
+    // The frame gets the scroll view's style too; only the scrolling area in it
+    // keeps a scrollbar's gutter (see scrollGutter), or the two would add up.
+    <View ref={frame} testID={testID} style={[style, styles.frame]}>
       {refreshing || pull > 0 ? (
         <View
           role="progressbar"
@@ -115,3 +123,7 @@ export function RefreshControl({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', scrollbarGutter: 'auto' } as ViewStyle,
+});

@@ -13,6 +13,7 @@ describe('Typography', () => {
   test('defaults: body1 size, dark colour, weight "400", left, no gutter', () => {
     expect(styleOf({})).toEqual({
       fontSize: moderateScale(13),
+      lineHeight: Math.round(moderateScale(13) * 1.25),
       color: '#000',
       fontWeight: '400',
       textAlign: 'left',
@@ -71,6 +72,17 @@ describe('Typography', () => {
     expect(
       styleOf({ variant: 'h1', color: 'primary', style: { fontSize: 22, color: 'red' } }),
     ).toMatchObject({ fontSize: 22, color: 'red', fontWeight: '400' });
+  });
+
+  // A line as high as the text's size and a quarter, in whole units, whatever
+  // the font's own line height: the caller's size, when it sets one, counts.
+  test.each([
+    ['h1', {}, Math.round(moderateScale(40) * 1.25)],
+    ['caption', {}, Math.round(moderateScale(9) * 1.25)],
+    ['body1', { fontSize: 22 }, 28],
+    ['h6', { fontSize: 22, lineHeight: 40 }, 40],
+  ] as const)('variant %s with style %p has lines %p high', (variant, style, expected) => {
+    expect(styleOf({ variant, style }).lineHeight).toBe(expected);
   });
 
   test('nests text and passes text props on', () => {

@@ -1,8 +1,8 @@
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { headingProps, type HeadingLevel } from '@/platform/heading';
 import { shadeOf } from './theme/palette';
-import { fontSize, scaledY } from './theme/tokens';
+import { fontSize, lineHeightFor, scaledY } from './theme/tokens';
 import { useColors } from './theme/useColors';
 
 /** `h1` to `h6`, `body1`, `body2` and `caption`: the variants with a size of their own. */
@@ -41,8 +41,12 @@ export function Typography({
   const size = Object.prototype.hasOwnProperty.call(fontSize, variant)
     ? fontSize[variant]
     : undefined;
+  // Every line gets a height of its own, from the size the text is drawn at
+  // (the caller's, when its style sets one), whatever font the system has.
+  const drawnSize = StyleSheet.flatten(style)?.fontSize ?? size;
   const look: TextStyle = {
     ...(size === undefined ? null : { fontSize: size }),
+    ...(drawnSize === undefined ? null : { lineHeight: lineHeightFor(drawnSize) }),
     marginBottom: scaledY(gutterBottom),
     color: shadeOf(palette, color, 'main') ?? color,
     textTransform: textCase,

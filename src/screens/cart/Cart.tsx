@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { CONFIRMATION, openScreen, openTab, type MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
@@ -98,7 +99,11 @@ export function Cart({ navigation }: MainScreenProps<'cart'>) {
       {/* A message about the cart leaves "Go back" uncovered. */}
       <ScreenHeader title="Cart" onBack={goBack} clearOfFlash />
       <MainContent>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={scrollGutter}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Typography variant="h6" fontWeight={600} gutterBottom={6} heading>
             Items
           </Typography>

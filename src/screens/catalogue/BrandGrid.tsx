@@ -3,6 +3,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import type { Brand as BrandRecord } from '@/services/records';
 import { Brand, space } from '@/ui';
 import { recordKeys } from '@/lib/recordKeys';
@@ -21,6 +22,7 @@ export function BrandGrid({ brands, onOpen, header, empty }: BrandGridProps) {
   return (
     <FlatList
       testID="brand-grid"
+      style={scrollGutter}
       data={brands}
       keyExtractor={(_brand, index) => keys[index]}
       numColumns={2}

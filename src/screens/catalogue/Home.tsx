@@ -7,6 +7,7 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { VersionCheck } from '@/app/VersionCheck';
 import { recordKeys } from '@/lib/recordKeys';
 import { RefreshControl } from '@/platform/refreshControl';
@@ -116,6 +117,7 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
       <VersionCheck />
       <ScrollView
         testID="home-scroll"
+        style={scrollGutter}
         stickyHeaderIndices={[1]}
         refreshControl={
           <RefreshControl

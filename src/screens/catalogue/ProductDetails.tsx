@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { CART, openScreen, type MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
 import { addToCart } from '@/services/cart';
@@ -110,7 +111,7 @@ function ProductPage({
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={scrollGutter} contentContainerStyle={styles.content}>
         <LinearGradient colors={tokens.productBand} style={styles.band}>
           <View role="banner" style={styles.bandRow}>
             <BackButton color={tokens.text.primary} onPress={goBack} />

@@ -3,6 +3,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import type { Product } from '@/services/records';
 import { ProductItem, space } from '@/ui';
 import { recordKeys } from '@/lib/recordKeys';
@@ -22,6 +23,7 @@ export function ProductGrid({ products, onOpen, header }: ProductGridProps) {
   return (
     <FlatList
       testID="product-grid"
+      style={scrollGutter}
       data={products}
       keyExtractor={(_product, index) => keys[index]}
       numColumns={2}

@@ -9,6 +9,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { recordKeys } from '@/lib/recordKeys';
 import type { MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
@@ -127,6 +128,7 @@ export function SearchEngine({ navigation }: MainScreenProps<'searchengine'>) {
         {text !== '' ? (
           <FlatList
             testID="search-results"
+            style={scrollGutter}
             data={results}
             keyExtractor={(_product, index) => resultKeys[index]}
             keyboardShouldPersistTaps="handled"

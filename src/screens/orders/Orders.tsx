@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, View, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { recordKeys } from '@/lib/recordKeys';
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { openScreen, VIEWORDERINFO, type TabScreenProps } from '@/navigation/routes';
@@ -90,6 +91,7 @@ export function Orders({ navigation }: TabScreenProps<'ORDERS'>) {
         ))}
       </View>
       <FlatList
+        style={scrollGutter}
         // A new list per tab, so each starts at its top.
         key={type}
         data={groups}

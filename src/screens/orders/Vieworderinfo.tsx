@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { shownText } from '@/lib/shownText';
 import type { MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
@@ -84,7 +85,7 @@ function OrderDetails({ cur, type }: { cur: Order | Purchase; type: 'o' | 'p' })
   return (
     <SafeAreaView>
       <ScreenHeader title={shownText(cur.order_number)} onBack={goBack} />
-      <ScrollView role="main" contentContainerStyle={styles.body}>
+      <ScrollView role="main" style={scrollGutter} contentContainerStyle={styles.body}>
         <View style={[styles.card, softShadow, { backgroundColor: tokens.surface.card }]}>
           <View style={styles.row}>
             <Typography color={tokens.accent} style={styles.name}>

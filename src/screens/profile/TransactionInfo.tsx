@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, StyleSheet } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { shownText } from '@/lib/shownText';
 import type { MainScreenProps } from '@/navigation/routes';
 import { useGoBack } from '@/navigation/useGoBack';
@@ -72,7 +73,7 @@ function DepositDetails({ deposit }: { deposit: Record<string, unknown> }) {
         backLook="padded"
         backColor="dark"
       />
-      <ScrollView role="main" contentContainerStyle={styles.body}>
+      <ScrollView role="main" style={scrollGutter} contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: tokens.surface.card }]}>
           <Line caption="Mode of Payment">{value(shownText(deposit.mode_of_payment))}</Line>
           <Line caption="Deposit Date">{value(shownText(deposit.deposit_date))}</Line>

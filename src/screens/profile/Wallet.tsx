@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from 'react-native';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { shownText } from '@/lib/shownText';
 import { openScreen, PAYMENT, TRANSACTIONINFO, type TabScreenProps } from '@/navigation/routes';
 import { RefreshControl } from '@/platform/refreshControl';
@@ -73,7 +74,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
   return (
     <SafeAreaView style={{ backgroundColor: tokens.surface.screen }}>
       <ScrollView
-        style={styles.upper}
+        style={[styles.upper, scrollGutter]}
         stickyHeaderIndices={[0]}
         refreshControl={
           <RefreshControl
@@ -198,6 +199,7 @@ export function Wallet({ navigation }: TabScreenProps<'WALLET'>) {
           </View>
         ) : shownDeposits.length > 0 ? (
           <FlatList
+            style={scrollGutter}
             data={shownDeposits}
             keyExtractor={(_deposit, index) => depositKeys[index]}
             contentContainerStyle={styles.list}

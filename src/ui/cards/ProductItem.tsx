@@ -1,5 +1,7 @@
 // A square product card: picture, name (cut after 20 characters), the stock
-// line and the price.
+// line and the price. The texts keep their lines' heights under any font; when
+// they need more of the square than the picture leaves them (a name on two
+// lines and the stock line), the picture gives up the room.
 //
 // The card is drawn first and its press area laid over the whole of it. The
 // press area tells assistive technology the whole name, the price and the
@@ -154,8 +156,11 @@ const styles = StyleSheet.create({
     marginBottom: spaceSteps.xxxl,
     marginRight: spaceSteps.gutter,
   },
+  // At most half the card's height; less when the texts below need it.
   picture: {
     width: '100%',
+    flexShrink: 1,
+    minHeight: 0,
     marginBottom: 5,
   },
   // As wide as the card, so a name without spaces breaks inside it.

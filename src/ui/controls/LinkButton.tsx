@@ -2,7 +2,7 @@ import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
 import { useColors } from '@/ui/theme/useColors';
-import { scaledM, useTokens } from '@/ui/theme/tokens';
+import { lineHeightFor, scaledM, useTokens } from '@/ui/theme/tokens';
 
 export type LinkButtonProps = {
   title?: string;
@@ -35,6 +35,7 @@ export function LinkButton({
   const t = useTokens();
   const text: TextStyle = {
     fontSize: scaledM(fontSize),
+    lineHeight: lineHeightFor(scaledM(fontSize)),
     fontWeight: String(fontWeight) as TextStyle['fontWeight'],
     color: disabled ? t.text.disabled : toneOf(c, color, 'blue').main,
   };

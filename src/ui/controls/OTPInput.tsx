@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { fieldTextSize } from '@/platform/fieldText';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { scaledM, useTokens, type ColourTokens } from '@/ui/theme/tokens';
 
@@ -82,7 +83,7 @@ export function OTPInput({
     width: scaledM(size),
     height: scaledM(size),
     marginHorizontal: scaledM(5 * spacing),
-    fontSize: scaledM(size / 2),
+    fontSize: fieldTextSize(scaledM(size / 2)),
     color: t.text.primary,
     textAlign: 'center',
     padding: 0,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { spaceSteps, useTokens } from '@/ui/theme/tokens';
+import { lineHeightFor, spaceSteps, useTokens } from '@/ui/theme/tokens';
 
 /**
  * The error line under a field. It is read out when it appears: its holder
@@ -30,5 +30,5 @@ export function FieldError({ error }: { error?: string }) {
 
 const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center' },
-  errorText: { fontSize: 12, marginLeft: spaceSteps.lg },
+  errorText: { fontSize: 12, lineHeight: lineHeightFor(12), marginLeft: spaceSteps.lg },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scrollGutter } from '@/platform/scrollGutter';
 import { Button } from '@/ui/controls/Button';
 import { Typography } from '@/ui/Typography';
 import type { SelectOption } from './fieldTypes';
@@ -61,7 +62,7 @@ export function SelectMenu<V = unknown>({
           testID="select-menu"
           style={[styles.menu, { maxWidth: window.width, paddingBottom: insets.bottom }]}
         >
-          <ScrollView contentContainerStyle={styles.list}>
+          <ScrollView style={scrollGutter} contentContainerStyle={styles.list}>
             <Typography heading={Boolean(label)} variant="h6" fontWeight={700} gutterBottom={5}>
               {label}
             </Typography>

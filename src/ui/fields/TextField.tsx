@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toneOf, type ToneFamily } from '@/ui/theme/palette';
+import { fieldTextSize } from '@/platform/fieldText';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { FieldEntry } from './FieldEntry';
@@ -11,6 +12,7 @@ import { chosenLabel, entryText } from './fieldValues';
 import { useField } from './useField';
 import {
   controlText,
+  lineHeightFor,
   scaledY,
   sizes,
   spaceM,
@@ -138,6 +140,9 @@ export function TextField<V = string>({ variant, rounded = false, ...shared }: T
                 pointerEvents: 'none',
                 top: labelTop,
                 fontSize: raised ? controlText.fieldLabelRaised : controlText.fieldLabel,
+                lineHeight: lineHeightFor(
+                  raised ? controlText.fieldLabelRaised : controlText.fieldLabel,
+                ),
                 color: active ? f.main : t.field.idle,
               },
             ]}
@@ -184,7 +189,7 @@ const styles = StyleSheet.create({
   typed: {
     flex: 1,
     height: '100%',
-    fontSize: controlText.fieldTyped,
+    fontSize: fieldTextSize(controlText.fieldTyped),
     paddingLeft: spaceM.gutter,
     paddingRight: spaceM.lg,
   },
@@ -192,6 +197,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingLeft: spaceM.gutter,
     fontSize: controlText.fieldChosen,
+    lineHeight: lineHeightFor(controlText.fieldChosen),
   },
   end: { marginRight: spaceSteps.xxxl },
   helper: { marginTop: spaceM.xs },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toneOf } from '@/ui/theme/palette';
+import { fieldTextSize } from '@/platform/fieldText';
 import { fieldFocusRing } from '@/platform/focusRing';
 import { useColors } from '@/ui/theme/useColors';
 import { Typography } from '@/ui/Typography';
@@ -12,6 +13,7 @@ import { chosenLabel } from './fieldValues';
 import { useField } from './useField';
 import {
   controlText,
+  lineHeightFor,
   radius,
   scaledM,
   scaledY,
@@ -136,8 +138,8 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser's input keeps a width of its own, which on a narrow
   // window pushed the end element (the password toggle) out of the frame.
   entry: { flex: 1, minWidth: 0, paddingHorizontal: spaceM.lg },
-  typed: { fontSize: controlText.fieldTyped },
-  chosen: { fontSize: controlText.fieldChosen },
+  typed: { fontSize: fieldTextSize(controlText.fieldTyped) },
+  chosen: { fontSize: controlText.fieldChosen, lineHeight: lineHeightFor(controlText.fieldChosen) },
   arrow: { marginRight: spaceSteps.gutter },
   helper: { paddingHorizontal: space.gutter },
 });

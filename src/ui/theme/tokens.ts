@@ -278,6 +278,16 @@ export const fontSize = scaled(
 );
 
 /**
+ * How high a line of text is, for its size: a quarter more than the size, in
+ * whole units. A line left to the font's own height is as tall as that font
+ * makes it, from about 1.15 times its size (Liberation Sans, Roboto) to 1.5
+ * (Nimbus Sans), so a box sized for one font would spill under another.
+ */
+export function lineHeightFor(size: number): number {
+  return Math.round(size * 1.25);
+}
+
+/**
  * The text sizes of the kit's controls that are not typography variants, scaled
  * as the controls wrote them ("n@ms" or "n@s").
  */

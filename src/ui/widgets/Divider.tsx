@@ -9,14 +9,24 @@ export interface DividerProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The line is a border, at least a hairline thick: a box half a unit high
+ * falls between two device pixels and may be drawn as nothing, where a
+ * border's width is rounded to whole device pixels, never below one.
+ */
 export function Divider({ tickness = 0.5, style }: DividerProps) {
-  return <View style={[styles.line, { height: tickness }, style]} />;
+  return (
+    <View
+      testID="divider"
+      style={[styles.line, { borderTopWidth: Math.max(tickness, StyleSheet.hairlineWidth) }, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   line: {
     width: '100%',
-    backgroundColor: 'gray',
+    borderTopColor: 'gray',
     marginVertical: spaceSteps.lg,
   },
 });
