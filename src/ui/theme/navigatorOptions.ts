@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Platform, type ViewStyle, type TextStyle } from 'react-native';
 
 import type { Palette } from './palette';
+import { lineHeightFor } from './tokens';
 import { useColors } from './useColors';
 
 /** Options of a drawer navigator (no drawer navigator is installed; the shape follows React Navigation 7). */
@@ -31,6 +32,9 @@ function stackOptions(c: Palette): NativeStackNavigationOptions {
   };
 }
 
+/** React Navigation's size for a tab's label under its icon. */
+const TAB_LABEL_SIZE = 10;
+
 function tabOptions(c: Palette): BottomTabNavigationOptions {
   return {
     headerShown: false,
@@ -41,6 +45,9 @@ function tabOptions(c: Palette): BottomTabNavigationOptions {
       borderTopWidth: 1,
       borderTopColor: c.white[3],
     },
+    // The labels keep the tab bar's own size (10 under the icon); only their
+    // line gets a set height.
+    tabBarLabelStyle: { lineHeight: lineHeightFor(TAB_LABEL_SIZE) },
     tabBarActiveTintColor: c.primary.main,
     tabBarInactiveTintColor: c.dark.main,
   };

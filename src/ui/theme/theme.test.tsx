@@ -132,6 +132,7 @@ describe('useNavScreenOptions', () => {
         borderTopWidth: 1,
         borderTopColor: '#eee',
       },
+      tabBarLabelStyle: { lineHeight: 13 },
       tabBarActiveTintColor: '#F37021',
       tabBarInactiveTintColor: '#000',
     });

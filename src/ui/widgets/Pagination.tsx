@@ -1,7 +1,7 @@
 // A centred row of page dots; the current page's dot is in the accent colour.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTokens } from '@/ui/theme/tokens';
+import { lineHeightFor, useTokens } from '@/ui/theme/tokens';
 
 export interface PaginationProps {
   length: number;
@@ -39,6 +39,9 @@ export function Pagination({ length, currentPage, gutterBottom = 10 }: Paginatio
   );
 }
 
+/** The text size of a dot: the platforms' default, written out so its line has a set height. */
+const DOT_SIZE = 14;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -46,5 +49,7 @@ const styles = StyleSheet.create({
   },
   dot: {
     margin: 3,
+    fontSize: DOT_SIZE,
+    lineHeight: lineHeightFor(DOT_SIZE),
   },
 });

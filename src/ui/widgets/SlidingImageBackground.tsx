@@ -25,7 +25,7 @@ import {
 import { recordKeys } from '@/lib/recordKeys';
 import { isKeyboardFocus, useScreenReaderRunning } from '@/platform/assistiveMotion';
 import { uploadURL } from '@/ui/cards/pictures';
-import { radius, useTokens, sizes } from '@/ui/theme/tokens';
+import { lineHeightFor, radius, useTokens, sizes } from '@/ui/theme/tokens';
 
 /**
  * The fields of a promotion record the banner reads.
@@ -170,6 +170,7 @@ export function SlidingImageBackground({
             >
               <Text
                 style={[
+                  styles.dot,
                   {
                     color: i === current ? t.pageDot.current : t.pageDot.other,
                   },
@@ -185,7 +186,11 @@ export function SlidingImageBackground({
   );
 }
 
+/** The text size of a dot: the platforms' default, written out so its line has a set height. */
+const DOT_SIZE = 14;
+
 const styles = StyleSheet.create({
+  dot: { fontSize: DOT_SIZE, lineHeight: lineHeightFor(DOT_SIZE) },
   picture: {
     height: sizes.bannerHeight,
     borderBottomLeftRadius: radius.xl,
