@@ -9,9 +9,13 @@ module.exports = function (api) {
       // a `require` (Metro handles `import()` itself in the app's bundles).
       ...(process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : []),
       // The browser's first file carries only the kit pieces its screens draw
-      // (the phones load one bundle, whatever it holds).
+      // (the phones load one bundle, whatever it holds), and valibot's pieces
+      // the app doesn't name can be shaken out of it.
       ...(platform === 'web' && dev === false
-        ? [require.resolve('./scripts/babel/kitEntries')]
+        ? [
+            require.resolve('./scripts/babel/kitEntries'),
+            require.resolve('./scripts/babel/exportsByAlias'),
+          ]
         : []),
     ],
   };

@@ -16,6 +16,7 @@ const { ICON_FAMILY_NAMES: FAMILIES, vectorIconsDir } = require('./scripts/metro
 const { appVersionStandIn } = require('./scripts/metro/appVersion');
 const { entriesVersion } = require('./scripts/babel/kitEntries');
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
+const { enableWebTreeShaking } = require('./scripts/metro/treeShaking');
 
 const SOURCE_DIRS = ['src'];
 const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
@@ -90,6 +91,10 @@ function writeCutFonts() {
 // development server's address and sample bank account, so it stops here.
 if (process.env.NODE_ENV === 'production') assertReleaseSettings(process.env);
 
+// Browser exports drop unused exports (scripts/metro/treeShaking.js); the
+// transform below keeps their imports as ES modules for it.
+const shakesWeb = enableWebTreeShaking();
+
 const config = getDefaultConfig(__dirname);
 // Production builds only: a development server keeps the full maps, so an icon
 // added while it runs draws at once.
@@ -123,7 +128,10 @@ const transformOptionsNext = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptionsNext(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web' || options.dev) return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: true, experimentalImportSupport: shakesWeb },
+  };
 };
 
 // Production web builds take imports of the kit's entries to the pieces' files

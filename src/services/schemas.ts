@@ -31,29 +31,45 @@
 // an order line may be missing, zero, fractional or texts: the steppers and
 // the order check deal with those, and dropping the line would lose the
 // product the customer chose.
-import * as v from 'valibot';
+// Named imports: the web build keeps only the pieces named here.
+import {
+  array,
+  boolean,
+  finite as finiteAction,
+  type InferOutput,
+  is,
+  looseObject,
+  minLength,
+  nullish,
+  number,
+  optional,
+  pipe,
+  string,
+  union,
+  unknown,
+} from 'valibot';
 
 /** A number that is neither NaN nor infinite. */
-const finite = v.pipe(v.number(), v.finite());
+const finite = pipe(number(), finiteAction());
 /** A key: a number, or a text that is not empty. */
-const id = v.union([finite, v.pipe(v.string(), v.minLength(1))]);
+const id = union([finite, pipe(string(), minLength(1))]);
 /** A text the app may show; absent or null when the server has none. */
-const text = v.nullish(v.string());
+const text = nullish(string());
 /** An amount in naira: a number, or a text holding one (shown as zero). */
-const amount = v.nullish(v.union([finite, v.string()]));
+const amount = nullish(union([finite, string()]));
 /** A name: what the customer knows the record by, so it must be a text. */
-const name = v.string();
+const name = string();
 /**
  * A field of an order or a purchase, kept whatever it holds: the screens draw
  * it through `shownText` or the formatter, so nothing in it is unusable.
  */
-const anything = v.optional(v.unknown());
+const anything = optional(unknown());
 /** A stock count; missing or null when the server does not say. */
-const stock = v.nullish(finite);
+const stock = nullish(finite);
 /** A count as loosely as the server and older builds have written it. */
-const count = v.nullish(v.union([finite, v.string()]));
+const count = nullish(union([finite, string()]));
 
-const customerSchema = v.looseObject({
+const customerSchema = looseObject({
   full_name: text,
   /** Without a leading "+". */
   phone_number: text,
@@ -62,10 +78,10 @@ const customerSchema = v.looseObject({
   wallet_balance: amount,
   utilized_credit: amount,
   credit_allowance: amount,
-  token: v.optional(v.string()),
+  token: optional(string()),
 });
 
-const productSchema = v.looseObject({
+const productSchema = looseObject({
   id,
   name,
   /** Naira; may arrive as a text holding a number ("1500.00"). */
@@ -77,36 +93,36 @@ const productSchema = v.looseObject({
   description: text,
   size: text,
   sub_title: text,
-  category_id: v.optional(v.unknown()),
-  brand_id: v.optional(v.unknown()),
+  category_id: optional(unknown()),
+  brand_id: optional(unknown()),
   title: text,
-  cases: v.optional(v.unknown()),
+  cases: optional(unknown()),
   created_at: text,
-  promo_code: v.optional(v.unknown()),
-  status: v.optional(v.unknown()),
+  promo_code: optional(unknown()),
+  status: optional(unknown()),
 });
 
-const brandSchema = v.looseObject({
+const brandSchema = looseObject({
   id,
   name,
   brand_image: text,
 });
 
-const categorySchema = v.looseObject({
+const categorySchema = looseObject({
   id,
   name,
   category_image: text,
-  active: v.nullish(v.union([v.boolean(), finite])),
+  active: nullish(union([boolean(), finite])),
 });
 
-const promotionSchema = v.looseObject({
+const promotionSchema = looseObject({
   id,
   name,
   description: text,
   promotion_image: text,
 });
 
-const orderSchema = v.looseObject({
+const orderSchema = looseObject({
   id,
   order_number: anything,
   /** Naira; anything that is no number is shown as zero. */
@@ -117,7 +133,7 @@ const orderSchema = v.looseObject({
   order_date: anything,
 });
 
-const purchaseSchema = v.looseObject({
+const purchaseSchema = looseObject({
   id,
   order_number: anything,
   total_amount: anything,
@@ -125,53 +141,53 @@ const purchaseSchema = v.looseObject({
 });
 
 /** One element of `orderItems` or `purchaseItems`. */
-const orderLineSchema = v.looseObject({
+const orderLineSchema = looseObject({
   product_name: text,
   /** Shown as it arrives. */
   quantity: count,
   total_price: amount,
 });
 
-const depositSchema = v.looseObject({
+const depositSchema = looseObject({
   id,
   receipt_no: text,
   amount,
   deposit_date: text,
   /** 0: cancelled; any other value: approved. */
-  status: v.nullish(v.union([finite, v.string()])),
+  status: nullish(union([finite, string()])),
   mode_of_payment: text,
   description: text,
 });
 
-const versionEntrySchema = v.looseObject({
+const versionEntrySchema = looseObject({
   app_version: text,
 });
 
 /** A product in the cart, with how many the customer wants. */
-const cartLineSchema = v.looseObject({ ...productSchema.entries, qunatityRequested: count });
+const cartLineSchema = looseObject({ ...productSchema.entries, qunatityRequested: count });
 
 /**
  * What `cartState.data` holds once the cart has been read. Its lines are
  * checked one by one (see `keepUsable`), not here, so that one broken line
  * does not cost the whole snapshot.
  */
-const cartSnapshotSchema = v.looseObject({
-  cartData: v.array(v.unknown()),
+const cartSnapshotSchema = looseObject({
+  cartData: array(unknown()),
   total: finite,
 });
 
-export type Customer = v.InferOutput<typeof customerSchema>;
-export type Product = v.InferOutput<typeof productSchema>;
+export type Customer = InferOutput<typeof customerSchema>;
+export type Product = InferOutput<typeof productSchema>;
 /** A favourite is a product record; its `id` is the product's. */
 export type Favourite = Product;
-export type Brand = v.InferOutput<typeof brandSchema>;
-export type Category = v.InferOutput<typeof categorySchema>;
-export type Promotion = v.InferOutput<typeof promotionSchema>;
-export type Order = v.InferOutput<typeof orderSchema>;
-export type Purchase = v.InferOutput<typeof purchaseSchema>;
-export type OrderLine = v.InferOutput<typeof orderLineSchema>;
-export type Deposit = v.InferOutput<typeof depositSchema>;
-export type CartLine = v.InferOutput<typeof cartLineSchema>;
+export type Brand = InferOutput<typeof brandSchema>;
+export type Category = InferOutput<typeof categorySchema>;
+export type Promotion = InferOutput<typeof promotionSchema>;
+export type Order = InferOutput<typeof orderSchema>;
+export type Purchase = InferOutput<typeof purchaseSchema>;
+export type OrderLine = InferOutput<typeof orderLineSchema>;
+export type Deposit = InferOutput<typeof depositSchema>;
+export type CartLine = InferOutput<typeof cartLineSchema>;
 export interface CartSnapshot {
   cartData: CartLine[];
   total: number;
@@ -193,16 +209,16 @@ const recordSchemas = {
 } as const;
 
 export type RecordKind = keyof typeof recordSchemas;
-export type RecordOf<K extends RecordKind> = v.InferOutput<(typeof recordSchemas)[K]>;
+export type RecordOf<K extends RecordKind> = InferOutput<(typeof recordSchemas)[K]>;
 
 /** Whether a value has the shape of a cart snapshot (its lines are checked apart). */
 export function isCartSnapshot(value: unknown): boolean {
-  return v.is(cartSnapshotSchema, value);
+  return is(cartSnapshotSchema, value);
 }
 
 /** Whether a value is a usable record of that kind. */
 export function isUsable<K extends RecordKind>(kind: K, value: unknown): value is RecordOf<K> {
-  return v.is(recordSchemas[kind], value);
+  return is(recordSchemas[kind], value);
 }
 
 /** A list with its broken records left out, and how many those were. */
