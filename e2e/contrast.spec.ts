@@ -13,6 +13,7 @@ import {
   signIn,
   snap,
 } from './support';
+import { screenshotPixels } from './screenshotPixels';
 import { demoCustomer } from '../server/src/sampleData';
 
 const colourOf = (target: Locator, property: 'color' | 'background-color') =>
@@ -111,30 +112,11 @@ async function heartContrast(page: Page): Promise<number> {
     width: box.width + 2 * pad,
     height: box.height + 2 * pad,
   };
-  const png = (await page.screenshot({ clip })).toString('base64');
-  // Decoded in a blank page of its own: the app's page policy admits no data: pictures.
-  const scratch = await page.context().newPage();
-  try {
-    const pixels = await scratch.evaluate(async (data) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${data}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(picture, 0, 0);
-      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
-      const [w, h] = [picture.width - 1, picture.height - 1];
-      return {
-        glyph: at(Math.round(w / 2), Math.round(h / 2)),
-        band: [at(0, 0), at(w, 0), at(0, h), at(w, h)],
-      };
-    }, png);
-    return Math.min(...pixels.band.map((band) => contrastRatio(pixels.glyph, band)));
-  } finally {
-    await scratch.close();
-  }
+  const pixels = await screenshotPixels(page, clip);
+  const [w, h] = [pixels.width - 1, pixels.height - 1];
+  const glyph = pixels.at(Math.round(w / 2), Math.round(h / 2));
+  const band = [pixels.at(0, 0), pixels.at(w, 0), pixels.at(0, h), pixels.at(w, h)];
+  return Math.min(...band.map((corner) => contrastRatio(glyph, corner)));
 }
 
 test('with more contrast the favourite heart stands out from its band by 3:1, on and off', async ({

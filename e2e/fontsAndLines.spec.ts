@@ -7,6 +7,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { escapes } from './frames';
+import { screenshotPixels } from './screenshotPixels';
 import { reachLogin, shownButton, signIn, snap } from './support';
 import { fontsDrawing, launchWithFont } from './systemFonts';
 import { demoCustomer } from '../server/src/sampleData';
@@ -120,28 +121,19 @@ async function drawnLine(page: Page, line: Locator) {
   const box = (await line.boundingBox())!;
   const scale = await page.evaluate(() => devicePixelRatio);
   const clip = { x: box.x, y: Math.floor(box.y) - 3, width: box.width, height: 8 };
-  const png = (await page.screenshot({ clip })).toString('base64');
-  const darkest = await page.evaluate(async (data) => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${data}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(picture, 0, 0);
-    // Across the middle half of the line, each row's mean brightness.
-    const from = Math.round(picture.width / 4);
-    const across = Math.round(picture.width / 2);
-    let least = 255;
-    for (let y = 0; y < picture.height; y += 1) {
-      const row = context.getImageData(from, y, across, 1).data;
-      let sum = 0;
-      for (let i = 0; i < row.length; i += 4) sum += (row[i] + row[i + 1] + row[i + 2]) / 3;
-      least = Math.min(least, sum / (row.length / 4));
+  const pixels = await screenshotPixels(page, clip);
+  // Across the middle half of the line, each row's mean brightness.
+  const from = Math.round(pixels.width / 4);
+  const across = Math.round(pixels.width / 2);
+  let darkest = 255;
+  for (let y = 0; y < pixels.height; y += 1) {
+    let sum = 0;
+    for (let x = from; x < from + across; x += 1) {
+      const [r, g, b] = pixels.at(x, y);
+      sum += (r + g + b) / 3;
     }
-    return least;
-  }, png);
+    darkest = Math.min(darkest, sum / across);
+  }
   return { devicePixels: box.height * scale, darkest };
 }
 
