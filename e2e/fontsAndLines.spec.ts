@@ -6,7 +6,7 @@
 // sheet and an order are drawn, at least one device pixel high.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { escapes } from './frames';
+import { escapes, linesWithoutHeight } from './frames';
 import { screenshotPixels } from './screenshotPixels';
 import { reachLogin, shownButton, signIn, snap } from './support';
 import { fontsDrawing, launchWithFont } from './systemFonts';
@@ -22,26 +22,6 @@ async function signedInHome(page: Page): Promise<Locator> {
   return greeting;
 }
 
-/**
- * The texts in `box` whose lines take the font's own height ("normal"), which
- * differs from font to font; icon glyphs aside.
- */
-function linesWithoutHeight(box: Locator): Promise<string[]> {
-  return box.evaluate((root) => {
-    const found: string[] = [];
-    for (const element of [root, ...root.querySelectorAll('*')]) {
-      const own = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (own === '' || /^\p{Co}+$/u.test(own)) continue;
-      if (getComputedStyle(element).lineHeight === 'normal') found.push(own.slice(0, 24));
-    }
-    return found;
-  });
-}
-
 /** Each of `boxes` (those shown) keeps what it draws inside it, in lines of a set height. */
 async function expectAllInside(boxes: Locator, screen: string) {
   await expect(boxes.filter({ visible: true }).first(), `${screen}: cards or rows`).toBeVisible();
@@ -49,7 +29,9 @@ async function expectAllInside(boxes: Locator, screen: string) {
   for (const [index, box] of shown.entries()) {
     await box.scrollIntoViewIfNeeded();
     expect.soft(await box.evaluate(escapes), `${screen}, #${index + 1}`).toEqual([]);
-    expect.soft(await linesWithoutHeight(box), `${screen}, #${index + 1}: lines`).toEqual([]);
+    expect
+      .soft(await box.evaluate(linesWithoutHeight), `${screen}, #${index + 1}: lines`)
+      .toEqual([]);
   }
 }
 
@@ -104,7 +86,7 @@ for (const family of FONTS) {
 
       const sheet = await paymentSheet(page);
       expect.soft(await sheet.evaluate(escapes), 'payment sheet').toEqual([]);
-      expect.soft(await linesWithoutHeight(sheet), 'payment sheet: lines').toEqual([]);
+      expect.soft(await sheet.evaluate(linesWithoutHeight), 'payment sheet: lines').toEqual([]);
       await snap(page, `fonts-${name}-sheet`);
     } finally {
       await browser.close();

@@ -59,3 +59,29 @@ export function escapes(root: Element): string[] {
   }
   return found;
 }
+
+/**
+ * The texts in `root` (itself included) drawn in the font's "normal" line,
+ * whose height differs from font to font, where the kit sets none. Icons
+ * (glyphs of an icon font, private-use characters) don't count.
+ */
+export function linesWithoutHeight(root: Element): string[] {
+  const found: string[] = [];
+  for (const el of [root, ...root.querySelectorAll('*')]) {
+    const own = [...el.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
+    if (own.replace(/[\uE000-\uF8FF\s]/g, '') === '') continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (
+      typeof el.checkVisibility === 'function' &&
+      !el.checkVisibility({ visibilityProperty: true })
+    )
+      continue;
+    if (getComputedStyle(el).lineHeight === 'normal') found.push(own.slice(0, 30));
+  }
+  return found;
+}

@@ -2,7 +2,7 @@
 // text, label, placeholder), listening for errors, and the layout checks.
 // These functions are sent as text (see `callSource`), so none of them uses a
 // name from outside itself but `pageHelpers`, which the walk declares before them.
-import type { escapes } from '../frames';
+import type { escapes, linesWithoutHeight } from '../frames';
 
 /** What a person would look for on the screen. Names and texts are whole, spaces squashed. */
 export type Target =
@@ -30,7 +30,10 @@ declare global {
 }
 
 /** The shared checks of e2e/frames.ts, sent along with each call. */
-declare const pageHelpers: { escapes: typeof escapes };
+declare const pageHelpers: {
+  escapes: typeof escapes;
+  linesWithoutHeight: typeof linesWithoutHeight;
+};
 
 /**
  * Puts the walk's finder and error listeners into the page, once per
@@ -181,19 +184,7 @@ export function layoutProblems(): string[] {
       problems.push(`card "${name}" drawn outside its frame: ${[...places.values()].join('; ')}`);
     }
   }
-  const unset = new Set<string>();
-  for (const el of document.querySelectorAll('body *')) {
-    // Icons are glyphs of an icon font (private-use characters), drawn in a box of their size.
-    const ownText = [...el.childNodes].some(
-      (node) =>
-        node.nodeType === Node.TEXT_NODE &&
-        (node.textContent ?? '').replace(/[\uE000-\uF8FF\s]/g, '') !== '',
-    );
-    if (!ownText || !shown(el)) continue;
-    if (getComputedStyle(el).lineHeight === 'normal') {
-      unset.add(`"${(el.textContent ?? '').trim().slice(0, 30)}"`);
-    }
-  }
+  const unset = new Set(pageHelpers.linesWithoutHeight(document.body).map((text) => `"${text}"`));
   if (unset.size > 0) {
     problems.push(
       `text without a line height: ${[...unset].slice(0, 8).join(', ')}${unset.size > 8 ? ` and ${unset.size - 8} more` : ''}`,

@@ -24,7 +24,7 @@ import {
   type Spot,
   type Target,
 } from './inPage';
-import { escapes } from '../frames';
+import { escapes, linesWithoutHeight } from '../frames';
 import { demoCustomer } from '../../server/src/sampleData';
 
 /** A product as the server lists it (the fields the walk reads). */
@@ -103,7 +103,7 @@ export async function walkAnOrder(
   let doing = 'nothing yet';
   const run = async <A extends unknown[], T>(fn: (...args: A) => T, ...args: A): Promise<T> =>
     (await driver.evaluate(
-      `(${callSource(install, [countScriptErrors])}, ${callSource(fn, args, { escapes })})`,
+      `(${callSource(install, [countScriptErrors])}, ${callSource(fn, args, { escapes, linesWithoutHeight })})`,
     )) as T;
 
   const until = async (what: string, ok: () => Promise<boolean>, timeout = 10_000) => {
