@@ -53,12 +53,12 @@ module.exports = {
       comment:
         'The kit (src/ui) draws what it is given: data and callbacks come through props ' +
         'or a hook of the screens, never from the store, an operation or the navigation. ' +
-        'Of src/app it reads only the settings and the flash-message channel.',
+        'Of src/app it reads only the settings, the flash-message channel and the HTTP library.',
       severity: 'error',
       from: { path: '^src/ui/' },
       to: {
         path: '^src/(services|store|navigation|screens|app)/',
-        pathNot: '^src/app/(config|flashMessages)\\.ts$',
+        pathNot: '^src/app/(config|flashMessages|httpLibrary)\\.ts$',
       },
     },
     {

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordMeasurement } from '../figures';
 import { wait } from './harness';
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { SEARCHENGINE } from '@/navigation/routes';
 import { SEARCH_PLACEHOLDER } from '@/screens/catalogue/SearchEngine';
 import { freshDevice, signInDemo } from '@test/appHarness';

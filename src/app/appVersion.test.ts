@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Alert, Linking } from 'react-native';
 
-import { api } from './api';
+import { api } from './httpClient';
 import { checkAppVersion, compareVersions } from './appVersion';
 
 describe('compareVersions', () => {
@@ -118,7 +118,7 @@ describe('the version the check compares', () => {
       if (installed !== undefined) {
         jest.doMock('../../package.json', () => ({ name: 'tovela_app', version: installed }));
       }
-      const built = require('./api') as typeof import('./api');
+      const built = require('./httpClient') as typeof import('./httpClient');
       built.api.defaults.baseURL = api.defaults.baseURL;
       check = (require('./appVersion') as typeof import('./appVersion')).checkAppVersion;
     });

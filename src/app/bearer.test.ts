@@ -1,13 +1,13 @@
 // The browser build loads the HTTP client when the first request needs it, so
 // a returning customer's token is set before the client exists.
-type Modules = { bearer: typeof import('./bearer'); api: (typeof import('./api'))['api'] };
+type Modules = { bearer: typeof import('./bearer'); api: (typeof import('./httpClient'))['api'] };
 
 function freshModules(before?: (bearer: Modules['bearer']) => void): Modules {
   let loaded: Modules | undefined;
   jest.isolateModules(() => {
     const bearer = require('./bearer') as Modules['bearer'];
     before?.(bearer);
-    loaded = { bearer, api: (require('./api') as typeof import('./api')).api };
+    loaded = { bearer, api: (require('./httpClient') as typeof import('./httpClient')).api };
   });
   return loaded!;
 }

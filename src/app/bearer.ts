@@ -14,6 +14,11 @@ export function setAuthorizationToken(token: string | undefined | null): void {
   applyHeader?.(header);
 }
 
+/** The header as it stands, or undefined when no token was ever set. */
+export function authorizationHeader(): string | undefined {
+  return header;
+}
+
 /** Called once by the HTTP client as it is made: it carries the header from then on. */
 export function carryAuthorization(apply: (header: string) => void): void {
   applyHeader = apply;

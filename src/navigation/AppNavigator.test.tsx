@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../app/api';
+import { api } from '../app/httpClient';
 import { signoutHandler } from '../services/auth';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';

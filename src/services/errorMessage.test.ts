@@ -1,4 +1,4 @@
-import { NETWORK_ERROR_TEXT, SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/api';
+import { NETWORK_ERROR_TEXT, SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/apiResults';
 
 import { errorMessage, isHTMLResponse } from './errorMessage';
 

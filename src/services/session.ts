@@ -1,5 +1,6 @@
 // The signed-in session as the operations see it: its token, the header that
 // carries it, and whether an answer still belongs to it.
+import { prefetchHttpClient } from '@/app/api';
 import { setAuthorizationToken } from '@/app/bearer';
 import { currentWhile, type StillCurrent } from '@/lib/staleAnswers';
 import { store } from '@/store';
@@ -31,8 +32,10 @@ export function sameSession(): StillCurrent {
 
 /**
  * Every request started from now on carries this token. A request already
- * under way keeps the header it started with.
+ * under way keeps the header it started with. A signed-in session's first
+ * requests are near: the client's file is fetched now, alongside the screens.
  */
 export function carryTokenInRequests(token: string | undefined | null): void {
   setAuthorizationToken(token);
+  if (token) prefetchHttpClient();
 }

@@ -8,7 +8,9 @@
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 
-import { api, apiGet, apiPost, NETWORK_ERROR_TEXT, type ApiResult } from '@/app/api';
+import { api } from '@/app/httpClient';
+import { apiGet, apiPost, type ApiResult } from '@/app/api';
+import { NETWORK_ERROR_TEXT } from '@/app/apiResults';
 import type { FaultKind } from '../../server/src/index';
 import { signIn, startDevServer, type DevServer } from '@test/devServer';
 import { startStub, type StubServer } from '@test/realHttp';

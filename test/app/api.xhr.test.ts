@@ -1,7 +1,8 @@
 // The API client on the adapter it ships with (axios' XMLHttpRequest adapter,
 // over xhr2: see test/setupAfterEnv.ts), against the development server over
 // real HTTP. What each request carried is read from the server's own request log.
-import { api, apiDelete, apiGet, apiPost, pathSegment } from '@/app/api';
+import { api } from '@/app/httpClient';
+import { apiDelete, apiGet, apiPost, pathSegment } from '@/app/api';
 import { setAuthorizationToken } from '@/app/bearer';
 import type { LoggedRequest } from '../../server/src/requestLog';
 import {

@@ -8,7 +8,7 @@
 // and a held order answer retried (test/reliability/faultMatrix.test.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { setAuthorizationToken } from '@/app/bearer';
 import { LoginUser, signoutHandler } from '@/services/auth';
 import { addToCart, cartSettled, fetchUserCart } from '@/services/cart';

@@ -12,7 +12,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { api, apiGet } from '@/app/api';
+import { api } from '@/app/httpClient';
+import { apiGet } from '@/app/api';
 import { freshDevice, renderWithStore, signInDemo } from '@test/appHarness';
 import { startDevServer } from '@test/devServer';
 import { areaScreens, areaTabs } from '@/screens';

@@ -3,7 +3,7 @@
 // order, read it back; then a restart restores everything from the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { convertCartToOrderFormat } from '@/services/helpers';
 import { LoginUser } from '@/services/auth';
 import { addToCart, cartSettled, fetchUserCart } from '@/services/cart';

@@ -3,7 +3,8 @@
 // send an HTML page.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api, SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/api';
+import { api } from '@/app/httpClient';
+import { SERVER_FAILED_TEXT, TIMED_OUT_TEXT } from '@/app/apiResults';
 import {
   HandleChangePassword,
   HandleForgottenPassword,

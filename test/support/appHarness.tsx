@@ -9,7 +9,7 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { setAuthorizationToken } from '@/app/bearer';
 import { LoginUser } from '@/services/auth';
 import { persistor, store } from '@/store';

@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lagosTimestamp } from '../../server/src/dates';
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { CART, HOME_SCREEN, type MainStackParamList, type TabParamList } from '@/navigation/routes';
 import { renderWithStore, signedInAfresh } from './appHarness';
 import { devServerForSuite, type DevServer } from './devServer';

@@ -4,7 +4,7 @@
 // test/setupAfterEnv.ts puts xhr2 in place as XMLHttpRequest before axios
 // loads, so the client's own choice is axios' XMLHttpRequest adapter, as on
 // the phones and in the browser.
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
 

@@ -5,7 +5,7 @@
 // server/test wraps it with a client of its own.
 import type { AxiosInstance } from 'axios';
 
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { setAuthorizationToken } from '@/app/bearer';
 import type { Customer } from '@/services/records';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/src/index';

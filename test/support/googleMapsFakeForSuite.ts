@@ -21,7 +21,7 @@ export function mapsFakeForSuite(): () => GoogleMapsFake {
   };
   beforeAll(async () => {
     fake = await startGoogleMapsFake();
-    pointClientAt(mapsClient, fake);
+    pointClientAt(await mapsClient(), fake);
   });
   beforeEach(() => {
     running().reset();

@@ -3,7 +3,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { api, apiGet } from '@/app/api';
+import { api } from '@/app/httpClient';
+import { apiGet } from '@/app/api';
 import { MainAppStack } from '@/navigation/MainAppStack';
 import type { MainStackParamList } from '@/navigation/routes';
 import { renderWithStore } from './appHarness';

@@ -7,7 +7,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import vm from 'node:vm';
 
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 
 type FetchEnv = NonNullable<typeof api.defaults.env>;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FaultKind } from '../../../server/src/index';
 import { demoCustomer } from '../../../server/src/sampleData';
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { freshDevice, recordRequests, type SentRequest } from '@test/appHarness';
 import { startDevServer } from '@test/devServer';
 import { store } from '@/store';

@@ -10,7 +10,8 @@ import {
 } from '@testing-library/react-native';
 
 import { demoCustomer } from '../../../server/src/sampleData';
-import { api, apiGet } from '@/app/api';
+import { api } from '@/app/httpClient';
+import { apiGet } from '@/app/api';
 import { freshDevice, recordFlashes, recordRequests, signInDemo } from '@test/appHarness';
 import { serverForSuite } from '@test/devServer';
 import { TAB_REFRESH_DELAY_MS } from '@/navigation/useTabRefresh';

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { brands as sampleBrands, demoCustomer } from '../../../server/src/sampleData';
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { fetchUserCart } from '@/services/cart';
 import type { Product } from '@/services/records';
 import { store } from '@/store';

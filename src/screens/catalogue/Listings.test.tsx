@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
 import { brands as sampleBrands, promotions } from '../../../server/src/sampleData';
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import type { Brand, Product } from '@/services/records';
 import { store } from '@/store';
 import { ProductItem, productCardLabel } from '@/ui/cards/ProductItem';

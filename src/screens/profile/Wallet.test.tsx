@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sql } from '../../../server/src/db';
-import { api } from '@/app/api';
+import { api } from '@/app/httpClient';
 import { recordRequestsEachTest, signedInAfresh, type SentRequest } from '@test/appHarness';
 import { devServerForSuite } from '@test/devServer';
 import { fetchUserCart } from '@/services/cart';

@@ -56,12 +56,12 @@ describe('requests', () => {
   test('the host is read at each call', async () => {
     const other = await startGoogleMapsFake();
     try {
-      mapsClient.defaults.baseURL = other.baseURL;
+      (await mapsClient()).defaults.baseURL = other.baseURL;
       await autocomplete('Ad', 'ng');
       expect(other.requests).toHaveLength(1);
       expect(fake().requests).toHaveLength(0);
     } finally {
-      mapsClient.defaults.baseURL = fake().baseURL;
+      (await mapsClient()).defaults.baseURL = fake().baseURL;
       await other.close();
     }
   });

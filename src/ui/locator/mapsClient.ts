@@ -3,9 +3,10 @@
 // with their own HTTP client (not the app's server client), and with the key of
 // the build. Calls never throw: they resolve to the answer read into the app's
 // records, or to a failure.
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { GOOGLE_API_KEY, config, googleMapsURL } from '@/app/config';
+import { loadHttpLibrary, type HttpLibrary } from '@/app/httpLibrary';
 
 /** A place offered to the user. */
 export interface Suggestion {
@@ -25,16 +26,33 @@ type MapsFailureKind = 'not-configured' | 'cancelled' | 'failed';
 export type MapsResult<T> =
   { ok: true; data: T } | { ok: false; kind: MapsFailureKind; message: string };
 
+let library: Promise<HttpLibrary> | undefined;
+let client: AxiosInstance | undefined;
+
+/** The app's HTTP library, loaded with the first call; a failed load is tried again. */
+function httpLibrary(): Promise<HttpLibrary> {
+  library ??= loadHttpLibrary().catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
 /**
- * The HTTP client of the map services. Its `defaults.baseURL` is the services'
- * root (ending in "maps/api/"); tests point it at a local stand-in.
+ * The HTTP client of the map services, made on the first call. Its
+ * `defaults.baseURL` is the services' root (ending in "maps/api/"); tests
+ * point it at a local stand-in.
  * @internal Read by the suites.
  */
-export const mapsClient = axios.create({
-  baseURL: googleMapsURL,
-  timeout: config.requestTimeoutMs,
-  headers: { Accept: 'application/json' },
-});
+export async function mapsClient(): Promise<AxiosInstance> {
+  const { createHttpClient } = await httpLibrary();
+  client ??= createHttpClient({
+    baseURL: googleMapsURL,
+    timeout: config.requestTimeoutMs,
+    headers: { Accept: 'application/json' },
+  });
+  return client;
+}
 
 /** The key sent with every request; empty means address search is off. */
 export const mapsSettings: { key: string } = { key: GOOGLE_API_KEY };
@@ -72,12 +90,20 @@ async function getJson(
   if (!isMapsConfigured()) {
     return { ok: false, kind: 'not-configured', message: NOT_CONFIGURED_MESSAGE };
   }
-  const base = (mapsClient.defaults.baseURL ?? googleMapsURL).replace(/\/+$/, '');
+  let library: HttpLibrary;
+  let http: AxiosInstance;
+  try {
+    library = await httpLibrary();
+    http = await mapsClient();
+  } catch {
+    return { ok: false, kind: 'failed', message: 'The map service cannot be reached' };
+  }
+  const base = (http.defaults.baseURL ?? googleMapsURL).replace(/\/+$/, '');
   const search = [...query, ['key', encodeURIComponent(mapsSettings.key)]]
     .map(([name, value]) => `${name}=${value}`)
     .join('&');
   try {
-    const response = await mapsClient.get(`${base}/${path}?${search}`, {
+    const response = await http.get(`${base}/${path}?${search}`, {
       baseURL: undefined,
       signal: options?.signal,
       // Read the body ourselves, so that an answer which is not JSON is a failure
@@ -96,7 +122,7 @@ async function getJson(
     }
     return { ok: true, data: body };
   } catch (error) {
-    if (axios.isCancel(error)) {
+    if (library.isCancelled(error)) {
       return { ok: false, kind: 'cancelled', message: 'The request was cancelled' };
     }
     const message =
