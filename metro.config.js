@@ -17,6 +17,7 @@ const { appVersionStandIn } = require('./scripts/metro/appVersion');
 const { entriesVersion } = require('./scripts/babel/kitEntries');
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
 const { enableWebTreeShaking } = require('./scripts/metro/treeShaking');
+const { withSharedCodeOnDemand } = require('./scripts/metro/sharedOnDemand');
 
 const SOURCE_DIRS = ['src'];
 const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
@@ -133,6 +134,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: true, experimentalImportSupport: shakesWeb },
   };
 };
+
+// Browser exports fetch the code their split files share with the first of
+// them, not with the page (scripts/metro/sharedOnDemand.js).
+config.serializer.customSerializer = withSharedCodeOnDemand(config.serializer.customSerializer);
 
 // Production web builds take imports of the kit's entries to the pieces' files
 // (scripts/babel/kitEntries.js): an entry's change must reach cached transforms.

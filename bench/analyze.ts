@@ -6,9 +6,10 @@
 // same modules Hermes compiles), of the app or, with --baseline, of
 // bench/baseline, to see what the app adds to the library stack. With --first,
 // only the files the page itself loads (the entry and what index.html names),
-// not the ones fetched on demand.
+// not the ones fetched on demand. With --floor, the web build of bench/floor,
+// the least this stack needs for a login page, to see what the app adds to it.
 //
-//   tsx bench/analyze.ts [--skip-build] [--top=40] [--files] [--first] [--android [--baseline]]
+//   tsx bench/analyze.ts [--skip-build] [--top=40] [--files] [--first] [--floor | --android [--baseline]]
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -19,10 +20,18 @@ const ROOT = resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const platform = args.includes('--android') ? 'android' : 'web';
 const baseline = platform === 'android' && args.includes('--baseline');
+const floor = platform === 'web' && args.includes('--floor');
+const project = baseline ? 'baseline' : floor ? 'floor' : null;
 const OUT = join(
   __dirname,
   'dist',
-  platform === 'web' ? 'analyze' : baseline ? 'analyze-android-baseline' : 'analyze-android',
+  platform === 'web'
+    ? floor
+      ? 'analyze-floor'
+      : 'analyze'
+    : baseline
+      ? 'analyze-android-baseline'
+      : 'analyze-android',
 );
 const top = Number(args.find((arg) => arg.startsWith('--top='))?.slice(6) ?? 40);
 const byFile = args.includes('--files');
@@ -30,9 +39,9 @@ const firstOnly = args.includes('--first');
 
 if (!args.includes('--skip-build') || !existsSync(OUT)) {
   const built = spawnSync(
-    baseline ? join(ROOT, 'node_modules', '.bin', 'expo') : 'npx',
+    project ? join(ROOT, 'node_modules', '.bin', 'expo') : 'npx',
     [
-      ...(baseline ? [] : ['expo']),
+      ...(project ? [] : ['expo']),
       'export',
       '--platform',
       platform,
@@ -42,7 +51,7 @@ if (!args.includes('--skip-build') || !existsSync(OUT)) {
       OUT,
     ],
     {
-      cwd: baseline ? join(__dirname, 'baseline') : ROOT,
+      cwd: project ? join(__dirname, project) : ROOT,
       stdio: 'inherit',
       // A build to read, not a store release.
       env: {
@@ -86,6 +95,11 @@ for (const name of readdirSync(jsDir).filter(
   total += code.length;
   gzipped += gzipSync(code, { level: 9 }).length;
   const lines = code.split('\n');
+  // A file without a map (the line that names the shared code) is all "(no source)".
+  if (!existsSync(join(jsDir, `${name}.map`))) {
+    sizes.set('(no source)', (sizes.get('(no source)') ?? 0) + code.length);
+    continue;
+  }
   const map = new TraceMap(readFileSync(join(jsDir, `${name}.map`), 'utf8'));
   let mapped = 0;
   let previous: { line: number; column: number; source: string | null } | null = null;

@@ -9,6 +9,8 @@ import { demoCustomer } from '../server/src/sampleData';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 const SIGNED_IN_FILE = /\/_expo\/static\/js\/web\/MainAppStack-[0-9a-f]+\.js$/;
+// The code the split files share: fetched with the first of them, not by the page.
+const SHARED_FILE = /\/_expo\/static\/js\/web\/__shared-[0-9a-f]+\.js$/;
 const greeting = `Hello, ${demoCustomer.full_name}`;
 
 /** Every script of the build, by path: those the page names, and the files they split off. */
@@ -50,11 +52,18 @@ test('the build is split, and the login page draws from a part of its code', asy
     files.join(', '),
   ).toBe(true);
 
-  // Prefetching is held back, so what the login screen itself needed is counted.
-  await page.route(SIGNED_IN_FILE, (route) => route.abort('blockedbyclient'));
+  // Every file fetched on demand (the prefetched signed-in app, the version
+  // check's HTTP client) is held back, so the login screen draws from the
+  // files the page names, and what it needed is counted.
+  const pageNamed = new Set(named);
+  await page.route(SCRIPT, (route) =>
+    pageNamed.has(new URL(route.request().url()).pathname)
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
   const requested = requestedScripts(page);
   await reachLogin(page);
-  const beforeLogin = requested.filter((path) => !SIGNED_IN_FILE.test(path));
+  const beforeLogin = requested.filter((path) => pageNamed.has(path));
   const bytes = (paths: Iterable<string>) =>
     [...new Set(paths)].reduce((sum, path) => sum + (whole.get(path) ?? NaN), 0);
   const share = bytes(beforeLogin) / bytes(files);
@@ -63,6 +72,8 @@ test('the build is split, and the login page draws from a part of its code', asy
   );
   // The sign-in flow needs only what the page names; every other file waits.
   expect([...new Set(beforeLogin)].sort()).toEqual([...named].sort());
+  expect(files.some((file) => SHARED_FILE.test(file))).toBe(true);
+  expect(named.some((file) => SHARED_FILE.test(file))).toBe(false);
   expect(files.length).toBeGreaterThan(named.length + 10);
   expect(share).toBeLessThan(1);
 });
@@ -71,45 +82,52 @@ test('the signed-in app is fetched while the login screen shows', async ({ page 
   const requested = requestedScripts(page);
   await reachLogin(page);
   await expect.poll(() => requested.some((path) => SIGNED_IN_FILE.test(path))).toBe(true);
+  expect(requested.filter((path) => SHARED_FILE.test(path))).toHaveLength(1);
   // Fetched ahead, so signing in needs nothing more from the network for home.
   await page.route(SIGNED_IN_FILE, (route) => route.abort('internetdisconnected'));
+  await page.route(SHARED_FILE, (route) => route.abort('internetdisconnected'));
   await signIn(page, demoCustomer.phone, demoCustomer.password);
   await expect(page.getByText(greeting)).toBeVisible();
 });
 
-test('a signed-in app that cannot be fetched shows "Try again", which fetches it anew', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  let blocked = 0;
-  await page.route(SIGNED_IN_FILE, (route) => {
-    blocked += 1;
-    return route.abort('internetdisconnected');
+for (const [what, file] of [
+  ['a signed-in app', SIGNED_IN_FILE],
+  ['the code the split files share', SHARED_FILE],
+] as const) {
+  test(`${what} that cannot be fetched shows "Try again", which fetches it anew`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    let blocked = 0;
+    await page.route(file, (route) => {
+      blocked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await reachLogin(page);
+    await signIn(page, demoCustomer.phone, demoCustomer.password);
+
+    const recovery = page.getByTestId('screen-recovery').filter({ visible: true });
+    await expect(recovery.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    const retry = recovery.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await snap(page, 'chunk-failed');
+    expect(blocked).toBeGreaterThanOrEqual(1);
+
+    // Still offline: the retry asks again and fails again, in the same place.
+    const attempts = blocked;
+    await retry.click();
+    await expect(retry).toBeVisible();
+    await expect.poll(() => blocked).toBeGreaterThan(attempts);
+
+    // The network is back.
+    await page.unroute(file);
+    await retry.click();
+    await expect(page.getByText(greeting)).toBeVisible();
+    await snap(page, 'chunk-retried');
+    expect(errors).toEqual([]);
   });
-  await reachLogin(page);
-  await signIn(page, demoCustomer.phone, demoCustomer.password);
-
-  const recovery = page.getByTestId('screen-recovery').filter({ visible: true });
-  await expect(recovery.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  const retry = recovery.getByRole('button', { name: 'Try again' });
-  await expect(retry).toBeVisible();
-  await snap(page, 'chunk-failed');
-  expect(blocked).toBeGreaterThanOrEqual(1);
-
-  // Still offline: the retry asks again and fails again, in the same place.
-  const attempts = blocked;
-  await retry.click();
-  await expect(retry).toBeVisible();
-  await expect.poll(() => blocked).toBeGreaterThan(attempts);
-
-  // The network is back.
-  await page.unroute(SIGNED_IN_FILE);
-  await retry.click();
-  await expect(page.getByText(greeting)).toBeVisible();
-  await snap(page, 'chunk-retried');
-  expect(errors).toEqual([]);
-});
+}
 
 test('the page draws the splash before any code arrives, where the app then draws its own', async ({
   page,
