@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from '
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { noteFirstScreen } from '@/platform/whenIdle';
 import { carryTokenInRequests } from '@/services/session';
 import { useAppSelector } from '@/store';
 import { selectLoggedIn, selectToken } from '@/store/selectors';
@@ -55,6 +56,9 @@ export function AppNavigator() {
     const timer = setTimeout(() => startTransition(() => setHolding(false)), SPLASH_HOLD_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    if (!holding) noteFirstScreen();
+  }, [holding]);
 
   // Every request started from now on carries the current token. A layout
   // effect runs before the ordinary effects of the screens that a sign-in

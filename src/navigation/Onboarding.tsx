@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Image, type ImageSource } from 'expo-image';
 
 import { scrollGutter } from '@/platform/scrollGutter';
 import { Button, Pagination, sizes, space, spaceY, Typography, useTokens } from '@/ui';
@@ -12,8 +11,8 @@ import { usePager } from './usePager';
 /** Device-storage key of the onboarding flag; any stored value counts as onboarded. */
 export const ONBOARDED_KEY = '@onboarded';
 
-const deliveryPicture: ImageSource = require('../../assets/img/delivery-location.png');
-const onboardingPicture: ImageSource = require('../../assets/img/onboarding.png');
+const deliveryPicture: ImageSourcePropType = require('../../assets/img/delivery-location.png');
+const onboardingPicture: ImageSourcePropType = require('../../assets/img/onboarding.png');
 
 const PAGE_COUNT = 3;
 
@@ -69,7 +68,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           <Image
             source={deliveryPicture}
             style={styles.picture}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel=""
             {...decorative}
           />
@@ -86,7 +85,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           <Image
             source={onboardingPicture}
             style={styles.picture}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel=""
             {...decorative}
           />
@@ -100,7 +99,7 @@ export function Onboarding({ navigation }: AuthScreenProps<'onboarding'>) {
           <Image
             source={onboardingPicture}
             style={styles.smallPicture}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel=""
             {...decorative}
           />

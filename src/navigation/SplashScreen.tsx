@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { VersionCheck } from '@/app/VersionCheck';
 import { Button, Popup, sizes, spaceY, Typography, useTokens } from '@/ui';
@@ -42,13 +41,12 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     <View style={styles.screen} role="main">
       <VersionCheck />
       <View style={styles.logoArea}>
-        {/* expo-image gives accessibilityLabel to the picture itself (its alt on the
-            web) and the other props to its frame, which takes the role: the frame is
-            named too, with aria-label. */}
+        {/* A picture of the app's own, drawn with React Native's Image like the
+            others of the first screens (the server's pictures use expo-image). */}
         <Image
           source={require('../../assets/logo/logo.png')}
           style={styles.logo}
-          contentFit="contain"
+          resizeMode="contain"
           accessible
           accessibilityRole="image"
           accessibilityLabel="ZEV Tovela"

@@ -5,3 +5,10 @@
 export function whenIdle(work: () => void): void {
   work();
 }
+
+/** Nothing waits for the first screen on a phone. */
+export function noteFirstScreen(): void {}
+
+export function whenIdleAfterFirstScreen(work: () => void): void {
+  work();
+}

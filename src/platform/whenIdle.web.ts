@@ -17,3 +17,23 @@ export function whenIdle(work: () => void): void {
     }, 0);
   });
 }
+
+let firstScreenUp = false;
+const waitingForFirstScreen: (() => void)[] = [];
+
+/** Called by the root navigator once its splash hold has ended and the app's first screen is up. */
+export function noteFirstScreen(): void {
+  if (firstScreenUp) return;
+  firstScreenUp = true;
+  for (const work of waitingForFirstScreen.splice(0)) whenIdle(work);
+}
+
+/**
+ * As whenIdle, and not before the app's first screen (past the splash hold) is
+ * up: a check the start makes in the background fetches its code after the
+ * code of the screen the customer waits for.
+ */
+export function whenIdleAfterFirstScreen(work: () => void): void {
+  if (firstScreenUp) whenIdle(work);
+  else waitingForFirstScreen.push(work);
+}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { Image, View, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 
 import { VersionCheck } from '@/app/VersionCheck';
 import { FORGOTTENPASSWORD, openScreen, type AuthScreenProps } from '@/navigation/routes';
@@ -52,7 +51,7 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
           <Image
             source={require('../../../assets/img/onboarding.png')}
             style={styles.picture}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel=""
           />
         </View>
