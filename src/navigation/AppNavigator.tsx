@@ -2,7 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from '
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { noteFirstScreen } from '@/platform/whenIdle';
+import { notePastSplash } from '@/platform/whenIdle';
 import { carryTokenInRequests } from '@/services/session';
 import { useAppSelector } from '@/store';
 import { selectLoggedIn, selectToken } from '@/store/selectors';
@@ -19,6 +19,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** How long the splash stays before the signed-in app may replace it. */
 const SPLASH_HOLD_MS = 200;
+/** How long the start's background checks wait for a customer who stays on the splash. */
+const ON_SPLASH_MS = 3000;
 
 /**
  * The root navigator. Its routes follow the signed-in flag: the splash and the
@@ -56,9 +58,18 @@ export function AppNavigator() {
     const timer = setTimeout(() => startTransition(() => setHolding(false)), SPLASH_HOLD_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The start's background checks wait for the screen the customer is headed
+  // for: the signed-in app here, the sign-in flow in AuthStack, or a while on
+  // the splash.
   useEffect(() => {
-    if (!holding) noteFirstScreen();
-  }, [holding]);
+    if (holding) return undefined;
+    if (loggedIn) {
+      notePastSplash();
+      return undefined;
+    }
+    const timer = setTimeout(notePastSplash, ON_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [holding, loggedIn]);
 
   // Every request started from now on carries the current token. A layout
   // effect runs before the ordinary effects of the screens that a sign-in

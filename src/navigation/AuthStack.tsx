@@ -15,6 +15,7 @@ import {
 } from './routes';
 import { screenErrorBoundary } from './screenErrorBoundary';
 import { lazyScreen, prefetchWhenIdle } from '@/platform/lazyScreen';
+import { notePastSplash } from '@/platform/whenIdle';
 import { SignedInApp } from './signedInApp';
 
 // Few customers need the recovery screens: their code comes when first opened.
@@ -56,6 +57,11 @@ export function AuthStack() {
       shown = false;
     };
   }, []);
+
+  // Its first screen drawn, the start's background checks may follow.
+  useEffect(() => {
+    if (!reading) notePastSplash();
+  }, [reading]);
 
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={screenErrorBoundary}>

@@ -6,9 +6,9 @@ export function whenIdle(work: () => void): void {
   work();
 }
 
-/** Nothing waits for the first screen on a phone. */
-export function noteFirstScreen(): void {}
+/** Nothing waits for the splash on a phone. */
+export function notePastSplash(): void {}
 
-export function whenIdleAfterFirstScreen(work: () => void): void {
+export function whenIdlePastSplash(work: () => void): void {
   work();
 }

@@ -18,22 +18,25 @@ export function whenIdle(work: () => void): void {
   });
 }
 
-let firstScreenUp = false;
-const waitingForFirstScreen: (() => void)[] = [];
+let pastSplash = false;
+const waitingForPastSplash: (() => void)[] = [];
 
-/** Called by the root navigator once its splash hold has ended and the app's first screen is up. */
-export function noteFirstScreen(): void {
-  if (firstScreenUp) return;
-  firstScreenUp = true;
-  for (const work of waitingForFirstScreen.splice(0)) whenIdle(work);
+/**
+ * Called once the customer is past the splash: on the sign-in flow or the
+ * signed-in app, or a while on the splash itself.
+ */
+export function notePastSplash(): void {
+  if (pastSplash) return;
+  pastSplash = true;
+  for (const work of waitingForPastSplash.splice(0)) whenIdle(work);
 }
 
 /**
- * As whenIdle, and not before the app's first screen (past the splash hold) is
- * up: a check the start makes in the background fetches its code after the
- * code of the screen the customer waits for.
+ * As whenIdle, and not before the customer is past the splash: a check the
+ * start makes in the background fetches its code after the code and pictures
+ * of the screen the customer is headed for.
  */
-export function whenIdleAfterFirstScreen(work: () => void): void {
-  if (firstScreenUp) whenIdle(work);
-  else waitingForFirstScreen.push(work);
+export function whenIdlePastSplash(work: () => void): void {
+  if (pastSplash) whenIdle(work);
+  else waitingForPastSplash.push(work);
 }
