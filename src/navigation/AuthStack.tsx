@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Login } from '@/screens/auth/Login';
 import { Loading, useNavScreenOptions } from '@/ui';
-import { Onboarding, ONBOARDED_KEY } from './Onboarding';
+import { Onboarding } from './Onboarding';
+import { takeOnboardedRead } from './onboardedFlag';
 import {
   FORGOTTENPASSWORD,
   LOADING_SCREEN,
@@ -37,26 +37,24 @@ export function AuthStack() {
   const screenOptions = useNavScreenOptions('stack');
   // Reading from the first drawing on: opening on the onboarding screen until
   // the flag is read would draw it for a customer who has long passed it
-  // (a flash of the wrong screen, and a whole screen drawn for nothing).
-  const [reading, setReading] = useState(true);
-  const [onboarded, setOnboarded] = useState(false);
+  // (a flash of the wrong screen, and a whole screen drawn for nothing). A read
+  // the splash started may have ended already: the flow then opens on its screen.
+  const [flag] = useState(takeOnboardedRead);
+  const [reading, setReading] = useState(flag.onboarded === undefined);
+  const [onboarded, setOnboarded] = useState(flag.onboarded === true);
 
   useEffect(() => {
+    if (!reading) return undefined;
     let shown = true;
-    AsyncStorage.getItem(ONBOARDED_KEY)
-      .then((value) => {
-        if (shown && value !== null) setOnboarded(true);
-      })
-      .catch(() => {
-        // An unreadable flag counts as not onboarded.
-      })
-      .finally(() => {
-        if (shown) setReading(false);
-      });
+    void flag.done.then((value) => {
+      if (!shown) return;
+      if (value) setOnboarded(true);
+      setReading(false);
+    });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [flag, reading]);
 
   // Its first screen drawn, the start's background checks may follow.
   useEffect(() => {

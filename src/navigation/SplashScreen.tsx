@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { VersionCheck } from '@/app/VersionCheck';
 import { Button, Popup, sizes, spaceY, Typography, useTokens } from '@/ui';
+import { readOnboardedAhead } from './onboardedFlag';
 import type { RootScreenProps } from './routes';
 
 /** Time from showing the splash to opening its welcome sheet. */
@@ -32,6 +33,9 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, []);
 
   const next = () => {
+    // The sign-in flow opens on the onboarding or the login screen: its flag is
+    // read while the sheet slides away.
+    readOnboardedAhead();
     setSheetOpen(false);
     clearTimeout(exitTimer.current);
     exitTimer.current = setTimeout(() => navigation.replace('Auth'), SHEET_EXIT_MS);
