@@ -11,7 +11,7 @@
 // - every successful answer is followed by a confirmation;
 // - every order on the server since the start carries a key the walk sent, and
 //   is either confirmed or one whose every request failed in the browser (its
-//   answer lost: the app said it failed).
+//   answer lost: the app said it failed), also after the answer's head came.
 import type { Page, Request } from 'playwright-core';
 
 import type { DB } from '../../server/src/db';
@@ -67,7 +67,14 @@ export class OrderLedger {
     });
     page.on('requestfailed', (request) => {
       const attempt = this.byRequest.get(request);
-      if (attempt) attempt.outcome = 'failed';
+      if (!attempt) return;
+      // An answer whose head came but whose body the app gave up on (its
+      // time-out, under load) is one the app reports as failed: it is lost.
+      if (attempt.outcome === 'answered') {
+        const entry = this.answered.findLastIndex((a) => a.key === attempt.key && !a.confirmed);
+        if (entry !== -1) this.answered.splice(entry, 1);
+      }
+      attempt.outcome = 'failed';
     });
     // The app counts any 2xx answer as placed, without reading it, so the
     // ledger does too (and sees it at once, before the confirmation opens).

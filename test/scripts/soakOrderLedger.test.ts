@@ -7,7 +7,7 @@ import { EventEmitter } from 'node:events';
 import { OrderLedger } from '../../scripts/soak/orderLedger';
 import { demoCustomer, signIn, startDevServer, type DevServer } from '@test/devServer';
 
-type Outcome = 'ok' | 'failed' | 'refused';
+type Outcome = 'ok' | 'failed' | 'refused' | 'cut';
 
 let dev: DevServer;
 let productId: number;
@@ -52,8 +52,10 @@ function browser() {
       }
       if (outcome === 'refused') page.emit('requestfailed', request);
       else {
-        const ok = outcome === 'ok' && status < 300;
+        const ok = (outcome === 'ok' || outcome === 'cut') && status < 300;
         page.emit('response', { request: () => request, ok: () => ok });
+        // The head came, then the app's time-out ended the request.
+        if (outcome === 'cut') page.emit('requestfailed', request);
       }
       await new Promise((done) => setImmediate(done));
     },
@@ -75,6 +77,12 @@ test.each([
   {
     name: 'an answer lost after the order was stored (the app said it failed)',
     walk: async (b: ReturnType<typeof browser>) => b.order('k-lost', 1, 'refused'),
+    problem: null,
+    lost: 1,
+  },
+  {
+    name: 'an answer whose head came but whose body the app gave up on',
+    walk: async (b: ReturnType<typeof browser>) => b.order('k-cut', 1, 'cut'),
     problem: null,
     lost: 1,
   },
