@@ -10,7 +10,7 @@ export interface HttpLibrary {
   isCancelled(error: unknown): boolean;
 }
 
-/** The library, once its file has loaded; a failed load is tried again by the next call. */
+/** The library, once its file has loaded (a file that failed to load is fetched anew by the next call). */
 export function loadHttpLibrary(): Promise<HttpLibrary> {
   return import('./httpClient');
 }

@@ -26,17 +26,7 @@ type MapsFailureKind = 'not-configured' | 'cancelled' | 'failed';
 export type MapsResult<T> =
   { ok: true; data: T } | { ok: false; kind: MapsFailureKind; message: string };
 
-let library: Promise<HttpLibrary> | undefined;
 let client: AxiosInstance | undefined;
-
-/** The app's HTTP library, loaded with the first call; a failed load is tried again. */
-function httpLibrary(): Promise<HttpLibrary> {
-  library ??= loadHttpLibrary().catch((error: unknown) => {
-    library = undefined;
-    throw error;
-  });
-  return library;
-}
 
 /**
  * The HTTP client of the map services, made on the first call. Its
@@ -45,7 +35,7 @@ function httpLibrary(): Promise<HttpLibrary> {
  * @internal Read by the suites.
  */
 export async function mapsClient(): Promise<AxiosInstance> {
-  const { createHttpClient } = await httpLibrary();
+  const { createHttpClient } = await loadHttpLibrary();
   client ??= createHttpClient({
     baseURL: googleMapsURL,
     timeout: config.requestTimeoutMs,
@@ -93,7 +83,7 @@ async function getJson(
   let library: HttpLibrary;
   let http: AxiosInstance;
   try {
-    library = await httpLibrary();
+    library = await loadHttpLibrary();
     http = await mapsClient();
   } catch {
     return { ok: false, kind: 'failed', message: 'The map service cannot be reached' };
