@@ -3,7 +3,7 @@
 // categories, the first brands and the first products. It only reads the
 // store; a pull reloads products and brands in the background.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import {
 } from '@/navigation/routes';
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { getAllBrands, getAllProducts } from '@/services/catalogue';
+import type { Product } from '@/services/records';
 import { useAppDispatch, useAppSelector, type ListState } from '@/store';
 import { asList, selectCustomer, selectPromotionList } from '@/store/selectors';
 import {
@@ -266,23 +267,39 @@ const ProductSection = memo(function ProductSection({
     useAppSelector((s) => s.productState),
     useFirstLoadEnded('productState'),
   );
-  const productKeys = recordKeys(products.kind === 'list' ? products.list : []);
+  // Every tab refresh empties the products while they reload. The cards last
+  // drawn stay in the page meanwhile, hidden, so that the reload neither tears
+  // them down nor builds them anew when the products come back.
+  const [drawn, setDrawn] = useState<readonly Product[]>([]);
+  if (products.kind === 'list' && products.list !== drawn) setDrawn(products.list);
+  const strip = products.kind === 'list' ? products.list : drawn;
+  // The same cards while the list is the same: hiding them draws none again.
+  const cards = useMemo(() => {
+    const productKeys = recordKeys(strip);
+    return strip
+      .slice(0, HOME_STRIP_LENGTH)
+      .map((product, index) => (
+        <ProductItem
+          key={productKeys[index]}
+          name={product.name}
+          price={product.price}
+          image={product.image}
+          quantity={product.quantity}
+          onPress={() => openScreen(navigation, PRODUCTSDETAILS, { ...product })}
+        />
+      ));
+  }, [strip, navigation]);
   return (
     <Section title="Featured Products" onSeeAll={() => openScreen(navigation, ALLPRODUCTS)}>
       {products.kind === 'loading' ? <SectionIndicator /> : null}
       {products.kind === 'empty' ? <NoData /> : null}
-      {products.kind === 'list' ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {products.list.slice(0, HOME_STRIP_LENGTH).map((product, index) => (
-            <ProductItem
-              key={productKeys[index]}
-              name={product.name}
-              price={product.price}
-              image={product.image}
-              quantity={product.quantity}
-              onPress={() => openScreen(navigation, PRODUCTSDETAILS, { ...product })}
-            />
-          ))}
+      {strip.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={products.kind === 'list' ? undefined : styles.hidden}
+        >
+          {cards}
         </ScrollView>
       ) : null}
     </Section>
@@ -341,4 +358,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   categories: { flexDirection: 'row', justifyContent: 'space-evenly' },
   noData: { marginTop: spaceSteps.lg },
+  hidden: { display: 'none' },
 });

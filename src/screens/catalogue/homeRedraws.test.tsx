@@ -69,11 +69,17 @@ describe('an answer redraws only the part of home that shows it', () => {
     expect(await drawnDuring(() => noteLoadEnded(key, `${token}`))).toEqual(none);
   });
 
-  test('the products emptied for their reload leave the other parts as they are', async () => {
+  test('the products emptied for their reload leave the other parts as they are, and come back in the same cards', async () => {
     renderCatalogue('HOME');
-    await screen.findAllByRole('button', { name: /, ₦ / });
+    const cards = await screen.findAllByRole('button', { name: /, ₦ / });
+    const products = copyOf(store.getState().productState.data);
     const drawn = await drawnDuring(() => store.dispatch({ type: 'LOADINGPRODUCTSDATA' }));
     expect(drawn).toEqual(none);
     expect(screen.queryAllByRole('button', { name: /, ₦ / })).toEqual([]);
+
+    await act(() => void store.dispatch({ type: 'FETCHEDPRODUCTSDATA', payload: products }));
+    const back = screen.getAllByRole('button', { name: /, ₦ / });
+    expect(back).toHaveLength(cards.length);
+    back.forEach((card, index) => expect(card).toBe(cards[index]));
   });
 });
