@@ -3,7 +3,15 @@
 // categories, the first brands and the first products. It only reads the
 // store; a pull reloads products and brands in the background.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,9 +80,10 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const tokens = useTokens();
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
-  // The sections under the banner are drawn in a pass of their own, which
-  // React may interrupt, so that the first showing of the tabs and the top of
-  // home is not one long block of work for the browser.
+  // What lies under the search entry is drawn in passes of its own, which
+  // React may interrupt: first the banner and the categories, then the brands
+  // and the products. The first showing of the tabs and of home is then a few
+  // short blocks of work for the browser, not one long one.
   const sectionsDrawn = useDeferredValue(true, false);
 
   const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';
@@ -140,13 +149,11 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
         </View>
 
         <MainContent fill={false}>
-          <PromotionBanner navigation={navigation} />
-
           {sectionsDrawn ? (
             <>
+              <PromotionBanner navigation={navigation} />
               <CategorySection navigation={navigation} />
-              <BrandSection navigation={navigation} />
-              <ProductSection navigation={navigation} />
+              <LaterSections navigation={navigation} />
             </>
           ) : null}
         </MainContent>
@@ -159,6 +166,18 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
 // redraws the part that shows it and leaves the rest of home as it is.
 
 type HomeNavigation = TabScreenProps<'HOME'>['navigation'];
+
+/** The brands and the products, drawn once the pass that brought this in has been committed. */
+function LaterSections({ navigation }: { navigation: HomeNavigation }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? (
+    <>
+      <BrandSection navigation={navigation} />
+      <ProductSection navigation={navigation} />
+    </>
+  ) : null;
+}
 
 const PromotionBanner = memo(function PromotionBanner({
   navigation,
