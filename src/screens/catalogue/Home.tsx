@@ -81,9 +81,9 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   // What lies under the search entry is drawn in passes of its own, which
-  // React may interrupt: first the banner and the categories, then the brands
-  // and the products. The first showing of the tabs and of home is then a few
-  // short blocks of work for the browser, not one long one.
+  // React may interrupt: first the banner, then the sections. The first
+  // showing of the tabs and of home is then a few short blocks of work for
+  // the browser, not one long one.
   const sectionsDrawn = useDeferredValue(true, false);
 
   const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';
@@ -152,7 +152,6 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
           {sectionsDrawn ? (
             <>
               <PromotionBanner navigation={navigation} />
-              <CategorySection navigation={navigation} />
               <LaterSections navigation={navigation} />
             </>
           ) : null}
@@ -167,12 +166,13 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
 
 type HomeNavigation = TabScreenProps<'HOME'>['navigation'];
 
-/** The brands and the products, drawn once the pass that brought this in has been committed. */
+/** The sections, drawn once the pass that brought this in has been committed. */
 function LaterSections({ navigation }: { navigation: HomeNavigation }) {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => startTransition(() => setDrawn(true)), []);
   return drawn ? (
     <>
+      <CategorySection navigation={navigation} />
       <BrandSection navigation={navigation} />
       <ProductSection navigation={navigation} />
     </>
