@@ -37,8 +37,8 @@ const LOADS: readonly [ListKey, (dispatch: AppDispatch) => Promise<unknown>][] =
 const CATALOGUE_LOADS = 4;
 
 /**
- * Starts the eight loads of the signed-in app together, none waiting for
- * another. The end of each, also a failure that writes nothing, is noted for
+ * Starts the eight loads of the signed-in app in their order, none waiting
+ * for another (in the browser the last four a task later). The end of each, also a failure that writes nothing, is noted for
  * the session of `token`, so its screens stop waiting for a first answer.
  * @internal Read by the benchmark.
  */
