@@ -53,7 +53,8 @@ function writtenTo(state: ListState | undefined): boolean {
 export function useFirstLoadEnded(key: ListKey): boolean {
   const token = useAppSelector(selectToken);
   const written = useAppSelector((state) => writtenTo(state[key]));
-  const snapshot = useCallback(() => loadEnded(key, token), [key, token]);
-  const endedForSession = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return written || endedForSession;
+  // A list that shows a write needs no more: the end of its load, which comes
+  // just after the answer, then leaves the snapshot as it was and draws nothing.
+  const snapshot = useCallback(() => written || loadEnded(key, token), [written, key, token]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

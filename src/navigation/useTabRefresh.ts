@@ -10,6 +10,8 @@ import {
   getAllPromotions,
 } from '@/services/catalogue';
 import { fetchUserOrders, fetchUserPurchases } from '@/services/orders';
+import { sameSession } from '@/services/session';
+import { inNextTask } from '@/platform/nextTask';
 import { useAppDispatch, useAppSelector, type AppDispatch, type ListKey } from '@/store';
 import { selectToken } from '@/store/selectors';
 import { noteLoadEnded } from './firstLoads';
@@ -31,20 +33,30 @@ const LOADS: readonly [ListKey, (dispatch: AppDispatch) => Promise<unknown>][] =
   ['orderState', fetchUserOrders],
   ['purchaseState', fetchUserPurchases],
 ];
+/** The first loads of `LOADS`: the catalogue, which is everyone's. */
+const CATALOGUE_LOADS = 4;
 
 /**
- * Starts the eight loads of the signed-in app together, none waiting for
- * another. The end of each, also a failure that writes nothing, is noted for
+ * Starts the eight loads of the signed-in app in their order, none waiting
+ * for another (in the browser the last four a task later). The end of each, also a failure that writes nothing, is noted for
  * the session of `token`, so its screens stop waiting for a first answer.
  * @internal Read by the benchmark.
  */
 export function refreshSignedInData(dispatch: AppDispatch, token?: string | null): void {
-  for (const [key, load] of LOADS) {
+  const start = ([key, load]: (typeof LOADS)[number]) => {
     // The loads report their own failures; nothing is left to catch here.
     Promise.resolve(load(dispatch))
       .catch(() => undefined)
       .finally(() => noteLoadEnded(key, token));
-  }
+  };
+  // The catalogue's four, then the customer's own four in the next task, so
+  // that starting eight requests is not one long block of work in the browser.
+  // A session that ended in between starts none of its own.
+  LOADS.slice(0, CATALOGUE_LOADS).forEach(start);
+  const current = sameSession();
+  inNextTask(() => {
+    if (current()) LOADS.slice(CATALOGUE_LOADS).forEach(start);
+  });
 }
 
 /**

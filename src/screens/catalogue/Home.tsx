@@ -3,7 +3,15 @@
 // categories, the first brands and the first products. It only reads the
 // store; a pull reloads products and brands in the background.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useDeferredValue, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +32,7 @@ import {
 } from '@/navigation/routes';
 import { useFirstLoadEnded } from '@/navigation/firstLoads';
 import { getAllBrands, getAllProducts } from '@/services/catalogue';
+import type { Product } from '@/services/records';
 import { useAppDispatch, useAppSelector, type ListState } from '@/store';
 import { asList, selectCustomer, selectPromotionList } from '@/store/selectors';
 import {
@@ -71,25 +80,10 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
   const tokens = useTokens();
   const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
-  const promotions = useAppSelector(selectPromotionList);
-  const categories = sectionContent(
-    useAppSelector((s) => s.categoryState),
-    useFirstLoadEnded('categoryState'),
-  );
-  const brands = sectionContent(
-    useAppSelector((s) => s.brandState),
-    useFirstLoadEnded('brandState'),
-  );
-  const products = sectionContent(
-    useAppSelector((s) => s.productState),
-    useFirstLoadEnded('productState'),
-  );
-  const categoryKeys = recordKeys(categories.kind === 'list' ? categories.list : []);
-  const brandKeys = recordKeys(brands.kind === 'list' ? brands.list : []);
-  const productKeys = recordKeys(products.kind === 'list' ? products.list : []);
-  // The sections under the banner are drawn in a pass of their own, which
-  // React may interrupt, so that the first showing of the tabs and the top of
-  // home is not one long block of work for the browser.
+  // What lies under the search entry is drawn in passes of its own, which
+  // React may interrupt: first the banner, then the sections. The first
+  // showing of the tabs and of home is then a few short blocks of work for
+  // the browser, not one long one.
   const sectionsDrawn = useDeferredValue(true, false);
 
   const fullName = typeof customer?.full_name === 'string' ? customer.full_name : '';
@@ -98,18 +92,6 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
     void getAllProducts(dispatch);
     void getAllBrands(dispatch);
   };
-
-  const banner: BannerNavigator = {
-    navigate: (route, params) =>
-      openScreen(navigation, route, params as MainStackParamList['viewallpromotionbrands']),
-  };
-
-  const indicator = <RefreshLoading color={tokens.accent} />;
-  const noData = (
-    <Typography color={tokens.text.muted} style={styles.noData}>
-      {NO_DATA_TEXT}
-    </Typography>
-  );
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
@@ -167,80 +149,10 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
         </View>
 
         <MainContent fill={false}>
-          <SlidingImageBackground images={promotions} navigation={banner} />
-
           {sectionsDrawn ? (
             <>
-              <Section title="Shop By Category">
-                {categories.kind === 'loading' ? indicator : null}
-                {categories.kind === 'list' ? (
-                  <View style={styles.categories}>
-                    {categories.list.map((category, index) => (
-                      <CategoryCard
-                        key={categoryKeys[index]}
-                        id={category.id}
-                        name={category.name}
-                        category_image={category.category_image}
-                        active={category.active}
-                        onPress={() =>
-                          openScreen(navigation, GETPRODUCTSBYCATEGORY, {
-                            id: category.id,
-                            name: category.name,
-                          })
-                        }
-                      />
-                    ))}
-                  </View>
-                ) : null}
-              </Section>
-
-              <Section
-                title="Shop By Brands"
-                onSeeAll={() => openScreen(navigation, VIEWALLBRANDS)}
-              >
-                {brands.kind === 'loading' ? indicator : null}
-                {brands.kind === 'empty' ? noData : null}
-                {brands.kind === 'list' ? (
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                    {brands.list.slice(0, HOME_STRIP_LENGTH).map((brand, index) => (
-                      <Brand
-                        key={brandKeys[index]}
-                        name={brand.name}
-                        brand_image={brand.brand_image}
-                        size="small"
-                        onPress={() =>
-                          openScreen(navigation, GETPRODUCTSBYBRANDS, {
-                            id: brand.id,
-                            name: brand.name,
-                          })
-                        }
-                      />
-                    ))}
-                  </ScrollView>
-                ) : null}
-              </Section>
-
-              <Section
-                title="Featured Products"
-                onSeeAll={() => openScreen(navigation, ALLPRODUCTS)}
-              >
-                {products.kind === 'loading' ? indicator : null}
-                {products.kind === 'empty' ? noData : null}
-                {products.kind === 'list' ? (
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                    {products.list.slice(0, HOME_STRIP_LENGTH).map((product, index) => (
-                      <ProductItem
-                        key={productKeys[index]}
-                        name={product.name}
-                        price={product.price}
-                        image={product.image}
-                        quantity={product.quantity}
-                        onPress={() => openScreen(navigation, PRODUCTSDETAILS, { ...product })}
-                      />
-                    ))}
-                  </ScrollView>
-                ) : null}
-              </Section>
+              <PromotionBanner navigation={navigation} />
+              <LaterSections navigation={navigation} />
             </>
           ) : null}
         </MainContent>
@@ -248,6 +160,170 @@ export function Home({ navigation }: TabScreenProps<'HOME'>) {
     </SafeAreaView>
   );
 }
+
+// Each part below reads its own sub-state, so an answer of the tab refresh
+// redraws the part that shows it and leaves the rest of home as it is.
+
+type HomeNavigation = TabScreenProps<'HOME'>['navigation'];
+
+/** The sections, drawn once the pass that brought this in has been committed. */
+function LaterSections({ navigation }: { navigation: HomeNavigation }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? (
+    <>
+      <CategorySection navigation={navigation} />
+      <BrandSection navigation={navigation} />
+      <ProductSection navigation={navigation} />
+    </>
+  ) : null;
+}
+
+const PromotionBanner = memo(function PromotionBanner({
+  navigation,
+}: {
+  navigation: HomeNavigation;
+}) {
+  const promotions = useAppSelector(selectPromotionList);
+  const banner = useMemo<BannerNavigator>(
+    () => ({
+      navigate: (route, params) =>
+        openScreen(navigation, route, params as MainStackParamList['viewallpromotionbrands']),
+    }),
+    [navigation],
+  );
+  return <SlidingImageBackground images={promotions} navigation={banner} />;
+});
+
+function SectionIndicator() {
+  const tokens = useTokens();
+  return <RefreshLoading color={tokens.accent} />;
+}
+
+function NoData() {
+  const tokens = useTokens();
+  return (
+    <Typography color={tokens.text.muted} style={styles.noData}>
+      {NO_DATA_TEXT}
+    </Typography>
+  );
+}
+
+const CategorySection = memo(function CategorySection({
+  navigation,
+}: {
+  navigation: HomeNavigation;
+}) {
+  const categories = sectionContent(
+    useAppSelector((s) => s.categoryState),
+    useFirstLoadEnded('categoryState'),
+  );
+  const categoryKeys = recordKeys(categories.kind === 'list' ? categories.list : []);
+  return (
+    <Section title="Shop By Category">
+      {categories.kind === 'loading' ? <SectionIndicator /> : null}
+      {categories.kind === 'list' ? (
+        <View style={styles.categories}>
+          {categories.list.map((category, index) => (
+            <CategoryCard
+              key={categoryKeys[index]}
+              id={category.id}
+              name={category.name}
+              category_image={category.category_image}
+              active={category.active}
+              onPress={() =>
+                openScreen(navigation, GETPRODUCTSBYCATEGORY, {
+                  id: category.id,
+                  name: category.name,
+                })
+              }
+            />
+          ))}
+        </View>
+      ) : null}
+    </Section>
+  );
+});
+
+const BrandSection = memo(function BrandSection({ navigation }: { navigation: HomeNavigation }) {
+  const brands = sectionContent(
+    useAppSelector((s) => s.brandState),
+    useFirstLoadEnded('brandState'),
+  );
+  const brandKeys = recordKeys(brands.kind === 'list' ? brands.list : []);
+  return (
+    <Section title="Shop By Brands" onSeeAll={() => openScreen(navigation, VIEWALLBRANDS)}>
+      {brands.kind === 'loading' ? <SectionIndicator /> : null}
+      {brands.kind === 'empty' ? <NoData /> : null}
+      {brands.kind === 'list' ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {brands.list.slice(0, HOME_STRIP_LENGTH).map((brand, index) => (
+            <Brand
+              key={brandKeys[index]}
+              name={brand.name}
+              brand_image={brand.brand_image}
+              size="small"
+              onPress={() =>
+                openScreen(navigation, GETPRODUCTSBYBRANDS, {
+                  id: brand.id,
+                  name: brand.name,
+                })
+              }
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </Section>
+  );
+});
+
+const ProductSection = memo(function ProductSection({
+  navigation,
+}: {
+  navigation: HomeNavigation;
+}) {
+  const products = sectionContent(
+    useAppSelector((s) => s.productState),
+    useFirstLoadEnded('productState'),
+  );
+  // Every tab refresh empties the products while they reload. The cards last
+  // drawn stay in the page meanwhile, hidden, so that the reload neither tears
+  // them down nor builds them anew when the products come back.
+  const [drawn, setDrawn] = useState<readonly Product[]>([]);
+  if (products.kind === 'list' && products.list !== drawn) setDrawn(products.list);
+  const strip = products.kind === 'list' ? products.list : drawn;
+  // The same cards while the list is the same: hiding them draws none again.
+  const cards = useMemo(() => {
+    const productKeys = recordKeys(strip);
+    return strip
+      .slice(0, HOME_STRIP_LENGTH)
+      .map((product, index) => (
+        <ProductItem
+          key={productKeys[index]}
+          name={product.name}
+          price={product.price}
+          image={product.image}
+          quantity={product.quantity}
+          onPress={() => openScreen(navigation, PRODUCTSDETAILS, { ...product })}
+        />
+      ));
+  }, [strip, navigation]);
+  return (
+    <Section title="Featured Products" onSeeAll={() => openScreen(navigation, ALLPRODUCTS)}>
+      {products.kind === 'loading' ? <SectionIndicator /> : null}
+      {products.kind === 'empty' ? <NoData /> : null}
+      {strip.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={products.kind === 'list' ? undefined : styles.hidden}
+        >
+          {cards}
+        </ScrollView>
+      ) : null}
+    </Section>
+  );
+});
 
 function Section({
   title,
@@ -301,4 +377,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   categories: { flexDirection: 'row', justifyContent: 'space-evenly' },
   noData: { marginTop: spaceSteps.lg },
+  hidden: { display: 'none' },
 });
