@@ -89,7 +89,8 @@ test.describe('wallet', () => {
     await cancelled.click();
     await expect(page.getByRole('heading', { name: 'RCP204517' })).toBeVisible();
     await expect(page.getByText('Transfer reversed by the bank')).toBeVisible();
-    await expect(page.getByText('Cancelled', { exact: true })).toHaveCSS(
+    // The orders tab, drawn out of sight, has a cancelled order of its own.
+    await expect(page.getByText('Cancelled', { exact: true }).filter({ visible: true })).toHaveCSS(
       'color',
       'rgb(221, 34, 34)',
     );

@@ -1,7 +1,8 @@
 // The web build loads its code on demand: the sign-in flow draws from the
 // entry bundle alone, the signed-in app is a file of its own that is fetched
 // while the login screen shows, and a file that fails to arrive shows the
-// screen's "Try again", which fetches it anew once the network is back.
+// screen's "Try again", which fetches it anew once the network is back. Once
+// home has painted, the orders tab is fetched and drawn out of sight.
 import { expect, test, type Page } from '@playwright/test';
 
 import { reachLogin, signIn, snap } from './support';
@@ -88,6 +89,25 @@ test('the signed-in app is fetched while the login screen shows', async ({ page 
   await page.route(SHARED_FILE, (route) => route.abort('internetdisconnected'));
   await signIn(page, demoCustomer.phone, demoCustomer.password);
   await expect(page.getByText(greeting)).toBeVisible();
+});
+
+test('once home has painted, the orders tab is drawn ahead, so its first press needs no code', async ({
+  page,
+}) => {
+  await reachLogin(page);
+  await signIn(page, demoCustomer.phone, demoCustomer.password);
+  await expect(page.getByText(greeting)).toBeVisible();
+  // Text, which a locator finds also out of sight.
+  const orders = page.getByText('My Orders', { exact: true });
+  // In the page, out of sight, before any press.
+  await expect(orders).toBeAttached();
+  await expect(orders).toBeHidden();
+  // From here no code arrives: a tab still to be fetched would show "Try again".
+  await page.route(SCRIPT, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'ORDERS' }).click();
+  await expect(orders).toBeVisible();
+  await expect(page.getByTestId('screen-recovery').filter({ visible: true })).toHaveCount(0);
+  await snap(page, 'orders-drawn-ahead');
 });
 
 for (const [what, file] of [

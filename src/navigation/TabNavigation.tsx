@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   BottomTabBar,
@@ -8,6 +8,7 @@ import {
 import { View } from 'react-native';
 
 import { hideInactiveTabs } from '@/platform/inactiveTabs';
+import { preloadTabsWhenIdle } from '@/platform/tabPreload';
 import { useNavScreenOptions } from '@/ui';
 import { areaTabs } from '@/screens';
 import { HOME_SCREEN, type TabParamList, type TabRouteName } from './routes';
@@ -34,8 +35,22 @@ const tabs: readonly { name: TabRouteName; icon: Glyph; component: ComponentType
   { name: 'PROFILE', icon: 'person', component: tabScreen('PROFILE') },
 ];
 
+/**
+ * The tabs mounted ahead of their first press where the platform does so: the
+ * orders, which a returning customer most likely opens next and which draw
+ * from the store alone. Each costs a drawing in the first seconds, so the
+ * others wait for their press (the wallet also asks the server for its
+ * deposits as it mounts).
+ */
+const PRELOADED_TABS: readonly TabRouteName[] = ['ORDERS'];
+
 /** The tab bar as the app's navigation landmark, beside each tab's banner and main. */
 function TabBar(props: BottomTabBarProps) {
+  const { navigation } = props;
+  useEffect(
+    () => preloadTabsWhenIdle(PRELOADED_TABS, (tab) => navigation.preload(tab)),
+    [navigation],
+  );
   return (
     <View role="navigation">
       <BottomTabBar {...props} />
