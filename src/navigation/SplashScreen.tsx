@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { VersionCheck } from '@/app/VersionCheck';
+import { loadIconFontWhenIdle } from '@/platform/iconFont';
 import { Button, Popup, sizes, spaceY, Typography, useTokens } from '@/ui';
 import { readOnboardedAhead } from './onboardedFlag';
 import type { RootScreenProps } from './routes';
@@ -23,6 +24,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const tokens = useTokens();
   const [sheetOpen, setSheetOpen] = useState(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(loadIconFontWhenIdle, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setSheetOpen(true), SHEET_DELAY_MS);
