@@ -4,7 +4,7 @@
 // more (the phones keep the kit's own sizes).
 import { expect, test, type Page } from '@playwright/test';
 
-import { reachLogin, shownButton, signIn, snap } from './support';
+import { cartWithAProduct, reachLogin, shownButton, signIn, snap } from './support';
 import { demoCustomer } from '../server/src/sampleData';
 
 const LEAST = 16;
@@ -56,12 +56,7 @@ test('every text field draws its text at 16 px or more, so iOS Safari never zoom
   expectNoZoom(await fieldSizes(page), 'search');
   await shownButton(page, 'Go back').click();
 
-  await page
-    .getByRole('button', { name: /in stock$/ })
-    .first()
-    .click();
-  await shownButton(page, 'Add to Cart').click();
-  await shownButton(page, 'View In Cart').click();
+  await cartWithAProduct(page);
   const cart = await fieldSizes(page);
   expect(Object.keys(cart)).toContain('Promo Code');
   expectNoZoom(cart, 'cart');

@@ -8,7 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { escapes, linesWithoutHeight } from './frames';
 import { screenshotPixels } from './screenshotPixels';
-import { reachLogin, shownButton, signIn, snap } from './support';
+import { cartWithAProduct, reachLogin, shownButton, signIn, snap } from './support';
 import { fontsDrawing, launchWithFont } from './systemFonts';
 import { demoCustomer } from '../server/src/sampleData';
 
@@ -33,17 +33,6 @@ async function expectAllInside(boxes: Locator, screen: string) {
       .soft(await box.evaluate(linesWithoutHeight), `${screen}, #${index + 1}: lines`)
       .toEqual([]);
   }
-}
-
-/** From home: a product in stock, added to the cart; ends on the cart. */
-async function cartWithAProduct(page: Page) {
-  await page
-    .getByRole('button', { name: /in stock$/ })
-    .first()
-    .click();
-  await shownButton(page, 'Add to Cart').click();
-  await shownButton(page, 'View In Cart').click();
-  await expect(page.locator('[data-testid^="cart-item-"]').first()).toBeVisible();
 }
 
 /** Opens the payment sheet from the cart; gives its panel once it has slid in. */

@@ -75,6 +75,17 @@ export async function signIn(page: Page, phone: string, password: string): Promi
 export const shownButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+/** From home: a product in stock, added to the cart; ends on the cart. */
+export async function cartWithAProduct(page: Page) {
+  await page
+    .getByRole('button', { name: /in stock$/ })
+    .first()
+    .click();
+  await shownButton(page, 'Add to Cart').click();
+  await shownButton(page, 'View In Cart').click();
+  await expect(page.locator('[data-testid^="cart-item-"]').first()).toBeVisible();
+}
+
 /** From home: the search screen with `text` typed; gives its first result's button. */
 export async function firstSearchResult(page: Page, text: string) {
   await page.getByRole('search').click();
